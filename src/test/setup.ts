@@ -1,0 +1,2 @@
+// Shared set-up of the unit and component tests.
+(globalThis as { __DEV__?: boolean }).__DEV__ = true;
