@@ -1,0 +1,7 @@
+import { expect, test } from './harness';
+
+test('the production build loads in Chromium', async ({ page, api }) => {
+  expect(api.url).toMatch(/^http:\/\/127\.0\.0\.1:/);
+  await page.goto('/');
+  await expect(page.getByText('Tavu')).toBeVisible();
+});

@@ -1,0 +1,23 @@
+// Test pages of the browser suite: each e2e/pages/*.html mounts a small screen tree with the
+// app's own platform layers, built with the same settings as the app.
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, mergeConfig } from 'vite';
+import appConfig from '../vite.config';
+
+const pages = resolve(import.meta.dirname, 'pages');
+const input = Object.fromEntries(
+  readdirSync(pages)
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => [f.replace(/\.html$/, ''), resolve(pages, f)]),
+);
+
+export default mergeConfig(
+  appConfig,
+  defineConfig({
+    root: pages,
+    base: '/pages/',
+    publicDir: false,
+    build: { outDir: resolve(import.meta.dirname, '.build/pages'), emptyOutDir: true, rollupOptions: { input } },
+  }),
+);
