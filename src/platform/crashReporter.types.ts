@@ -1,0 +1,4 @@
+export interface CrashReporterState {
+  address: string;
+  userId: string | null;
+}
