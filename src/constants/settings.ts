@@ -4,7 +4,8 @@
 
 type Env = Record<string, string | boolean | undefined>;
 
-const env: Env = (import.meta as { env?: Env }).env ?? {};
+// Written out as `import.meta.env` so that Vite and Vitest replace it.
+const env: Env = (import.meta.env as Env | undefined) ?? {};
 
 function read(name: string, fallback: string): string {
   const value = env[name];
