@@ -1,0 +1,2 @@
+export { ICON_FAMILIES, type IconFamily, isIconFamily } from './families';
+export { Icon, type IconProps } from './Icon';
