@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { getApartmentsString } from '../constants/apartments';
+import { Colors } from '../constants/colors';
+import { type DateInput, DateFormatFromNow } from '../utils/dates';
+import { Avatar } from './Avatar';
+import type { ContentAuthor } from './PostAuthor';
+
+export type CommentRecord = {
+  /** The comment's text. */
+  comment?: string | null;
+  /** "PUBLISHED" or "HIDDEN". */
+  status?: string | null;
+  insertedAt?: DateInput;
+  createdBy?: ContentAuthor | null;
+};
+
+export type CommentItemProps = {
+  comment?: CommentRecord | null;
+  /** The complex of the news item or petition. */
+  complexId?: string | null;
+};
+
+export const HIDDEN_COMMENT_NOTICE = 'Comentario oculto por incumplimiento de las normas.';
+
+function firstWord(text: unknown): string {
+  return typeof text === 'string' ? text.split(' ')[0] : '';
+}
+
+/** The first word of the first name, a blank, and the first word of the last name ("María Pérez"). */
+export function getFirstNames(firstName?: string | null, lastName?: string | null): string {
+  let names = '';
+  if (firstName) names += `${firstWord(firstName)} `;
+  if (lastName) names += firstWord(lastName);
+  return names;
+}
+
+/** One entry of a comment list; a hidden comment shows a notice in place of its text, dimmed. */
+export function CommentItem({ comment, complexId }: CommentItemProps) {
+  const author = comment?.createdBy;
+  const hidden = comment?.status === 'HIDDEN';
+  const apartments =
+    author?.relatedApartmentRoles && complexId ? getApartmentsString(author.relatedApartmentRoles, complexId) : false;
+  return (
+    <View style={[styles.entry, hidden ? styles.hidden : null]}>
+      <View style={styles.separator} />
+      <View style={styles.row}>
+        <Avatar size={40} source={author?.avatar} first={author?.firstName} last={author?.lastName} hash={author?.id} />
+        <View style={styles.column}>
+          <Text style={styles.names}>{getFirstNames(author?.firstName, author?.lastName)}</Text>
+          {apartments ? <Text style={styles.apartments}>{apartments}</Text> : null}
+          <Text style={styles.time}>{DateFormatFromNow(comment?.insertedAt)}</Text>
+          {hidden ? (
+            <Text style={[styles.text, styles.notice]}>{HIDDEN_COMMENT_NOTICE}</Text>
+          ) : (
+            <Text style={styles.text}>{typeof comment?.comment === 'string' ? comment.comment : ''}</Text>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { marginVertical: 10 },
+  hidden: { opacity: 0.6 },
+  separator: { height: 1, backgroundColor: '#f5f5f5' },
+  row: { flexDirection: 'row', marginLeft: 15, marginTop: 15 },
+  column: { flex: 1, marginLeft: 10 },
+  names: { fontSize: 17, color: Colors.textDark, paddingRight: 90 },
+  apartments: { position: 'absolute', top: 0, right: 10, fontSize: 15, color: Colors.textDark },
+  time: { fontSize: 12, color: '#97abb5' },
+  text: { fontSize: 15, color: Colors.textDarker, marginRight: 15 },
+  notice: { fontStyle: 'italic' },
+});

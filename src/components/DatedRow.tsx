@@ -1,0 +1,136 @@
+import type { ComponentProps } from 'react';
+import { Image, type ImageURISource, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Colors } from '../constants/colors';
+import { Icon } from '../platform/icons';
+import { type DateInput, DateFormatCalendarDayName, DateFormatCalendarDayNumber } from '../utils/dates';
+import { Avatar, type AvatarSource } from './Avatar';
+import { isSafeImageUri } from './safeUri';
+
+type IconFamily = ComponentProps<typeof Icon>['family'];
+
+/** A user as `iconType` "avatar" takes it. */
+export type DatedRowUser = {
+  id?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  avatar?: AvatarSource;
+};
+
+export type DatedRowProps<Id = string> = {
+  /** The item's id, handed back to `action` on a tap. */
+  id?: Id;
+  action: (id: Id | undefined) => unknown;
+  /** The item's date (a server date-time): drives the date column. */
+  date?: DateInput;
+  title?: string | null;
+  desc1?: string | null;
+  desc2?: string | null;
+  /** Colour of the left border; the primary colour when absent. */
+  color?: string | null;
+  /** An icon font's name, "avatar" (`iconName` is then a user) or "img" (`iconName` is then a picture). */
+  iconType?: string | null;
+  iconName?: string | DatedRowUser | ImageURISource | null;
+  /** The card's position in its list. */
+  index?: number;
+  /** The first card of the list (index 0) gets a larger top margin. */
+  paddingTop?: boolean;
+};
+
+const ICON_SIZE = 17;
+
+function pictureUri(picture: DatedRowProps['iconName']): string | undefined {
+  const uri = typeof picture === 'string' ? picture : (picture as ImageURISource | null | undefined)?.uri;
+  return isSafeImageUri(uri) ? uri : undefined;
+}
+
+function TitleMark({ iconType, iconName }: Pick<DatedRowProps, 'iconType' | 'iconName'>) {
+  if (!iconType || !iconName) return null;
+  if (iconType === 'avatar') {
+    if (typeof iconName !== 'object') return null;
+    const user = iconName as DatedRowUser;
+    return <Avatar size={ICON_SIZE} source={user.avatar} first={user.firstName} last={user.lastName} hash={user.id} />;
+  }
+  if (iconType === 'img') {
+    const uri = pictureUri(iconName);
+    return uri ? <Image source={{ uri }} style={styles.picture} /> : null;
+  }
+  if (typeof iconName !== 'string') return null;
+  return <Icon family={iconType as IconFamily} name={iconName} size={ICON_SIZE} color={Colors.textLight} />;
+}
+
+/** A tappable card of one dated item of a list. */
+export function DatedRow<Id = string>(props: DatedRowProps<Id>) {
+  const { id, action, date, title, desc1, desc2, color, iconType, iconName, index, paddingTop } = props;
+  const hasDesc = Boolean(desc1) || Boolean(desc2);
+  const marginTop = index === 0 && paddingTop ? 10 : 5;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      onPress={() => action(id)}
+      style={[styles.card, { marginTop, borderLeftColor: color || Colors.primary }]}
+    >
+      <View style={styles.dateColumn}>
+        <Text style={styles.dayNumber}>{DateFormatCalendarDayNumber(date)}</Text>
+        <Text style={styles.dayName}>{DateFormatCalendarDayName(date)}</Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Text style={styles.title} numberOfLines={hasDesc ? 1 : 2}>
+            {title}
+          </Text>
+          <TitleMark iconType={iconType} iconName={iconName} />
+        </View>
+        {hasDesc ? (
+          <View style={styles.line}>
+            {desc1 ? (
+              <Text style={styles.desc1} numberOfLines={1}>
+                {desc1}
+              </Text>
+            ) : (
+              <View style={styles.spacer} />
+            )}
+            {desc2 ? (
+              <Text style={styles.desc2} numberOfLines={1}>
+                {desc2}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderLeftWidth: 3.5,
+    marginHorizontal: 10,
+    marginBottom: 5,
+    borderRadius: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  dateColumn: {
+    width: 55,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: Colors.textLighter,
+  },
+  dayNumber: { textAlign: 'center', fontSize: 20, color: Colors.textDarker },
+  dayName: { textAlign: 'center', fontSize: 12, color: Colors.textLight },
+  body: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 17, color: Colors.textDarker },
+  desc1: { flex: 1, fontSize: 13, color: Colors.textDark },
+  desc2: { fontSize: 13, color: Colors.textDark, textAlign: 'right', marginLeft: 10 },
+  spacer: { flex: 1 },
+  picture: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: 2 },
+});

@@ -1,0 +1,58 @@
+import type { ComponentProps } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Colors } from '../constants/colors';
+import { Icon } from '../platform/icons';
+
+type IconFamily = ComponentProps<typeof Icon>['family'];
+
+export const EMPTY_STATE_DEFAULT_TEXT = '¡Ups! Aún no hay contenido aquí :(';
+
+export type EmptyStateProps = {
+  /** Icon font of the glyph ("EvilIcons", "MaterialIcons"…); drawn only together with `iconName`. */
+  iconType?: string;
+  iconName?: string;
+  /** A picture of the app's assets, drawn at its own size. */
+  imageSource?: ImageSourcePropType;
+  title?: string;
+  /** The message; the default notice when absent or empty (a blank is kept as it is). */
+  text?: string;
+  /** The button's function; the button shows only together with `actionText`. */
+  action?: () => unknown;
+  actionText?: string;
+};
+
+/** A centred notice in place of content that is not there. */
+export function EmptyState({ iconType, iconName, imageSource, title, text, action, actionText }: EmptyStateProps) {
+  return (
+    <View style={styles.box}>
+      {iconType && iconName ? (
+        <Icon family={iconType as IconFamily} name={iconName} size={50} color={Colors.textLighter} />
+      ) : null}
+      {imageSource ? <Image source={imageSource} /> : null}
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <Text style={styles.text}>{text ? text : EMPTY_STATE_DEFAULT_TEXT}</Text>
+      {action && actionText ? (
+        <TouchableOpacity accessibilityRole="button" onPress={() => action()} style={styles.button}>
+          <Text style={styles.buttonText}>{actionText}</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { fontWeight: 'bold', textAlign: 'center', color: Colors.textDarker, marginTop: 10, fontSize: 17 },
+  text: { textAlign: 'center', color: Colors.textDark, marginTop: 5 },
+  button: {
+    height: 50,
+    marginTop: 20,
+    borderRadius: 5,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    alignSelf: 'stretch',
+  },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,128 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useFormik } from 'formik';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as yup from 'yup';
+import { FormField } from './FormField';
+import { installValidationMessages } from './validationMessages';
+
+afterEach(cleanup);
+
+installValidationMessages();
+
+const schema = yup.object({
+  firstName: yup.string().required().max(20),
+  plate: yup.string().required().min(6).max(6),
+  email: yup.string().email().max(64),
+  year: yup.number().integer().min(1900),
+});
+
+type Values = { firstName: string; plate: string; email: string; year: string };
+
+/** A form wired the way the app's forms wire their fields. */
+function ProfileForm({ onPick }: { onPick?: () => void }) {
+  const form = useFormik<Values>({
+    initialValues: { firstName: '', plate: '', email: '', year: '' },
+    validationSchema: schema,
+    onSubmit: () => {},
+  });
+  const field = (name: keyof Values) => ({
+    name,
+    value: form.values[name],
+    onChange: (key: string | undefined, text: string) => form.setFieldValue(key as string, text),
+    onTouch: (key: string | undefined) => form.setFieldTouched(key as string),
+    error: form.touched[name] ? form.errors[name] : undefined,
+  });
+  return (
+    <>
+      <FormField label="Nombres*" {...field('firstName')} />
+      <FormField label="Placa" {...field('plate')} />
+      <FormField label="Correo" {...field('email')} />
+      <FormField label="Año" keyboardType="numeric" {...field('year')} />
+      <FormField label="¿Cuánto tiempo tendrá para ingresar?" value="" customAction={onPick} />
+    </>
+  );
+}
+
+describe('FormField in a form', () => {
+  it('shows a field’s message only once the field has been touched', async () => {
+    render(<ProfileForm />);
+    const input = screen.getByLabelText('Nombres*');
+    fireEvent.change(input, { target: { value: 'Ana María de los Ángeles' } });
+    expect(screen.queryByText('No puede tener más de 20 caracteres.')).toBeNull();
+    fireEvent.blur(input);
+    expect(await screen.findByText('No puede tener más de 20 caracteres.')).toBeTruthy();
+    // The other, untouched empty fields still show nothing.
+    expect(screen.queryByText('Este campo es obligatorio.')).toBeNull();
+  });
+
+  it.each([
+    ['Nombres*', '', 'Este campo es obligatorio.'],
+    ['Placa', 'ABC12', 'Debe tener 6 o más caracteres.'],
+    ['Placa', 'ABC1234', 'No puede tener más de 6 caracteres.'],
+    ['Correo', 'ana@', 'Debes poner un correo electrónico válido'],
+    ['Año', '1999.5', 'Sebe ser un número entero'],
+    ['Año', 'dos mil', 'Debes insertar un número'],
+  ])('%s holding %j shows %j after leaving it', async (label, text, message) => {
+    render(<ProfileForm />);
+    const input = screen.getByLabelText(label);
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: text } });
+    fireEvent.blur(input);
+    expect(await screen.findByText(message)).toBeTruthy();
+  });
+
+  it('draws captions upper-cased, accents and asterisks included', () => {
+    render(<ProfileForm />);
+    expect(screen.getByText('NOMBRES*')).toBeTruthy();
+    expect(screen.getByText('¿CUÁNTO TIEMPO TENDRÁ PARA INGRESAR?')).toBeTruthy();
+  });
+
+  it('a tap-to-pick field calls its action and never edits nor reports a touch', () => {
+    const onPick = vi.fn();
+    const onChange = vi.fn();
+    const onTouch = vi.fn();
+    render(
+      <FormField
+        label="Tipo"
+        name="type"
+        value="Domicilio"
+        customAction={onPick}
+        onChange={onChange}
+        onTouch={onTouch}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Tipo' }));
+    expect(onPick).toHaveBeenCalledTimes(1);
+    const input = screen.getByDisplayValue('Domicilio');
+    expect(input.hasAttribute('readonly')).toBe(true);
+    fireEvent.change(input, { target: { value: 'Otro' } });
+    fireEvent.blur(input);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(onTouch).not.toHaveBeenCalled();
+  });
+});
+
+describe('FormField colours', () => {
+  const captionColour = () => (screen.getByText('NOMBRES*') as HTMLElement).style.color;
+  const underline = () => (screen.getByLabelText('Nombres*').parentElement as HTMLElement).style.borderBottomColor;
+
+  it.each([
+    ['no error', undefined, 'rgb(91, 105, 115)', 'rgb(208, 208, 208)'],
+    ['an empty error', '', 'rgb(91, 105, 115)', 'rgb(208, 208, 208)'],
+    ['an error', 'Este campo es obligatorio.', 'rgb(255, 0, 0)', 'rgb(255, 0, 0)'],
+  ])('with %s, caption and underline are idle or red', (_case, error, caption, line) => {
+    render(<FormField label="Nombres*" error={error} />);
+    expect(captionColour()).toBe(caption);
+    expect(underline()).toBe(line);
+    expect(screen.queryByText('Este campo es obligatorio.') !== null).toBe(Boolean(error));
+  });
+
+  it('takes the primary colour while focused, and the idle one again after', () => {
+    render(<FormField label="Nombres*" />);
+    const input = screen.getByLabelText('Nombres*');
+    fireEvent.focus(input);
+    expect([captionColour(), underline()]).toEqual(['rgb(38, 112, 202)', 'rgb(38, 112, 202)']);
+    fireEvent.blur(input);
+    expect([captionColour(), underline()]).toEqual(['rgb(91, 105, 115)', 'rgb(208, 208, 208)']);
+  });
+});
