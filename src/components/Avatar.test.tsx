@@ -39,7 +39,11 @@ describe('getNameInitials', () => {
 
 describe('Avatar', () => {
   it.each([
-    ['an avatar record', { urls: { thumb: 'https://files.tavu.test/a/thumb.jpg' } }, 'https://files.tavu.test/a/thumb.jpg'],
+    [
+      'an avatar record',
+      { urls: { thumb: 'https://files.tavu.test/a/thumb.jpg' } },
+      'https://files.tavu.test/a/thumb.jpg',
+    ],
     ['a plain address', 'http://127.0.0.1:4000/files/7/thumb', 'http://127.0.0.1:4000/files/7/thumb'],
   ])('with %s draws the picture as a circle', (_case, source, address) => {
     const { container } = render(<Avatar source={source} first="Ana" last="Pérez" hash="VXNlcjox" size={50} />);

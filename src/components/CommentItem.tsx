@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getApartmentsString } from '../constants/apartments';
 import { Colors } from '../constants/colors';
-import { type DateInput, DateFormatFromNow } from '../utils/dates';
+import { DateFormatFromNow, type DateInput } from '../utils/dates';
 import { Avatar } from './Avatar';
 import type { ContentAuthor } from './PostAuthor';
 

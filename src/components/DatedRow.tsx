@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { Image, type ImageURISource, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../constants/colors';
 import { Icon } from '../platform/icons';
-import { type DateInput, DateFormatCalendarDayName, DateFormatCalendarDayNumber } from '../utils/dates';
+import { DateFormatCalendarDayName, DateFormatCalendarDayNumber, type DateInput } from '../utils/dates';
 import { Avatar, type AvatarSource } from './Avatar';
 import { isSafeImageUri } from './safeUri';
 

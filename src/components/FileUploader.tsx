@@ -132,7 +132,9 @@ export function FileUploader({
   return (
     <TouchableOpacity accessibilityRole="button" testID="file-uploader" onPress={onPress} style={[styles.tile, shape]}>
       {before ? <Image source={before} style={[StyleSheet.absoluteFill, shape]} /> : null}
-      {pickedUri ? <Image testID="file-uploader-picked" source={{ uri: pickedUri }} style={[StyleSheet.absoluteFill, shape]} /> : null}
+      {pickedUri ? (
+        <Image testID="file-uploader-picked" source={{ uri: pickedUri }} style={[StyleSheet.absoluteFill, shape]} />
+      ) : null}
       <View style={[StyleSheet.absoluteFill, styles.veil, shape, state.uploading ? styles.veilBusy : null]}>
         {state.uploading ? (
           <ActivityIndicator testID="file-uploader-spinner" color={Colors.primary} />

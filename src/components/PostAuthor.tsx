@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import { type ApartmentRoleConnection, getApartmentsString } from '../constants/apartments';
 import { ComplexRoles, type RoleConnection, userHasComplexRole } from '../constants/roles';
+import { DateFormatCalendar, type DateInput } from '../utils/dates';
 import { EnumToValue } from '../utils/enums';
-import { type DateInput, DateFormatCalendar } from '../utils/dates';
 import { Avatar, type AvatarSource } from './Avatar';
 
 /** The author as the `UserPofile` fragment selects it, with the apartment roles where the screen asks for them. */

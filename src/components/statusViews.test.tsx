@@ -65,9 +65,7 @@ describe('NoExist', () => {
     const { container } = render(<NoExist />);
     expect(screen.getByText('No podemos encontrar lo que solicitas')).toBeTruthy();
     expect(
-      screen.getByText(
-        'Lo sentimos, es posible que el contenido haya sido eliminado o ya no tengas acceso a el.',
-      ),
+      screen.getByText('Lo sentimos, es posible que el contenido haya sido eliminado o ya no tengas acceso a el.'),
     ).toBeTruthy();
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(/ghost\.png$/);
     expect(screen.queryByRole('button')).toBeNull();

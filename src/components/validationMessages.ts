@@ -2,7 +2,7 @@ import { type LocaleObject, setLocale } from 'yup';
 
 const numberDefault = 'Debes insertar un número';
 
-/** The Spanish messages of the forms' schema validation. `${min}` and `${max}` become the rule's bound. */
+/** The Spanish messages of the forms' schema validation; a bound is written in digits. */
 export const validationMessages = {
   mixed: {
     default: 'No es válido.',
@@ -12,14 +12,14 @@ export const validationMessages = {
   },
   string: {
     email: 'Debes poner un correo electrónico válido',
-    min: 'Debe tener ${min} o más caracteres.',
-    max: 'No puede tener más de ${max} caracteres.',
+    min: ({ min }: { min: number }) => `Debe tener ${min} o más caracteres.`,
+    max: ({ max }: { max: number }) => `No puede tener más de ${max} caracteres.`,
   },
   number: {
     default: numberDefault,
     integer: 'Sebe ser un número entero',
-    min: 'Debe ser mayor o igual a ${min}.',
-    max: 'Debe ser menor o igual a ${max}.',
+    min: ({ min }: { min: number }) => `Debe ser mayor o igual a ${min}.`,
+    max: ({ max }: { max: number }) => `Debe ser menor o igual a ${max}.`,
   },
 } as const;
 
