@@ -1,0 +1,94 @@
+// The bottom tab bar: one item per tab with its picture and title, tinted with the colours of the
+// options, a badge while its text is not empty, and the current tab marked as selected.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { OS } from '../os';
+import { imageProps } from './images';
+import type { Options } from './types';
+
+export interface TabItem {
+  key: string;
+  options: NonNullable<Options['bottomTab']>;
+}
+
+interface Props {
+  os: OS;
+  items: TabItem[];
+  current: number;
+  bar: NonNullable<Options['bottomTabs']>;
+  onSelect(index: number): void;
+}
+
+const look = {
+  android: { height: 56, iconColor: '#757575', selected: '#212121' },
+  ios: { height: 49, iconColor: '#8e8e93', selected: '#007aff' },
+};
+
+export function TabBar({ os, items, current, bar, onSelect }: Props) {
+  const mode = bar.titleDisplayMode ?? (os === 'android' && items.length > 3 ? 'showWhenActive' : 'alwaysShow');
+  return (
+    <View
+      role="tablist"
+      style={[styles.bar, { height: look[os].height, backgroundColor: bar.backgroundColor ?? '#ffffff' }]}
+    >
+      {items.map(({ key, options: tab }, index) => {
+        const selected = index === current;
+        const iconColor = selected
+          ? (tab.selectedIconColor ?? look[os].selected)
+          : (tab.iconColor ?? look[os].iconColor);
+        const textColor = selected
+          ? (tab.selectedTextColor ?? look[os].selected)
+          : (tab.textColor ?? look[os].iconColor);
+        const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
+        const showTitle = mode === 'alwaysShow' || (mode === 'showWhenActive' && selected);
+        return (
+          <Pressable
+            key={key}
+            role="tab"
+            aria-selected={selected}
+            aria-label={tab.badge ? `${tab.text ?? ''} (${tab.badge})` : tab.text}
+            testID={tab.testID}
+            onPress={() => onSelect(index)}
+            style={styles.item}
+          >
+            <View>
+              {icon ? <Image {...imageProps(icon)} style={[styles.icon, { tintColor: iconColor }]} /> : null}
+              {tab.badge ? (
+                <View style={[styles.badge, { backgroundColor: tab.badgeColor ?? '#ff3b30' }]}>
+                  <Text style={styles.badgeText}>{tab.badge}</Text>
+                </View>
+              ) : null}
+            </View>
+            {showTitle && tab.text ? (
+              <Text
+                numberOfLines={1}
+                style={[os === 'ios' ? styles.titleIOS : styles.titleAndroid, { color: textColor }]}
+              >
+                {tab.text}
+              </Text>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#c8c7cc' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
+  icon: { width: 24, height: 24 },
+  titleAndroid: { fontSize: 12, marginTop: 2 },
+  titleIOS: { fontSize: 10, fontWeight: '500', marginTop: 2 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    left: 16,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', fontSize: 11, fontWeight: '600' },
+});

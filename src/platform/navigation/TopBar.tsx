@@ -1,0 +1,272 @@
+// The bar above a screen of a stack, drawn the way the chosen OS draws it: on Android a 56 high
+// bar with a back arrow, the title at the left, actions at the right and the buttons marked
+// "never" in an overflow menu; on iOS a 44 high bar with a back chevron and text, a centred
+// title, system items and the first right button at the far right.
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { OS } from '../os';
+import { imageProps } from './images';
+import type { NavigationInstance } from './navigation';
+import type { Options, TitleComponent, TopBarButton } from './types';
+
+const systemItemLabels: Record<string, string> = { add: 'Añadir', compose: 'Redactar' };
+const defaults = {
+  android: { height: 56, title: '#212121', button: '#212121', elevation: 4 },
+  ios: { height: 44, title: '#000000', button: '#007aff', elevation: 0 },
+};
+
+export function buttonLabel(button: TopBarButton): string {
+  return button.text ?? (button.systemItem ? systemItemLabels[button.systemItem] : undefined) ?? button.id;
+}
+
+interface Props {
+  navigation: NavigationInstance;
+  os: OS;
+  componentId: string;
+  options: Options;
+  /** Set when the screen has one below it in its stack. */
+  onBack?: () => void;
+  backTitle?: string;
+}
+
+export function TopBar({ navigation, os, componentId, options, onBack, backTitle }: Props) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const bar = options.topBar ?? {};
+  const look = defaults[os];
+  const title = bar.title ?? {};
+  const leftButtons = bar.leftButtons ?? [];
+  const rightButtons = bar.rightButtons ?? [];
+  const inMenu = os === 'android' ? rightButtons.filter((b) => b.showAsAction === 'never') : [];
+  const inBar = os === 'android' ? rightButtons.filter((b) => b.showAsAction !== 'never') : rightButtons;
+  const press = (button: TopBarButton) => navigation.pressButton(componentId, button.id);
+  const leftColor = bar.leftButtonColor ?? look.button;
+  const rightColor = bar.rightButtonColor ?? look.button;
+  const showBack = onBack && bar.backButton?.visible !== false && (os === 'android' || leftButtons.length === 0);
+  const backColor = bar.backButton?.color ?? leftColor;
+  const elevation = bar.elevation ?? look.elevation;
+  const component = title.component;
+  const filling = component && component.alignment !== 'center';
+
+  const heading = component ? (
+    <TitleView navigation={navigation} component={component} />
+  ) : (
+    <View style={os === 'ios' ? styles.titleIOS : styles.titleAndroid}>
+      {title.text ? (
+        <Text
+          role="heading"
+          numberOfLines={1}
+          style={[
+            os === 'ios' ? styles.titleTextIOS : styles.titleTextAndroid,
+            { color: title.color ?? look.title },
+            title.fontSize ? { fontSize: title.fontSize } : null,
+          ]}
+        >
+          {title.text}
+        </Text>
+      ) : null}
+      {bar.subtitle?.text ? (
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.subtitle,
+            { color: bar.subtitle.color ?? look.title, fontSize: bar.subtitle.fontSize ?? (os === 'ios' ? 12 : 14) },
+          ]}
+        >
+          {bar.subtitle.text}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const left = (
+    <View style={styles.row}>
+      {showBack ? (
+        <Pressable role="button" aria-label="Atrás" onPress={onBack} style={styles.back} hitSlop={8}>
+          {os === 'ios' ? (
+            <>
+              <Text style={[styles.chevron, { color: backColor }]}>‹</Text>
+              <Text numberOfLines={1} style={[styles.backTitle, { color: backColor }]}>
+                {bar.backButton?.title ?? backTitle ?? 'Atrás'}
+              </Text>
+            </>
+          ) : (
+            <Text style={[styles.arrow, { color: backColor }]}>←</Text>
+          )}
+        </Pressable>
+      ) : null}
+      {leftButtons.map((b) => (
+        <BarButton key={b.id} button={b} os={os} color={leftColor} onPress={press} />
+      ))}
+    </View>
+  );
+
+  const right = (
+    <View style={[styles.row, os === 'ios' && styles.rowReverse]}>
+      {inBar.map((b) => (
+        <BarButton key={b.id} button={b} os={os} color={rightColor} onPress={press} />
+      ))}
+      {inMenu.length ? (
+        <Pressable role="button" aria-label="Más opciones" onPress={() => setMenuOpen(true)} style={styles.button}>
+          <Text style={[styles.overflow, { color: rightColor }]}>⋮</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <>
+      <View
+        style={[
+          styles.bar,
+          { height: look.height, backgroundColor: bar.background?.color ?? '#ffffff' },
+          os === 'android' && elevation > 0 ? shadow(elevation) : null,
+          os === 'ios' && !bar.noBorder
+            ? {
+                borderBottomWidth: bar.borderHeight ?? StyleSheet.hairlineWidth,
+                borderColor: bar.borderColor ?? '#c8c7cc',
+              }
+            : null,
+        ]}
+      >
+        {os === 'ios' && !filling ? (
+          <>
+            <View style={[styles.side, styles.sideLeft]}>{left}</View>
+            <View style={styles.centre}>{heading}</View>
+            <View style={[styles.side, styles.sideRight]}>{right}</View>
+          </>
+        ) : (
+          <>
+            {left}
+            <View style={[styles.fill, !showBack && !leftButtons.length && styles.inset]}>{heading}</View>
+            {right}
+          </>
+        )}
+      </View>
+      {menuOpen ? (
+        <View style={styles.menuLayer}>
+          <Pressable aria-label="Cerrar menú" style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} />
+          <View role="menu" style={[styles.menu, shadow(8)]}>
+            {inMenu.map((b) => (
+              <Pressable
+                key={b.id}
+                role="menuitem"
+                testID={b.testID}
+                disabled={b.enabled === false}
+                onPress={() => {
+                  setMenuOpen(false);
+                  press(b);
+                }}
+                style={styles.menuItem}
+              >
+                <Text style={styles.menuText}>{buttonLabel(b)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function shadow(elevation: number) {
+  return {
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: elevation / 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: elevation,
+  };
+}
+
+function BarButton({
+  button,
+  os,
+  color: barColor,
+  onPress,
+}: {
+  button: TopBarButton;
+  os: OS;
+  color: string;
+  onPress(button: TopBarButton): void;
+}) {
+  const color = button.color ?? barColor;
+  const disabled = button.enabled === false;
+  let content: React.ReactNode;
+  if (os === 'ios' && button.systemItem === 'add') {
+    content = <Text style={[styles.systemAdd, { color }]}>+</Text>;
+  } else if (os === 'ios' && button.systemItem === 'compose') {
+    content = <Text style={[styles.systemCompose, { color }]}>{'\u270E\uFE0E'}</Text>;
+  } else if (button.icon) {
+    content = <Image {...imageProps(button.icon)} style={[styles.icon, { tintColor: color }]} />;
+  } else {
+    content = (
+      <Text numberOfLines={1} style={[os === 'ios' ? styles.buttonTextIOS : styles.buttonTextAndroid, { color }]}>
+        {buttonLabel(button)}
+      </Text>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      aria-label={buttonLabel(button)}
+      testID={button.testID}
+      disabled={disabled}
+      onPress={() => onPress(button)}
+      style={[styles.button, disabled && styles.disabled]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const TitleView = memo(function TitleView({
+  navigation,
+  component,
+}: {
+  navigation: NavigationInstance;
+  component: TitleComponent;
+}) {
+  const Comp = navigation.getComponent(component.name);
+  if (!Comp || !component.id) return null;
+  return <Comp {...component.passProps} componentId={component.id} />;
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', zIndex: 2 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowReverse: { flexDirection: 'row-reverse' },
+  side: { flex: 1, flexBasis: 0, flexDirection: 'row' },
+  sideLeft: { justifyContent: 'flex-start' },
+  sideRight: { justifyContent: 'flex-end' },
+  centre: { maxWidth: '60%', alignItems: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', minWidth: 0 },
+  inset: { marginLeft: 16 },
+  titleAndroid: { justifyContent: 'center' },
+  titleIOS: { alignItems: 'center', justifyContent: 'center' },
+  titleTextAndroid: { fontSize: 20, fontWeight: '500' },
+  titleTextIOS: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  subtitle: { marginTop: 1 },
+  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 44, maxWidth: 140 },
+  arrow: { fontSize: 24, width: 40, textAlign: 'center' },
+  chevron: { fontSize: 34, lineHeight: 36, fontWeight: '300', marginRight: 4, marginTop: -4 },
+  backTitle: { fontSize: 17, flexShrink: 1 },
+  button: { minWidth: 44, minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
+  buttonTextAndroid: { fontSize: 14, fontWeight: '500' },
+  buttonTextIOS: { fontSize: 17 },
+  systemAdd: { fontSize: 32, lineHeight: 34, fontWeight: '300' },
+  systemCompose: { fontSize: 22 },
+  overflow: { fontSize: 22, fontWeight: '700' },
+  icon: { width: 24, height: 24 },
+  menuLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
+  menu: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    minWidth: 180,
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingVertical: 8,
+  },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuText: { fontSize: 16, color: '#212121' },
+});

@@ -1,0 +1,24 @@
+// Which phone OS the app follows. Feature code asks here instead of reading Platform.OS, so both
+// variants of every OS-specific rule can be shown and tested wherever the app runs.
+import { Platform } from 'react-native';
+
+export type OS = 'android' | 'ios';
+
+let chosen: OS | null = null;
+const listeners = new Set<() => void>();
+
+export function getOS(): OS {
+  return chosen ?? (Platform.OS === 'ios' ? 'ios' : 'android');
+}
+
+export function setOS(os: OS): void {
+  if (os === chosen) return;
+  chosen = os;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Calls `listener` after every change made through `setOS`; returns the function that stops it. */
+export function onOSChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

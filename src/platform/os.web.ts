@@ -1,0 +1,47 @@
+// In the browser there is no phone OS: a setting chooses which one the app draws and follows.
+// Order: a choice made with setOS (also kept in localStorage "tavu.os"), then the build setting
+// VITE_OS, then "android".
+export type OS = 'android' | 'ios';
+
+const storageKey = 'tavu.os';
+const listeners = new Set<() => void>();
+let chosen: OS | null = null;
+
+function isOS(value: unknown): value is OS {
+  return value === 'android' || value === 'ios';
+}
+
+function stored(): OS | null {
+  try {
+    const value = globalThis.localStorage?.getItem(storageKey);
+    return isOS(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+export function getOS(): OS {
+  if (chosen) return chosen;
+  const fromStorage = stored();
+  if (fromStorage) return fromStorage;
+  const fromBuild: unknown = import.meta.env?.VITE_OS;
+  return isOS(fromBuild) ? fromBuild : 'android';
+}
+
+export function setOS(os: OS): void {
+  if (!isOS(os)) throw new Error(`unknown OS: ${String(os)}`);
+  const before = getOS();
+  chosen = os;
+  try {
+    globalThis.localStorage?.setItem(storageKey, os);
+  } catch {
+    // Storage may be unavailable (private mode); the choice still holds for this run.
+  }
+  if (before !== os) for (const listener of [...listeners]) listener();
+}
+
+/** Calls `listener` after every change made through `setOS`; returns the function that stops it. */
+export function onOSChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
