@@ -14,6 +14,7 @@ import {
   useComponentDidDisappear,
   useNavigationButtonPressed,
 } from '.';
+import type { LayoutNode, StackNode, TabsNode } from './store';
 
 // ---- a few test screens -----------------------------------------------------------------------
 
@@ -74,14 +75,13 @@ async function run(command: () => unknown) {
 
 /** The id of the screen that shows the given label. */
 function idOf(label: string): string {
-  const found = nav.getState();
+  const { root, modals, overlays } = nav.getState();
   const ids: string[] = [];
-  const walk = (n: unknown): void => {
-    const node = n as { type: string; id: string; passProps?: { label?: string }; children?: unknown[] };
-    if (node.type === 'component' && node.passProps?.label === label) ids.push(node.id);
-    node.children?.forEach(walk);
+  const walk = (node: LayoutNode): void => {
+    if (node.type !== 'component') for (const child of node.children) walk(child);
+    else if (node.passProps.label === label) ids.push(node.id);
   };
-  [found.root, ...found.modals, ...found.overlays].forEach((n) => n && walk(n));
+  for (const layer of [...(root ? [root] : []), ...modals, ...overlays]) walk(layer);
   if (ids.length !== 1) throw new Error(`expected one screen "${label}", found ${ids.length}`);
   return ids[0];
 }
@@ -133,7 +133,7 @@ describe('stacks and tabs', () => {
     await run(() => nav.push('STACK', screenOf('B')));
     await run(() => nav.push(idOf('B'), screenOf('C')));
     await run(() => nav.pop(target === 'STACK' ? 'STACK' : idOf(target)));
-    const stack = nav.getState().root as { children: { passProps: { label: string } }[] };
+    const stack = nav.getState().root as StackNode;
     expect(stack.children.map((c) => c.passProps.label)).toEqual(left);
   });
 
@@ -151,7 +151,7 @@ describe('stacks and tabs', () => {
 describe('appear and disappear', () => {
   // Each scenario starts on the tabs with "Inicio" shown; after each step the events heard since
   // the step before.
-  type Step = [string, () => Promise<unknown> | void, string[]];
+  type Step = [string, () => unknown, string[]];
   const scenarios: [string, Step[]][] = [
     [
       'tab switches',
@@ -249,8 +249,8 @@ describe('appear and disappear', () => {
       pushed = await nav.push(home, titled);
     });
     expect(screen.getByText('Título Noticias')).toBeTruthy();
-    const titleId = (nav.getState().root as unknown as { children: { children: { options: Options }[] }[] }).children[0]
-      .children[1].options.topBar?.title?.component?.id;
+    const tabs = nav.getState().root as TabsNode;
+    const titleId = (tabs.children[0] as StackNode).children[1].options.topBar?.title?.component?.id;
     expect(events).toEqual([
       `+test.Screen#${home}`,
       `-test.Screen#${home}`,
@@ -305,7 +305,7 @@ describe('appear and disappear', () => {
           },
         },
       });
-      id = (nav.getState().root as unknown as { children: { id: string }[] }).children[0].id;
+      id = (nav.getState().root as StackNode).children[0].id;
     });
     fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
     expect(calls).toEqual([`appear ${id}`, 'button save']);
