@@ -1,0 +1,35 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// A fresh copy of the module for each case: the choice made by setOS lives in the module.
+async function freshOS() {
+  vi.resetModules();
+  return import('./os');
+}
+
+describe('the OS the browser build follows', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['nothing stored', null, 'android'],
+    ['"ios" stored', 'ios', 'ios'],
+    ['"android" stored', 'android', 'android'],
+    ['something else stored', 'windows', 'android'],
+  ])('%s gives %s', async (_case, stored, expected) => {
+    if (stored) localStorage.setItem('tavu.os', stored);
+    const { getOS } = await freshOS();
+    expect(getOS()).toBe(expected);
+  });
+
+  it('setOS keeps the choice for the next start and tells the listeners once per change', async () => {
+    const { getOS, setOS, onOSChange } = await freshOS();
+    const changes: string[] = [];
+    const stop = onOSChange(() => changes.push(getOS()));
+    setOS('ios');
+    setOS('ios');
+    setOS('android');
+    stop();
+    setOS('ios');
+    expect(changes).toEqual(['ios', 'android']);
+    expect((await freshOS()).getOS()).toBe('ios');
+  });
+});
