@@ -5,6 +5,7 @@
 
 import { createContext, memo, useContext, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { DialogHost } from '../dialogs';
 import { getOS, type OS, onOSChange } from '../os';
 import { bindBrowserHistory } from './history';
 import { Navigation, type NavigationInstance } from './navigation';
@@ -65,7 +66,7 @@ export function NavigationHost({ navigation = Navigation, browserHistory = true 
           {state.overlays.map((overlay) => (
             <OverlayView key={overlay.id} node={overlay} />
           ))}
-          {/* DIALOGS: the dialog layer (alerts, toasts, sheets) is drawn here, above everything. */}
+          <DialogHost />
         </View>
       </View>
     </NavigationContext.Provider>
