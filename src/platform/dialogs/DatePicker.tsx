@@ -1,0 +1,206 @@
+// The date picker drawn by the app: a month calendar, in "datetime" mode with the hour and the
+// minutes in steps below it, and the buttons "Cancelar" and "Confirmar". Days outside the bounds
+// cannot be chosen; a confirmed date-time always lies within them, on a step of the minutes.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../constants/colors';
+import { type Bounds, boundsOf, fitDate, parsePickerDate, sameDay, startOfDay } from './dates';
+import type { DatePickerRequest } from './types';
+
+const WEEKDAYS = [
+  ['sun', 'D'],
+  ['mon', 'L'],
+  ['tue', 'M'],
+  ['wed', 'M'],
+  ['thu', 'J'],
+  ['fri', 'V'],
+  ['sat', 'S'],
+];
+const monthTitle = new Intl.DateTimeFormat('es-CO', { month: 'long', year: 'numeric' });
+const dayLabel = new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long', year: 'numeric' });
+const heading = new Intl.DateTimeFormat('es-CO', { weekday: 'short', day: 'numeric', month: 'short' });
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function dayAllowed(day: Date, bounds: Bounds): boolean {
+  const start = startOfDay(day).getTime();
+  const end = start + 24 * 3600 * 1000 - 1;
+  return (!bounds.min || end >= bounds.min.getTime()) && (!bounds.max || start <= bounds.max.getTime());
+}
+
+export default function DatePicker({
+  request,
+  onAnswer,
+}: {
+  request: DatePickerRequest;
+  onAnswer: (date: Date | null) => void;
+}) {
+  const withTime = request.mode === 'datetime';
+  const step = withTime ? Math.max(1, Math.min(30, Math.floor(request.minuteInterval ?? 10))) : 1;
+  const bounds = boundsOf(request);
+  const [selected, setSelected] = useState(() =>
+    fitDate(parsePickerDate(request.value) ?? new Date(), bounds, withTime ? step : null),
+  );
+  const [month, setMonth] = useState(() => new Date(selected.getFullYear(), selected.getMonth(), 1));
+
+  const clamp = (date: Date) => fitDate(date, bounds, withTime ? step : null);
+  const pickDay = (day: Date) => {
+    const next = new Date(selected);
+    next.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+    setSelected(withTime ? clamp(next) : next);
+  };
+  const moveMinutes = (minutes: number) => setSelected(clamp(new Date(selected.getTime() + minutes * 60000)));
+  const moveMonth = (delta: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + delta, 1));
+
+  const first = month.getDay();
+  const count = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  type Cell = { key: string; day: Date | null };
+  const cells: Cell[] = [
+    ...Array.from({ length: first }, (_, i) => ({ key: `blank-${i}`, day: null })),
+    ...Array.from({ length: count }, (_, i) => ({
+      key: `day-${i + 1}`,
+      day: new Date(month.getFullYear(), month.getMonth(), i + 1),
+    })),
+  ];
+  while (cells.length % 7 !== 0) cells.push({ key: `end-${cells.length}`, day: null });
+  const weeks: Cell[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  const canGoBack = !bounds.min || new Date(month.getFullYear(), month.getMonth(), 0) >= startOfDay(bounds.min);
+  const canGoOn = !bounds.max || new Date(month.getFullYear(), month.getMonth() + 1, 1) <= bounds.max;
+
+  return (
+    <View role="dialog" aria-modal aria-label="Seleccionar fecha" style={styles.card}>
+      <View style={styles.header}>
+        <Text style={styles.headerYear}>{selected.getFullYear()}</Text>
+        <Text style={styles.headerDate}>
+          {heading.format(selected)}
+          {withTime ? ` ${pad(selected.getHours())}:${pad(selected.getMinutes())}` : ''}
+        </Text>
+      </View>
+      <View style={styles.monthRow}>
+        <Pressable role="button" aria-label="Mes anterior" disabled={!canGoBack} onPress={() => moveMonth(-1)}>
+          <Text style={[styles.arrow, !canGoBack && styles.disabled]}>‹</Text>
+        </Pressable>
+        <Text style={styles.monthTitle}>{monthTitle.format(month)}</Text>
+        <Pressable role="button" aria-label="Mes siguiente" disabled={!canGoOn} onPress={() => moveMonth(1)}>
+          <Text style={[styles.arrow, !canGoOn && styles.disabled]}>›</Text>
+        </Pressable>
+      </View>
+      <View style={styles.week}>
+        {WEEKDAYS.map(([key, name]) => (
+          <Text key={key} style={[styles.cell, styles.weekday]}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      {weeks.map((week) => (
+        <View key={week[0].key} style={styles.week}>
+          {week.map(({ key, day }) => {
+            if (!day) return <View key={key} style={styles.cell} />;
+            const allowed = dayAllowed(day, bounds);
+            const chosen = sameDay(day, selected);
+            return (
+              <Pressable
+                key={key}
+                role="button"
+                aria-label={dayLabel.format(day)}
+                aria-selected={chosen}
+                disabled={!allowed}
+                onPress={() => pickDay(day)}
+                style={[styles.cell, chosen && styles.chosen]}
+              >
+                <Text style={[styles.dayText, chosen && styles.chosenText, !allowed && styles.disabled]}>
+                  {day.getDate()}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+      {withTime ? (
+        <View style={styles.timeRow}>
+          <Stepper label="hora" less="Restar una hora" more="Sumar una hora" onMove={(d) => moveMinutes(d * 60)}>
+            {pad(selected.getHours())}
+          </Stepper>
+          <Text style={styles.timeText}>:</Text>
+          <Stepper
+            label="minutos"
+            less={`Restar ${step} minutos`}
+            more={`Sumar ${step} minutos`}
+            onMove={(d) => moveMinutes(d * step)}
+          >
+            {pad(selected.getMinutes())}
+          </Stepper>
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <Pressable role="button" onPress={() => onAnswer(null)} style={styles.button}>
+          <Text style={styles.cancelText}>Cancelar</Text>
+        </Pressable>
+        <Pressable role="button" onPress={() => onAnswer(withTime ? clamp(selected) : selected)} style={styles.button}>
+          <Text style={styles.confirmText}>Confirmar</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Stepper({
+  label,
+  less,
+  more,
+  onMove,
+  children,
+}: {
+  label: string;
+  less: string;
+  more: string;
+  onMove: (delta: number) => void;
+  children: string;
+}) {
+  return (
+    <View style={styles.stepper}>
+      <Pressable role="button" aria-label={more} onPress={() => onMove(1)} style={styles.stepButton}>
+        <Text style={styles.stepText}>▲</Text>
+      </Pressable>
+      <Text aria-label={label} style={styles.timeText}>
+        {children}
+      </Text>
+      <Pressable role="button" aria-label={less} onPress={() => onMove(-1)} style={styles.stepButton}>
+        <Text style={styles.stepText}>▼</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 320, maxWidth: '92%', backgroundColor: '#ffffff', borderRadius: 6, overflow: 'hidden' },
+  header: { backgroundColor: Colors.primary, paddingHorizontal: 20, paddingVertical: 14 },
+  headerYear: { color: 'rgba(255,255,255,0.7)', fontSize: 15 },
+  headerDate: { color: '#ffffff', fontSize: 26, fontWeight: '500', textTransform: 'capitalize' },
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  monthTitle: { fontSize: 15, fontWeight: '500', color: '#212121', textTransform: 'capitalize' },
+  arrow: { fontSize: 28, color: '#212121', paddingHorizontal: 12 },
+  week: { flexDirection: 'row', paddingHorizontal: 8 },
+  cell: { flex: 1, height: 38, alignItems: 'center', justifyContent: 'center', borderRadius: 19 },
+  weekday: { color: '#757575', fontSize: 12, textAlign: 'center', lineHeight: 38 },
+  dayText: { fontSize: 14, color: '#212121' },
+  chosen: { backgroundColor: Colors.primary },
+  chosenText: { color: '#ffffff', fontWeight: '600' },
+  disabled: { color: '#c4c4c4' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  stepper: { alignItems: 'center' },
+  stepButton: { paddingHorizontal: 18, paddingVertical: 4 },
+  stepText: { fontSize: 14, color: Colors.primary },
+  timeText: { fontSize: 28, color: '#212121', marginHorizontal: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  cancelText: { fontSize: 15, fontWeight: '500', color: Colors.textDarker },
+  confirmText: { fontSize: 15, fontWeight: '500', color: Colors.primary },
+});

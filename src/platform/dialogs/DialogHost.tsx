@@ -1,0 +1,352 @@
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../constants/colors';
+import { getOS, type OS, onOSChange } from '../os';
+import { type BannerEntry, dialogStore, type ModalEntry, type ToastEntry } from './store';
+import type { AlertButton } from './types';
+
+const DatePicker = lazy(() => import('./DatePicker'));
+
+const IOS_BLUE = '#007AFF';
+const IOS_RED = '#FF3B30';
+
+function useOS(): OS {
+  return useSyncExternalStore(onOSChange, getOS, getOS);
+}
+
+/** Draws the pending dialogs above everything; the navigation host renders it last. */
+export function DialogHost() {
+  const state = useSyncExternalStore(dialogStore.subscribe, dialogStore.get, dialogStore.get);
+  const os = useOS();
+  const modal = state.modals[0];
+  const toast = state.toasts[0];
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      {state.banners.length > 0 ? (
+        <View style={styles.banners} pointerEvents="box-none">
+          {state.banners.map((banner) => (
+            <Banner key={banner.id} banner={banner} />
+          ))}
+        </View>
+      ) : null}
+      {toast ? <ToastView key={toast.id} toast={toast} /> : null}
+      {modal ? <Modal key={modal.id} entry={modal} os={os} /> : null}
+      {state.busy !== null ? (
+        <View style={[styles.backdrop, styles.center]} accessibilityLiveRegion="polite">
+          <View style={styles.busy}>
+            <ActivityIndicator color={Colors.primary} />
+            <Text style={styles.busyText}>{state.busy}</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Modal({ entry, os }: { entry: ModalEntry; os: OS }) {
+  const close = () => dialogStore.removeModal(entry.id);
+  switch (entry.kind) {
+    case 'alert':
+      return <AlertView entry={entry} os={os} close={close} />;
+    case 'sheet':
+      return <SheetView entry={entry} os={os} close={close} />;
+    case 'date':
+      return (
+        <Backdrop onPress={() => {}} center>
+          <Suspense fallback={<ActivityIndicator color="#ffffff" />}>
+            <DatePicker
+              request={entry.request}
+              onAnswer={(date) => {
+                close();
+                entry.answer(date);
+              }}
+            />
+          </Suspense>
+        </Backdrop>
+      );
+    case 'crop':
+      return <CropView entry={entry} close={close} />;
+  }
+}
+
+function Backdrop({ onPress, center, children }: { onPress: () => void; center?: boolean; children: React.ReactNode }) {
+  return (
+    <View style={[styles.backdrop, center ? styles.center : styles.bottom]}>
+      <Pressable testID="dialog-backdrop" focusable={false} style={StyleSheet.absoluteFill} onPress={onPress} />
+      {children}
+    </View>
+  );
+}
+
+function AlertView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 'alert' }>; os: OS; close: () => void }) {
+  const press = (button: AlertButton) => {
+    close();
+    button.onPress?.();
+  };
+  const dismissable = os === 'android' && entry.options.cancelable !== false;
+  const onBackdrop = () => {
+    if (!dismissable) return;
+    close();
+    entry.options.onDismiss?.();
+  };
+  const ios = os === 'ios';
+  const stacked = ios && entry.buttons.length > 2;
+  return (
+    <Backdrop onPress={onBackdrop} center>
+      <View role="alertdialog" aria-modal aria-label={entry.title} style={ios ? styles.iosAlert : styles.androidAlert}>
+        <View style={ios ? styles.iosAlertBody : null}>
+          {entry.title ? (
+            <Text style={ios ? styles.iosAlertTitle : styles.androidAlertTitle}>{entry.title}</Text>
+          ) : null}
+          {entry.message ? (
+            <Text style={ios ? styles.iosAlertMessage : styles.androidAlertMessage}>{entry.message}</Text>
+          ) : null}
+        </View>
+        <View style={ios ? (stacked ? null : styles.iosAlertRow) : styles.androidAlertRow}>
+          {entry.buttons.map((button, index) => (
+            <Pressable
+              // biome-ignore lint/suspicious/noArrayIndexKey: buttons are a fixed list for the alert's life
+              key={index}
+              role="button"
+              onPress={() => press(button)}
+              style={
+                ios
+                  ? [styles.iosAlertButton, !stacked && index > 0 ? styles.iosAlertButtonSide : null]
+                  : styles.androidAlertButton
+              }
+            >
+              <Text
+                style={
+                  ios
+                    ? [
+                        styles.iosAlertButtonText,
+                        button.style === 'cancel' ? styles.bold : null,
+                        button.style === 'destructive' ? { color: IOS_RED } : null,
+                      ]
+                    : styles.androidAlertButtonText
+                }
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Backdrop>
+  );
+}
+
+function SheetView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 'sheet' }>; os: OS; close: () => void }) {
+  const { title, options, cancelButtonIndex, destructiveButtonIndex } = entry.options;
+  const choose = (index: number) => {
+    close();
+    entry.answer(index);
+  };
+  const onBackdrop = () => {
+    if (cancelButtonIndex !== undefined && cancelButtonIndex >= 0 && cancelButtonIndex < options.length) {
+      choose(cancelButtonIndex);
+    } else close();
+  };
+  const ios = os === 'ios';
+  const option = (text: string, index: number) => (
+    <Pressable
+      key={index}
+      role="button"
+      onPress={() => choose(index)}
+      style={ios ? [styles.iosSheetOption, styles.hairlineTop] : styles.androidSheetOption}
+    >
+      <Text
+        style={[
+          ios ? styles.iosSheetText : styles.androidSheetText,
+          index === destructiveButtonIndex ? { color: ios ? IOS_RED : Colors.red } : null,
+        ]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+  const heading = title ? <Text style={ios ? styles.iosSheetTitle : styles.androidSheetTitle}>{title}</Text> : null;
+  if (!ios) {
+    return (
+      <Backdrop onPress={onBackdrop}>
+        <View role="dialog" aria-modal aria-label={title} style={styles.androidSheet}>
+          {heading}
+          {options.map(option)}
+        </View>
+      </Backdrop>
+    );
+  }
+  // iOS sets the cancel option apart, at the bottom.
+  const cancel = cancelButtonIndex !== undefined ? options[cancelButtonIndex] : undefined;
+  return (
+    <Backdrop onPress={onBackdrop}>
+      <View role="dialog" aria-modal aria-label={title} style={styles.iosSheet}>
+        <View style={styles.iosSheetGroup}>
+          {heading}
+          {options.map((text, index) => (index === cancelButtonIndex ? null : option(text, index)))}
+        </View>
+        {cancel !== undefined && cancelButtonIndex !== undefined ? (
+          <Pressable
+            role="button"
+            onPress={() => choose(cancelButtonIndex)}
+            style={[styles.iosSheetGroup, styles.iosSheetOption]}
+          >
+            <Text style={[styles.iosSheetText, styles.bold]}>{cancel}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Backdrop>
+  );
+}
+
+function CropView({ entry, close }: { entry: Extract<ModalEntry, { kind: 'crop' }>; close: () => void }) {
+  const answer = (confirmed: boolean) => {
+    close();
+    entry.answer(confirmed);
+  };
+  return (
+    <View role="dialog" aria-modal aria-label={entry.title} style={[styles.backdrop, styles.crop]}>
+      <Text style={styles.cropTitle}>{entry.title}</Text>
+      <View style={styles.cropFrame}>
+        <Image source={{ uri: entry.uri }} style={styles.cropImage} resizeMode="cover" />
+      </View>
+      <View style={styles.cropButtons}>
+        <Pressable role="button" onPress={() => answer(false)} style={styles.cropButton}>
+          <Text style={styles.cropButtonText}>{entry.cancelText}</Text>
+        </Pressable>
+        <Pressable role="button" onPress={() => answer(true)} style={styles.cropButton}>
+          <Text style={[styles.cropButtonText, styles.bold]}>{entry.confirmText}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function ToastView({ toast }: { toast: ToastEntry }) {
+  useEffect(() => {
+    const timer = setTimeout(() => dialogStore.removeToast(toast.id), toast.duration);
+    return () => clearTimeout(timer);
+  }, [toast]);
+  return (
+    <View style={styles.toastPlace} pointerEvents="none">
+      <View role="status" style={styles.toast}>
+        <Text style={styles.toastText}>{toast.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Banner({ banner }: { banner: BannerEntry }) {
+  return (
+    <Pressable
+      role="button"
+      style={styles.banner}
+      onPress={() => {
+        dialogStore.removeBanner(banner.id);
+        banner.onPress();
+      }}
+    >
+      {banner.title ? (
+        <Text style={styles.bannerTitle} numberOfLines={1}>
+          {banner.title}
+        </Text>
+      ) : null}
+      {banner.body ? (
+        <Text style={styles.bannerBody} numberOfLines={2}>
+          {banner.body}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const hairline = StyleSheet.hairlineWidth || 1;
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  bold: { fontWeight: '600' },
+  hairlineTop: { borderTopWidth: hairline, borderTopColor: '#c8c7cc' },
+
+  androidAlert: {
+    width: '85%',
+    maxWidth: 340,
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+  },
+  androidAlertTitle: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 12 },
+  androidAlertMessage: { fontSize: 16, color: '#616161', marginBottom: 12 },
+  androidAlertRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginRight: -16 },
+  androidAlertButton: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8, minWidth: 64, alignItems: 'center' },
+  androidAlertButtonText: { color: Colors.primary, fontSize: 14, fontWeight: '500', textTransform: 'uppercase' },
+
+  iosAlert: { width: 270, backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 14, overflow: 'hidden' },
+  iosAlertBody: { paddingTop: 20, paddingHorizontal: 16, paddingBottom: 20, alignItems: 'center' },
+  iosAlertTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
+  iosAlertMessage: { fontSize: 13, textAlign: 'center', color: '#000000', marginTop: 4 },
+  iosAlertRow: { flexDirection: 'row' },
+  iosAlertButton: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: hairline,
+    borderTopColor: '#c8c7cc',
+  },
+  iosAlertButtonSide: { borderLeftWidth: hairline, borderLeftColor: '#c8c7cc' },
+  iosAlertButtonText: { fontSize: 17, color: IOS_BLUE },
+
+  androidSheet: { backgroundColor: '#ffffff', paddingVertical: 8 },
+  androidSheetTitle: { fontSize: 14, color: '#757575', paddingHorizontal: 16, paddingVertical: 12 },
+  androidSheetOption: { paddingHorizontal: 16, paddingVertical: 14 },
+  androidSheetText: { fontSize: 16, color: '#212121' },
+
+  iosSheet: { paddingHorizontal: 8, paddingBottom: 8 },
+  iosSheetGroup: { backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 13, overflow: 'hidden', marginTop: 8 },
+  iosSheetTitle: { fontSize: 13, color: '#8f8f8f', textAlign: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  iosSheetOption: { minHeight: 57, alignItems: 'center', justifyContent: 'center' },
+  iosSheetText: { fontSize: 20, color: IOS_BLUE },
+
+  busy: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, flexDirection: 'row', alignItems: 'center' },
+  busyText: { marginLeft: 12, fontSize: 16, color: Colors.textDarker },
+
+  crop: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 24 },
+  cropTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  cropFrame: { width: 280, height: 280, borderRadius: 140, overflow: 'hidden', borderWidth: 2, borderColor: '#ffffff' },
+  cropImage: { width: '100%', height: '100%' },
+  cropButtons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', paddingHorizontal: 24 },
+  cropButton: { paddingVertical: 12, paddingHorizontal: 16 },
+  cropButtonText: { color: '#ffffff', fontSize: 17 },
+
+  toastPlace: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  toast: {
+    maxWidth: '85%',
+    backgroundColor: 'rgba(50,50,50,0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+
+  banners: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1 },
+  banner: {
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  bannerTitle: { fontSize: 15, fontWeight: '600', color: '#212121' },
+  bannerBody: { fontSize: 14, color: Colors.textDarker, marginTop: 2 },
+});
