@@ -1,0 +1,117 @@
+// The table of every screen the app registers, by id. Each entry loads its screen's module on
+// demand (so the first download of the app holds only the shell), or is null while that screen is
+// not part of the app yet: the host then shows its "not available" view for that id.
+//
+// To add a built screen, replace its null by a loader of its file, for example
+//   'home.SingleNews': () => import('../screens/home/SingleNews'),
+// The module's default export is the screen; a named export with the screen's class name
+// (`SingleNews`, or `PorteriaHome`, `SocialHome`, `PetitionsHome`, `ProfileHome`) also serves.
+import type { ComponentType } from 'react';
+
+export type ScreenModule = Record<string, unknown>;
+export type ScreenLoader = () => Promise<ScreenModule>;
+
+export const screenIds = [
+  'init.Intro',
+  'init.InsertJoinCode',
+  'init.Logout',
+  'home.Home',
+  'home.SingleNews',
+  'home.NewsList',
+  'home.SinglePoll',
+  'home.SinglePollVotes',
+  'home.PollList',
+  'home.PanicAlert',
+  'porteria.Home',
+  'porteria.SingleGuest',
+  'porteria.CreateGuest',
+  'porteria.GuestHelp',
+  'porteria.GuestsList',
+  'porteria.SinglePackage',
+  'porteria.PackagesList',
+  'social.Home',
+  'petitions.Home',
+  'petitions.SinglePetition',
+  'petitions.CreatePetition',
+  'petitions.PetitionHelp',
+  'profile.Home',
+  'profile.EditApartment',
+  'profile.EditProfile',
+  'profile.ChangeNumber',
+  'profile.Feedback',
+  'profile.Notifications',
+  'profile.SingleComplex',
+  'profile.AddMember',
+  'profile.ApartmentHelp',
+  'profile.AddVehicle',
+  'profile.VehicleHelp',
+  'profile.AddPet',
+  'widgets.ImageSlideshow',
+  'widgets.ComplexSelector',
+  'widgets.TopBarHeader',
+  'widgets.VideoView',
+] as const;
+
+export type ScreenId = (typeof screenIds)[number];
+
+export const screenTable: Record<ScreenId, ScreenLoader | null> = {
+  'init.Intro': null,
+  'init.InsertJoinCode': null,
+  'init.Logout': null,
+  'home.Home': null,
+  'home.SingleNews': null,
+  'home.NewsList': null,
+  'home.SinglePoll': null,
+  'home.SinglePollVotes': null,
+  'home.PollList': null,
+  'home.PanicAlert': null,
+  'porteria.Home': null,
+  'porteria.SingleGuest': null,
+  'porteria.CreateGuest': null,
+  'porteria.GuestHelp': null,
+  'porteria.GuestsList': null,
+  'porteria.SinglePackage': null,
+  'porteria.PackagesList': null,
+  'social.Home': null,
+  'petitions.Home': null,
+  'petitions.SinglePetition': null,
+  'petitions.CreatePetition': null,
+  'petitions.PetitionHelp': null,
+  'profile.Home': null,
+  'profile.EditApartment': null,
+  'profile.EditProfile': null,
+  'profile.ChangeNumber': null,
+  'profile.Feedback': null,
+  'profile.Notifications': null,
+  'profile.SingleComplex': null,
+  'profile.AddMember': null,
+  'profile.ApartmentHelp': null,
+  'profile.AddVehicle': null,
+  'profile.VehicleHelp': null,
+  'profile.AddPet': null,
+  'widgets.ImageSlideshow': null,
+  'widgets.ComplexSelector': null,
+  'widgets.TopBarHeader': null,
+  'widgets.VideoView': null,
+};
+
+const areaHomeClass: Record<string, string> = {
+  porteria: 'PorteriaHome',
+  social: 'SocialHome',
+  petitions: 'PetitionsHome',
+  profile: 'ProfileHome',
+};
+
+/** The class name of a screen: the last part of its id, except the home screens of the areas other than `home`. */
+export function screenClassName(id: string): string {
+  const [area, name = ''] = id.split('.');
+  return name === 'Home' && area in areaHomeClass ? areaHomeClass[area] : name;
+}
+
+/** The screen component a loaded module holds, or null when it holds none. */
+export function screenOf(id: string, mod: ScreenModule): ComponentType<Record<string, unknown>> | null {
+  const found = mod.default ?? mod[screenClassName(id)];
+  return typeof found === 'function' || (typeof found === 'object' && found !== null && '$$typeof' in found)
+    ? (found as ComponentType<Record<string, unknown>>)
+    : null;
+}
