@@ -1,0 +1,201 @@
+// The drop-down that slides in under the top bar, lists the user's complexes and writes the
+// user's choice of the complexes the screens show.
+import type { ApolloClient } from '@apollo/client';
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { closeSlide } from '../app/navigation';
+import { Colors } from '../constants/colors';
+import { ComplexStatus } from '../constants/complexes';
+import { type MeData, meQuery } from '../graphql/meFragments';
+import {
+  type SelectedComplexesData,
+  selectedComplexesQuery,
+  writeSelectedComplexesQuery,
+} from '../graphql/selectedComplexes.graphql';
+import { Icon } from '../platform/icons';
+import { Loading } from './Loading';
+
+/** The choice of the selector: every active complex, or one complex by id. */
+export const ALL = 'all';
+export type ComplexChoice = typeof ALL | string;
+
+export const SELECTOR_NOTE =
+  'Tu cuenta puede estar asociada a varios condominios, selecciona el condominio que se usará para mostrar la información en las diferentes secciones de la aplicación.';
+export const CLOSE_LABEL = 'Cerrar';
+
+const DEFAULT_BAR_HEIGHT = 60;
+const SLIDE_MS = 150;
+
+type RelatedComplex = SelectedComplexesData['relatedComplexes'][number];
+
+/** What a stored selection stands for: one id is that complex, several are "all", and an empty
+ * one keeps what was shown before (nothing, the first time). */
+export function deriveSelectedComplex(
+  selection: readonly unknown[] | null | undefined,
+  previous: ComplexChoice | null,
+): ComplexChoice | null {
+  if (!Array.isArray(selection) || selection.length === 0) return previous;
+  if (selection.length === 1) return String(selection[0]);
+  return ALL;
+}
+
+/** `deriveSelectedComplex` kept across the drawings of one widget. */
+export function useSelectedComplex(selection: readonly unknown[] | null | undefined) {
+  const held = useRef<ComplexChoice | null>(null);
+  held.current = deriveSelectedComplex(selection, held.current);
+  return held;
+}
+
+/** Related complexes as the widgets draw them: records with an id, whatever else the cache held. */
+export function relatedList(data: SelectedComplexesData | undefined): RelatedComplex[] {
+  const list = data?.relatedComplexes;
+  return Array.isArray(list) ? list.filter((c): c is RelatedComplex => c != null && c.id != null) : [];
+}
+
+/** The new stored selection for a choice: the active complexes of the list for "all", else that id alone. */
+export function selectionFor(choice: ComplexChoice, related: readonly RelatedComplex[]): string[] {
+  if (choice === ALL) return related.filter((c) => c.status === ComplexStatus.ACTIVE).map((c) => String(c.id));
+  return [String(choice)];
+}
+
+// Height of the list at its last layout; every opening slides in from that far above.
+let lastListHeight = 200;
+
+export type ComplexSelectorProps = {
+  componentId: string;
+  /** Height of the bar under which the list opens; 60 when missing or 0. */
+  barHeight?: number;
+  client?: ApolloClient;
+};
+
+export function ComplexSelector({ componentId, barHeight, client: clientProp }: ComplexSelectorProps) {
+  const client = useApolloClient(clientProp);
+  const local = useQuery(selectedComplexesQuery, { client, errorPolicy: 'all' });
+  const me = useQuery<MeData>(meQuery, { client, fetchPolicy: 'cache-first', errorPolicy: 'all' });
+  const held = useSelectedComplex(local.data?.selectedComplexes);
+  const lastDrawn = useRef<RelatedComplex[]>([]);
+  const closing = useRef(false);
+
+  const stripHeight = typeof barHeight === 'number' && barHeight > 0 ? barHeight : DEFAULT_BAR_HEIGHT;
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    void closeSlide(componentId);
+  };
+
+  const selectComplex = (choice: ComplexChoice) => {
+    if (closing.current) return;
+    held.current = choice;
+    const selectedComplexes = selectionFor(choice, lastDrawn.current);
+    client.writeQuery({ query: writeSelectedComplexesQuery, data: { selectedComplexes } });
+    close();
+  };
+
+  const localReady = !local.loading && !local.error && local.data != null;
+  const related = relatedList(local.data);
+  const hasUser = !me.loading && !me.error && me.data?.me != null;
+  const list = localReady && hasUser && related.length > 0 ? related : null;
+  if (list) lastDrawn.current = list;
+
+  if (!list) {
+    // Nothing to list (still loading, a failed query, no user, no complex): the whole layer
+    // closes the overlay, so the user is never left under a layer without a way out.
+    return (
+      <Pressable role="button" aria-label={CLOSE_LABEL} onPress={close} style={styles.fill}>
+        {localReady && me.loading ? (
+          <View style={[styles.fill, { marginTop: stripHeight }]}>
+            <Loading />
+          </View>
+        ) : null}
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <Pressable role="button" aria-label={CLOSE_LABEL} onPress={close} style={{ height: stripHeight }} />
+      <View style={styles.backdrop}>
+        <SlidingPanel>
+          {list.length > 1 ? (
+            <Entry label="Todos" checked={held.current === ALL} onPress={() => selectComplex(ALL)} />
+          ) : null}
+          {list.map((complex) => (
+            <Entry
+              key={complex.id}
+              label={complex.name ?? ''}
+              checked={held.current != null && held.current !== ALL && String(complex.id) === held.current}
+              onPress={() => selectComplex(String(complex.id))}
+            />
+          ))}
+          <Text style={styles.note}>{SELECTOR_NOTE}</Text>
+        </SlidingPanel>
+      </View>
+    </View>
+  );
+}
+
+/** The white panel: slides down from above its own height when first drawn. */
+function SlidingPanel({ children }: { children: React.ReactNode }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  const distance = useRef(lastListHeight).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.quad,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) lastListHeight = height;
+  };
+
+  const marginTop = progress.interpolate({ inputRange: [0, 1], outputRange: [-distance, 0] });
+  return (
+    <Animated.View style={[styles.panel, { marginTop }]} onLayout={onLayout} testID="complex-selector-panel">
+      <ScrollView style={styles.scroll}>{children}</ScrollView>
+    </Animated.View>
+  );
+}
+
+function Entry({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable role="checkbox" aria-checked={checked} aria-label={label} onPress={onPress} style={styles.entry}>
+      <Text numberOfLines={1} style={styles.entryText}>
+        {label}
+      </Text>
+      <Icon
+        family="MaterialIcons"
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={checked ? Colors.primary : Colors.textDarker}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', overflow: 'hidden' },
+  panel: { backgroundColor: '#ffffff', flexShrink: 1 },
+  scroll: { flexGrow: 0 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.borderLight,
+  },
+  entryText: { flex: 1, color: Colors.textDarker, fontSize: 16, marginRight: 10 },
+  note: { color: Colors.gray, fontSize: 13, paddingHorizontal: 16, paddingVertical: 12 },
+});
+
+export default ComplexSelector;

@@ -1,0 +1,112 @@
+// The top-bar title of the screens that depend on the chosen complexes: the screen's title and,
+// for a user of several complexes, the chosen complex (or "Todos") under it; a tap opens the
+// complex selector under the bar.
+import type { ApolloClient } from '@apollo/client';
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useEffect, useState } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { openComplexSelector } from '../app/navigation';
+import { Colors } from '../constants/colors';
+import { type MeData, meQuery } from '../graphql/meFragments';
+import { selectedComplexesQuery } from '../graphql/selectedComplexes.graphql';
+import { Icon } from '../platform/icons';
+import { Navigation } from '../platform/navigation';
+import { getOS } from '../platform/os';
+import { ALL, relatedList, useSelectedComplex } from './ComplexSelector';
+
+export const ALL_LABEL = 'Todos';
+
+/** Height of the bars above a screen, snapped to whole device pixels. */
+export async function topBarsHeight(): Promise<number> {
+  const { topBarHeight, statusBarHeight } = await Navigation.constants();
+  const height = getOS() === 'ios' ? topBarHeight + statusBarHeight : topBarHeight;
+  const ratio = PixelRatio.get() || 1;
+  return Math.round(height * ratio) / ratio;
+}
+
+export type TopBarHeaderProps = {
+  componentId?: string;
+  title?: string;
+  client?: ApolloClient;
+};
+
+export function TopBarHeader({ title, client: clientProp }: TopBarHeaderProps) {
+  const client = useApolloClient(clientProp);
+  const os = getOS();
+  const [topHeight, setTopHeight] = useState(0);
+  const [disableTouch, setDisableTouch] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    topBarsHeight().then(
+      (height) => {
+        if (live) setTopHeight(height);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const local = useQuery(selectedComplexesQuery, { client });
+  const localReady = !local.loading && !local.error && local.data != null;
+  const me = useQuery<MeData>(meQuery, { client, fetchPolicy: 'cache-first', errorPolicy: 'all', skip: !localReady });
+  const held = useSelectedComplex(localReady ? local.data?.selectedComplexes : undefined);
+  const hasUser = localReady && !me.loading && !me.error && me.data?.me != null;
+  const related = relatedList(local.data);
+  const single = hasUser && related.length <= 1;
+
+  useEffect(() => {
+    if (single) setDisableTouch(true);
+  }, [single]);
+
+  let line: string | null = null;
+  if (hasUser && !single) {
+    const selected = held.current;
+    line =
+      selected === ALL ? ALL_LABEL : (related.find((c) => selected != null && String(c.id) === selected)?.name ?? '');
+  }
+
+  const touchable = !disableTouch && !single;
+  return (
+    <Pressable
+      role={touchable ? 'button' : undefined}
+      disabled={!touchable}
+      onPress={() => {
+        void openComplexSelector(topHeight);
+      }}
+      style={[styles.block, os === 'ios' ? styles.centred : styles.left]}
+    >
+      <Text role="heading" numberOfLines={1} style={styles.title}>
+        {title ?? ''}
+      </Text>
+      {line !== null ? (
+        <View style={styles.subtitle}>
+          <Text numberOfLines={1} style={styles.line}>
+            {line}
+          </Text>
+          <Icon
+            family="Ionicons"
+            name={os === 'ios' ? 'ios-arrow-down' : 'md-arrow-dropdown'}
+            size={14}
+            color={Colors.textDarker}
+            style={styles.arrow}
+          />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { minWidth: '40%', justifyContent: 'center' },
+  centred: { alignItems: 'center', alignSelf: 'center' },
+  left: { alignItems: 'flex-start', alignSelf: 'flex-start' },
+  title: { color: Colors.primary, fontWeight: '600', fontSize: 17 },
+  subtitle: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  line: { color: Colors.textDarker, fontSize: 13, flexShrink: 1 },
+  arrow: { marginLeft: 4 },
+});
+
+export default TopBarHeader;
