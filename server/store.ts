@@ -31,6 +31,18 @@ export class Store {
     return this.types.get(id);
   }
 
+  /** The row of any type with this id (what `node(id:)` looks up). */
+  node<T extends Row = Row>(id: string | null | undefined): T | undefined {
+    if (!id) return undefined;
+    const type = this.types.get(id);
+    return type ? this.get<T>(type, id) : undefined;
+  }
+
+  /** Rows of a type that pass the test, in insertion order. */
+  where<T extends Row = Row>(type: string, test: (row: T) => boolean): T[] {
+    return this.all<T>(type).filter(test);
+  }
+
   /** Adds a row; without an id one is made from the type and a counter. */
   insert<T extends Row>(type: string, row: Omit<T, 'id'> & { id?: string }): T {
     const id = row.id ?? `${type.toLowerCase()}-${++this.counter}`;

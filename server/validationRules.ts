@@ -17,7 +17,7 @@ import {
   type VariableDefinitionNode,
   VariablesInAllowedPositionRule,
   validate,
-} from 'graphql';
+} from './graphql';
 
 // The app's documents are validated with the standard rules but one: a variable declared as String (in any
 // list and non-null wrapping) is accepted where an ID is expected. The news list declares its complex ids as

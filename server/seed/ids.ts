@@ -8,7 +8,7 @@ export const SEED = {
   houseActive7: 'apt-almendros-casa-7', // HOUSE in the ACTIVE complex
   aptNoPayment201: 'apt-parque-201', // APARTMENT in the NO_PAYMENT complex
   userResident: 'usr-resident', // 3000000001: completed profile, OWNER of aptActive101
-  userOther: 'usr-other', // 3000000004: HABITANT of aptActive101
+  userOther: 'usr-other', // 3000000004: HABITANT of aptActive101, OWNER of aptNoPayment201
   userAdmin: 'usr-admin', // 3000000005: ADMIN of the ACTIVE complex, HOUSEHOLDER of houseActive7
   userDoorman: 'usr-doorman', // DOORMAN of the ACTIVE complex (phone 3000000006)
   joinCode: 'DEMO1234',

@@ -1,0 +1,462 @@
+// @vitest-environment node
+import { createHash, randomBytes } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Api, createApi } from './app';
+import { listen } from './http';
+
+// Answers are read loosely, as parsed JSON.
+type Json = ReturnType<typeof JSON.parse>;
+type Result = { data?: Record<string, Json> | null; errors?: { message: string; path?: (string | number)[] }[] };
+
+const ME = `query me { me { id firstName lastName phoneCountry phoneNumber phone email idType idNumber birthday sex
+  notifications(first: 0) { totalUnread }
+  apartmentRoles(first: 200, filter: {status: ACTIVE}) { edges { cursor node { id status role apartment { id number type complex { id name status disabledFeatures } } } } }
+  complexRoles(first: 200, filter: {status: ACTIVE}) { edges { cursor node { id role complex { id name status disabledFeatures } } } }
+  avatar { urls { ... on AvatarFile { thumb } } } } }`;
+const SEND_CODE = `mutation sendCode($phoneCountry: String!, $phoneNumber: String!, $via: SendCodeVia, $secure: Boolean) {
+  sendCode(phoneCountry: $phoneCountry, phoneNumber: $phoneNumber, via: $via, secure: $secure) { success } }`;
+const SIGN_IN = `mutation signIn($code: String!, $phoneCountry: String!, $phoneNumber: String!) {
+  signIn(code: $code, phoneCountry: $phoneCountry, phoneNumber: $phoneNumber) { token } }`;
+const UPLOAD = `mutation uploadFile($type: FileType!, $file: Upload!) {
+  uploadFile(type: $type, file: $file) { file { id type urls { ... on DocumentFile { original thumb } ... on AvatarFile { thumb } } } } }`;
+const UPDATE_PROFILE = `mutation updateProfile($firstName: String!, $lastName: String, $email: String, $idType: String, $idNumber: String, $avatarId: ID, $sex: SexType, $birthday: Date) {
+  updateProfile(firstName: $firstName, lastName: $lastName, email: $email, idType: $idType, idNumber: $idNumber, avatarId: $avatarId, sex: $sex, birthday: $birthday) {
+    user { id firstName lastName email idType idNumber sex birthday avatar { urls { ... on AvatarFile { thumb } } } } } }`;
+const JOIN = 'mutation join($code: String!) { applyJoinCode(code: $code) { apartment { id number } } }';
+const CHANGE_NUMBER = `mutation changePhoneNumber($code: String!, $newPhoneCountry: String!, $newPhoneNumber: String!) {
+  changePhoneNumber(code: $code, newPhoneCountry: $newPhoneCountry, newPhoneNumber: $newPhoneNumber) { user { id phoneNumber } } }`;
+
+let api: Api;
+let url: string;
+let close: () => Promise<void>;
+
+beforeAll(async () => {
+  api = createApi({ dev: true });
+  ({ url, close } = await listen(api));
+});
+afterAll(() => close());
+beforeEach(() => api.reset());
+
+async function post(body: unknown, token = ''): Promise<Result> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token ? `Bearer ${token}` : '' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+const gql = (query: string, variables: Record<string, unknown> = {}, token = '') => post({ query, variables }, token);
+const codes = (r: Result) => (r.errors ?? []).map((e) => e.message);
+
+async function requestCode(phoneNumber: string, extra: Record<string, unknown> = {}): Promise<string> {
+  const r = await gql(SEND_CODE, { phoneCountry: '57', phoneNumber, ...extra });
+  expect(r.errors).toBeUndefined();
+  return api.outbox()[0].code;
+}
+
+async function signIn(phoneNumber: string): Promise<string> {
+  const code = await requestCode(phoneNumber);
+  const r = await gql(SIGN_IN, { code, phoneCountry: '57', phoneNumber });
+  expect(r.errors).toBeUndefined();
+  return r.data?.signIn.token;
+}
+
+function uploadForm(type: string, bytes: Uint8Array, name: string, contentType: string): FormData {
+  const form = new FormData();
+  form.append('query', UPLOAD);
+  form.append('variables', JSON.stringify({ type, file: '1' }));
+  form.append('1', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }), name);
+  return form;
+}
+
+async function upload(form: FormData, token: string): Promise<{ status: number; result: Result }> {
+  const res = await fetch(url, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+  return { status: res.status, result: await res.json() };
+}
+
+describe('sign-in', () => {
+  it('answers me null without a token, the user after signIn, and UNAUTHORIZED at ["me"] after logout', async () => {
+    expect(await gql(ME)).toEqual({ data: { me: null } });
+
+    const token = await signIn('3000000001');
+    const me = (await gql(ME, {}, token)).data?.me;
+    expect(me).toMatchObject({ id: 'usr-resident', firstName: 'Laura', phoneCountry: '57', phone: '+573000000001' });
+    expect(me.apartmentRoles.edges.map((e: Json) => [e.node.role, e.node.apartment.complex.status])).toEqual([
+      ['OWNER', 'ACTIVE'],
+    ]);
+    expect(me.notifications.totalUnread).toBeTypeOf('number');
+
+    expect((await gql('mutation { logout { success } }', {}, token)).data?.logout.success).toBe(true);
+    for (const [query, field] of [
+      [ME, 'me'],
+      ['mutation { updateSession(pushToken: "abc") { success } }', 'updateSession'],
+    ]) {
+      const after = await gql(query, {}, token);
+      expect(after.errors).toEqual([expect.objectContaining({ message: 'UNAUTHORIZED', path: [field] })]);
+    }
+    const unknown = await gql(ME, {}, 'not-a-token');
+    expect(unknown.errors?.[0]).toMatchObject({ message: 'UNAUTHORIZED', path: ['me'] });
+  });
+
+  it('creates a user without a first name for a number never seen, which checkPhone then knows', async () => {
+    const check = 'query checkPhone($n: String!) { checkPhone(phoneCountry: "57", phoneNumber: $n) { success } }';
+    expect((await gql(check, { n: '3000000002' })).data?.checkPhone.success).toBe(false);
+    expect((await gql(check, { n: '3000000001' })).data?.checkPhone.success).toBe(true);
+    const token = await signIn('3000000002');
+    const me = (await gql(ME, {}, token)).data?.me;
+    expect(me).toMatchObject({ firstName: null, phoneNumber: '3000000002' });
+    expect(me.apartmentRoles.edges).toEqual([]);
+    expect((await gql(check, { n: '3000000002' })).data?.checkPhone.success).toBe(true);
+  });
+
+  it('sends 4-digit codes, 6 digits when secure, by SMS or by a call, into the outbox', async () => {
+    await requestCode('3000000001');
+    await requestCode('3000000003', { secure: true, via: 'CALL' });
+    const [secure, plain] = api.outbox();
+    expect(plain).toMatchObject({ phoneCountry: '57', phoneNumber: '3000000001', via: 'SMS', secure: false });
+    expect(plain.code).toMatch(/^\d{4}$/);
+    expect(secure).toMatchObject({ phoneNumber: '3000000003', via: 'CALL', secure: true });
+    expect(secure.code).toMatch(/^\d{6}$/);
+  });
+
+  it.each([
+    ['a wrong code', 'wrong', 'CHECK_CODE_ERROR'],
+    ['no code requested', 'none', 'CODE_NOT_FOUND'],
+    ['a malformed number', 'badNumber', 'PHONE_NUMBER_INVALID'],
+    ['the right code after five wrong ones', 'guessing', 'CODE_NOT_FOUND'],
+  ])('refuses sign-in with %s', async (_, kind, code) => {
+    let phoneNumber = '3000000001';
+    let typed = '0000';
+    if (kind === 'wrong' || kind === 'guessing') {
+      const sent = await requestCode(phoneNumber);
+      typed = sent === '0000' ? '1111' : '0000';
+      if (kind === 'guessing') {
+        for (let i = 0; i < 5; i++) await gql(SIGN_IN, { code: typed, phoneCountry: '57', phoneNumber });
+        typed = sent;
+      }
+    }
+    if (kind === 'badNumber') phoneNumber = '12ab';
+    const r = await gql(SIGN_IN, { code: typed, phoneCountry: '57', phoneNumber });
+    expect(codes(r)).toEqual([code]);
+  });
+
+  it.each([
+    ['an invalid number', '123', 'PHONE_NUMBER_INVALID'],
+    ['a land line', '6012345678', 'PHONE_NUMBER_NOT_MOBILE'],
+  ])('refuses to send a code to %s', async (_, phoneNumber, code) => {
+    expect(codes(await gql(SEND_CODE, { phoneCountry: '57', phoneNumber }))).toEqual([code]);
+    expect(api.outbox()).toEqual([]);
+  });
+
+  it('refuses more than five codes an hour for one number, and other numbers still get theirs', async () => {
+    for (let i = 0; i < 5; i++) await requestCode('3000000001');
+    expect(codes(await gql(SEND_CODE, { phoneCountry: '57', phoneNumber: '3000000001' }))).toEqual([
+      'CODE_REQUEST_TOO_MANY',
+    ]);
+    await requestCode('3000000004');
+  });
+});
+
+describe('persisted queries', () => {
+  const query = 'query me { me { id } }';
+  const hash = createHash('sha256').update(query).digest('hex');
+  const extensions = { persistedQuery: { version: 1, sha256Hash: hash } };
+
+  it('asks for the text of an unknown hash with HTTP 200, then answers the hash alone, by POST and GET', async () => {
+    const first = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ operationName: 'me', variables: {}, extensions }),
+    });
+    expect(first.status).toBe(200);
+    expect(codes(await first.json())).toEqual(['PersistedQueryNotFound']);
+
+    expect(await post({ operationName: 'me', query, variables: {}, extensions })).toEqual({ data: { me: null } });
+    expect(await post({ operationName: 'me', variables: {}, extensions })).toEqual({ data: { me: null } });
+    const get = new URL(url);
+    get.searchParams.set('operationName', 'me');
+    get.searchParams.set('extensions', JSON.stringify(extensions));
+    expect(await (await fetch(get)).json()).toEqual({ data: { me: null } });
+  });
+
+  it('refuses a text that does not match its hash', async () => {
+    const r = await post({ query: '{ __typename }', extensions });
+    expect(codes(r)).toEqual(['PersistedQueryMismatch']);
+  });
+});
+
+describe('uploads', () => {
+  it.each([
+    ['DOCUMENT', 'informe final.pdf', 'application/pdf'],
+    ['AVATAR', 'img_0042.jpg', 'image/jpeg'],
+  ])('stores a %s and serves it back byte for byte with its content type', async (type, name, contentType) => {
+    const token = await signIn('3000000001');
+    const bytes = randomBytes(300_000);
+    const { status, result } = await upload(uploadForm(type, bytes, name, contentType), token);
+    expect(status).toBe(200);
+    expect(result.errors).toBeUndefined();
+    const file = result.data?.uploadFile.file;
+    expect(file).toMatchObject({ id: expect.any(String), type });
+    expect(file.urls.thumb).toMatch(/^http:\/\/127\.0\.0\.1:4000\/files\//);
+    if (type === 'DOCUMENT') expect(file.urls.original).toEqual(expect.any(String));
+
+    const served = await fetch(new URL(new URL(file.urls.thumb).pathname, url));
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe(contentType);
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it('reads the community multipart convention with "operations" and "map" parts', async () => {
+    const token = await signIn('3000000001');
+    const form = new FormData();
+    form.append('operations', JSON.stringify({ query: UPLOAD, variables: { type: 'DOCUMENT', file: null } }));
+    form.append('map', JSON.stringify({ 0: ['variables.file'] }));
+    form.append('0', new Blob(['hola'], { type: 'text/plain' }), 'nota.txt');
+    const { result } = await upload(form, token);
+    expect(result.data?.uploadFile.file.type).toBe('DOCUMENT');
+  });
+
+  it.each([
+    ['without a token', 'DOCUMENT', 'a.pdf', 'application/pdf', 10, false, 'UNAUTHORIZED'],
+    ['an avatar that is no picture', 'AVATAR', 'a.pdf', 'application/pdf', 10, true, 'INVALID_FILE'],
+    ['a cover from the app', 'COVER', 'a.jpg', 'image/jpeg', 10, true, 'INVALID_FILE'],
+    ['an empty file', 'DOCUMENT', 'a.pdf', 'application/pdf', 0, true, 'INVALID_FILE'],
+    ['a file just over 20 MB', 'DOCUMENT', 'a.pdf', 'application/pdf', 20 * 1024 * 1024 + 1, true, 'FILE_TOO_LARGE'],
+    ['a body far over 20 MB', 'DOCUMENT', 'a.pdf', 'application/pdf', 25 * 1024 * 1024, true, 'FILE_TOO_LARGE'],
+  ])('refuses %s', async (_, type, name, contentType, size, signedIn, code) => {
+    const token = signedIn ? await signIn('3000000001') : 'none';
+    const files = api.store.all('File').length;
+    const { result } = await upload(uploadForm(type, new Uint8Array(size), name, contentType), token);
+    expect(codes(result)).toEqual([code]);
+    expect(api.store.all('File')).toHaveLength(files);
+  });
+
+  it('serves nothing for an unknown file or a wrong name', async () => {
+    const token = await signIn('3000000001');
+    const { result } = await upload(uploadForm('DOCUMENT', new Uint8Array([1]), 'a.pdf', 'application/pdf'), token);
+    const path = new URL(result.data?.uploadFile.file.urls.original).pathname;
+    for (const wrong of [path.replace('a.pdf', 'b.pdf'), path.replace(/file-[0-9a-f]+/, 'file-000'), '/files/x']) {
+      expect((await fetch(new URL(wrong, url))).status).toBe(404);
+    }
+  });
+});
+
+describe('account', () => {
+  it('updates the profile, keeps an untouched birthday, sets and removes the avatar, and refuses bad input whole', async () => {
+    const token = await signIn('3000000002');
+    const picture = await upload(uploadForm('AVATAR', new Uint8Array([1, 2, 3]), 'yo.png', 'image/png'), token);
+    const avatarId = picture.result.data?.uploadFile.file.id;
+    const base = { firstName: 'Camila', lastName: 'Ruiz', email: 'camila@example.com', idType: 'CC', idNumber: '123' };
+
+    const first = await gql(UPDATE_PROFILE, { ...base, sex: 'FEMALE', birthday: '1995-03-04', avatarId }, token);
+    expect(first.data?.updateProfile.user).toMatchObject({ ...base, sex: 'FEMALE', birthday: '1995-03-04' });
+    expect(first.data?.updateProfile.user.avatar.urls.thumb).toContain('/yo.png');
+
+    const second = await gql(UPDATE_PROFILE, { ...base, firstName: 'Cami', sex: null, birthday: null }, token);
+    expect(second.data?.updateProfile.user).toMatchObject({ firstName: 'Cami', sex: null, birthday: '1995-03-04' });
+    expect(second.data?.updateProfile.user.avatar).not.toBeNull();
+
+    const third = await gql(UPDATE_PROFILE, { ...base, avatarId: null, birthday: '2000-01-31T05:00:00.000Z' }, token);
+    expect(third.data?.updateProfile.user).toMatchObject({ avatar: null, birthday: '2000-01-31' });
+
+    const stranger = await signIn('3000000004');
+    const theirs = await upload(uploadForm('AVATAR', new Uint8Array([9]), 'a.png', 'image/png'), stranger);
+    for (const bad of [
+      { ...base, firstName: '  ' },
+      { ...base, firstName: 'Otro', email: 'no-es-correo' },
+      { ...base, firstName: 'Otro', avatarId: theirs.result.data?.uploadFile.file.id },
+      { ...base, firstName: 'Otro', birthday: '1995-02-30' },
+    ]) {
+      expect((await gql(UPDATE_PROFILE, bad, token)).errors).toHaveLength(1);
+    }
+    expect((await gql(ME, {}, token)).data?.me).toMatchObject({ firstName: 'Camila', email: 'camila@example.com' });
+  });
+
+  it('joins an apartment with the join code, in whatever case it is typed', async () => {
+    const token = await signIn('3000000002');
+    const r = await gql(JOIN, { code: 'demo1234' }, token);
+    expect(r.data?.applyJoinCode.apartment).toEqual({ id: 'apt-almendros-102', number: '102' });
+    const roles = (await gql(ME, {}, token)).data?.me.apartmentRoles.edges;
+    expect(roles.map((e: Json) => e.node.apartment.id)).toEqual(['apt-almendros-102']);
+    await gql(JOIN, { code: 'DEMO1234' }, token);
+    expect((await gql(ME, {}, token)).data?.me.apartmentRoles.edges).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unknown code', ['NOPE'], 'INVALID_JOIN_CODE'],
+    ['an expired code', ['OLD12345'], 'INVALID_JOIN_CODE'],
+    ['a good code after five wrong ones', ['A', 'B', 'C', 'D', 'E', 'DEMO1234'], 'TOO_MANY_JOIN_CODE_ATTEMPTS'],
+  ])('refuses %s', async (_, tries, code) => {
+    const token = await signIn('3000000002');
+    let last: Result = {};
+    for (const t of tries) last = await gql(JOIN, { code: t }, token);
+    expect(codes(last)).toEqual([code]);
+    expect((await gql(ME, {}, token)).data?.me.apartmentRoles.edges).toEqual([]);
+  });
+
+  it('moves the account to a free number with a code sent there; the old number is then free', async () => {
+    const token = await signIn('3000000001');
+    const code = await requestCode('3000000003', { secure: true });
+    const r = await gql(CHANGE_NUMBER, { code, newPhoneCountry: '57', newPhoneNumber: '3000000003' }, token);
+    expect(r.data?.changePhoneNumber.user).toEqual({ id: 'usr-resident', phoneNumber: '3000000003' });
+    expect((await gql(ME, {}, token)).data?.me.phone).toBe('+573000000003');
+    const again = await signIn('3000000003');
+    expect((await gql(ME, {}, again)).data?.me.id).toBe('usr-resident');
+  });
+
+  it.each([
+    ['a number taken by another user', '3000000004', 'sent', 'ACCOUNT_ALREADY_EXISTS'],
+    ['a wrong code', '3000000003', 'wrong', 'CHECK_CODE_ERROR'],
+    ['no code sent to the new number', '3000000003', 'none', 'CODE_NOT_FOUND'],
+    ['a malformed number', '30x', 'none', 'PHONE_NUMBER_INVALID'],
+    ['a fourth change in a day', '3000000003', 'afterThree', 'UPDATE_PHONE_NUMBER_TOO_MANY'],
+    ['no signed-in user', '3000000003', 'anonymous', 'UNAUTHORIZED'],
+  ])('refuses to change to %s', async (_, newPhoneNumber, kind, code) => {
+    let token = await signIn('3000000001');
+    const change = (typed: string, number: string) =>
+      gql(CHANGE_NUMBER, { code: typed, newPhoneCountry: '57', newPhoneNumber: number }, token);
+    if (kind === 'afterThree') {
+      for (const number of ['3000000003', '3000000007', '3000000008']) {
+        expect((await change(await requestCode(number, { secure: true }), number)).errors).toBeUndefined();
+      }
+    }
+    let typed = '000000';
+    if (kind === 'sent' || kind === 'afterThree') typed = await requestCode(newPhoneNumber, { secure: true });
+    if (kind === 'wrong')
+      typed = (await requestCode(newPhoneNumber, { secure: true })) === '000000' ? '111111' : '000000';
+    if (kind === 'anonymous') token = '';
+    const before = (await gql(ME, {}, token)).data?.me?.phoneNumber;
+    expect(codes(await change(typed, newPhoneNumber))).toEqual([code]);
+    expect((await gql(ME, {}, token)).data?.me?.phoneNumber).toBe(before);
+  });
+
+  it('keeps device data of the session with updateSession', async () => {
+    const token = await signIn('3000000001');
+    const r = await gql(
+      'mutation { updateSession(appId: 2, device: "Pixel", timezone: "America/Bogota") { success } }',
+      {},
+      token,
+    );
+    expect(r.data?.updateSession.success).toBe(true);
+    expect(api.store.all('Session')[0]).toMatchObject({ appId: 2, device: 'Pixel', timezone: 'America/Bogota' });
+  });
+});
+
+describe('robustness', () => {
+  const raw = (body: BodyInit, contentType: string, method = 'POST') =>
+    fetch(url, { method, headers: { 'content-type': contentType }, body });
+  const multipart = (parts: Record<string, string | Blob>) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(parts)) form.append(k, v);
+    return fetch(url, { method: 'POST', body: form });
+  };
+
+  it.each<[string, () => Promise<Response>]>([
+    ['malformed JSON', () => raw('{"query": ', 'application/json')],
+    ['a JSON array of nonsense', () => raw('[1, 2]', 'application/json')],
+    ['an unknown field', () => raw(JSON.stringify({ query: '{ nothing }' }), 'application/json')],
+    [
+      'an unknown operation name',
+      () => raw(JSON.stringify({ query: '{ me { id } }', operationName: 'x' }), 'application/json'),
+    ],
+    [
+      'a variable of the wrong type',
+      () => raw(JSON.stringify({ query: SEND_CODE, variables: { phoneCountry: 57 } }), 'application/json'),
+    ],
+    ['no query at all', () => raw(JSON.stringify({ variables: {} }), 'application/json')],
+    [
+      'a JSON body over 1 MB',
+      () => raw(JSON.stringify({ query: `{ me { id } } #${'x'.repeat(1_100_000)}` }), 'application/json'),
+    ],
+    ['an unknown content type', () => raw('hola', 'application/octet-stream')],
+    ['a mutation by GET', () => fetch(`${url}?query=${encodeURIComponent('mutation { logout { success } }')}`)],
+    ['a multipart body without a query part', () => multipart({ variables: '{}' })],
+    ['multipart variables that are not JSON', () => multipart({ query: UPLOAD, variables: '{nope' })],
+    [
+      'an upload naming a part that is absent',
+      () => multipart({ query: UPLOAD, variables: '{"type":"DOCUMENT","file":"9"}' }),
+    ],
+    ['a broken multipart body', () => raw('--x\r\nnot a part', 'multipart/form-data; boundary=x')],
+  ])('answers %s with an error and goes on serving', async (_, send) => {
+    const res = await send();
+    expect(res.status).toBeLessThan(500);
+    const text = await res.text();
+    if (res.status < 400) expect((JSON.parse(text) as Result).errors?.length).toBeGreaterThan(0);
+    expect(await post({ query: '{ __typename }' })).toEqual({ data: { __typename: 'Query' } });
+  });
+});
+
+describe('development endpoints', () => {
+  it('gives the outbox newest first, resets the seed, and pushes to a device token over server-sent events', async () => {
+    await requestCode('3000000001');
+    await requestCode('3000000004');
+    const outbox = await (await fetch(new URL('/__dev/outbox', url))).json();
+    expect(outbox.map((e: { phoneNumber: string }) => e.phoneNumber)).toEqual(['3000000004', '3000000001']);
+
+    const events = await fetch(new URL('/__dev/push/events?token=device-1', url), {
+      headers: { origin: 'http://localhost:5173' },
+    });
+    expect(events.headers.get('content-type')).toBe('text/event-stream');
+    expect(events.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    const reader = (events.body as ReadableStream<Uint8Array>).getReader();
+    await reader.read(); // the greeting comment
+    const notification = { title: 'Nuevo paquete', body: 'Llegó un paquete', data: { locType: 'PACKAGE_ADD' } };
+    const pushed = await fetch(new URL('/__dev/push', url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: 'device-1', notification }),
+    });
+    expect(await pushed.json()).toEqual({ delivered: 1 });
+    const { value } = await reader.read();
+    expect(new TextDecoder().decode(value)).toBe(`data: ${JSON.stringify(notification)}\n\n`);
+    await reader.cancel();
+
+    const token = await signIn('3000000002');
+    expect((await fetch(new URL('/__dev/reset', url), { method: 'POST' })).status).toBe(200);
+    expect(await (await fetch(new URL('/__dev/outbox', url))).json()).toEqual([]);
+    expect(codes(await gql(ME, {}, token))).toEqual(['UNAUTHORIZED']);
+  });
+
+  it('allows local origins of development and no others', async () => {
+    for (const [origin, allowed] of [
+      ['http://localhost:5173', true],
+      ['http://127.0.0.1:4173', true],
+      ['https://example.com', false],
+      ['http://localhost.example.com', false],
+    ] as const) {
+      const res = await fetch(url, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization' },
+      });
+      expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    }
+  });
+
+  it('is absent outside development mode', async () => {
+    const production = await listen(createApi({ dev: false, origins: ['https://app.example.com'] }));
+    try {
+      for (const [method, path] of [
+        ['GET', '/__dev/outbox'],
+        ['POST', '/__dev/reset'],
+        ['POST', '/__dev/push'],
+        ['GET', '/__dev/push/events?token=a'],
+      ]) {
+        expect((await fetch(new URL(path, production.url), { method })).status).toBe(404);
+      }
+      const res = await fetch(production.url, { method: 'OPTIONS', headers: { origin: 'http://localhost:5173' } });
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      expect(
+        await (
+          await fetch(production.url, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', origin: 'https://app.example.com' },
+            body: JSON.stringify({ query: '{ me { id } }' }),
+          })
+        ).json(),
+      ).toEqual({ data: { me: null } });
+    } finally {
+      await production.close();
+    }
+  });
+});

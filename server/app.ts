@@ -1,0 +1,238 @@
+import { useAPQ as persistedQueries } from '@graphql-yoga/plugin-apq';
+import { createYoga, type Plugin } from 'graphql-yoga';
+import { type ApiState, type Context, type OutboxEntry, viewerOf } from './context';
+import { BodyTooLarge, bodyLimit, RateWindow, readBounded, tooLargeCode } from './limits';
+import { multipartRequests } from './multipart';
+import { PushHub, type PushNotification } from './push';
+import { buildApiSchema } from './schema';
+import { seed } from './seed';
+import { Store } from './store';
+import { validateDocument } from './validationRules';
+
+export type { OutboxEntry } from './context';
+
+export type ApiOptions = {
+  /** Development mode: the /__dev endpoints, and any local origin allowed by CORS. Default true. */
+  dev?: boolean;
+  /** Base of the addresses given out for uploaded files. Default http://127.0.0.1:4000. */
+  publicUrl?: string;
+  /** Origins allowed by CORS outside development mode. */
+  origins?: string[];
+  /** Print each sent code on the console; only ever in development mode. */
+  printCodes?: boolean;
+};
+
+export type RequestEnv = { remoteAddress?: string };
+
+export type Api = {
+  /** The API as a fetch function, for clients in the same process. */
+  fetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response>;
+  /** One request; `remoteAddress` is the peer's address when it came over the network. */
+  handle(request: Request, env?: RequestEnv): Promise<Response>;
+  store: Store;
+  /** Seeds the store afresh and forgets sent codes, rate limits and uploads. */
+  reset(): void;
+  /** Every code sent, newest first. */
+  outbox(): OutboxEntry[];
+  push: PushHub;
+  dev: boolean;
+  publicUrl: string;
+};
+
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+const json = (body: unknown, status = 200, headers: Record<string, string> = {}) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json', ...headers } });
+
+const notFound = () => json({ error: 'Not found' }, 404);
+
+const appValidation: Plugin = {
+  onValidate: ({ setValidationFn }) => setValidationFn((schema, document) => validateDocument(schema, document)),
+};
+
+export function createApi(opts: ApiOptions = {}): Api {
+  const dev = opts.dev ?? true;
+  const publicUrl = (opts.publicUrl ?? 'http://127.0.0.1:4000').replace(/\/+$/, '');
+  const origins = new Set(opts.origins ?? []);
+  const store = new Store();
+  const push = new PushHub();
+  const state: ApiState = {
+    store,
+    dev,
+    publicUrl,
+    printCodes: dev && opts.printCodes === true,
+    outbox: [],
+    codes: new Map(),
+    limits: {
+      codeRequests: new RateWindow(5, 60 * 60 * 1000),
+      joinFailures: new RateWindow(5, 60 * 60 * 1000),
+      numberChanges: new RateWindow(3, 24 * 60 * 60 * 1000),
+    },
+  };
+
+  const reset = () => {
+    store.clear();
+    seed(store);
+    state.outbox.length = 0;
+    state.codes.clear();
+    for (const limit of Object.values(state.limits)) limit.clear();
+  };
+  reset();
+
+  const yoga = createYoga<Record<string, unknown>, Context>({
+    schema: buildApiSchema(),
+    graphqlEndpoint: '/',
+    cors: false,
+    graphiql: dev,
+    landingPage: false,
+    logging: 'error',
+    maskedErrors: { isDev: false },
+    context: ({ request }) => ({ store, api: state, viewer: viewerOf(store, request.headers.get('authorization')) }),
+    plugins: [
+      persistedQueries({ responseConfig: { forceStatusCodeOk: true } }),
+      multipartRequests(),
+      // Documents are checked with the app's rule set (see validationRules.ts).
+      appValidation,
+    ],
+  });
+
+  const allowedOrigin = (origin: string | null) =>
+    origin !== null && ((dev && LOCAL_ORIGIN.test(origin)) || origins.has(origin));
+
+  function withCors(response: Response, origin: string | null): Response {
+    if (!allowedOrigin(origin)) return response;
+    const headers = new Headers(response.headers);
+    headers.set('access-control-allow-origin', origin as string);
+    headers.append('vary', 'Origin');
+    return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+  }
+
+  function preflight(request: Request, origin: string | null): Response {
+    if (!allowedOrigin(origin)) return new Response(null, { status: 204 });
+    return new Response(null, {
+      status: 204,
+      headers: {
+        'access-control-allow-origin': origin as string,
+        'access-control-allow-methods': 'GET, POST, OPTIONS',
+        'access-control-allow-headers':
+          request.headers.get('access-control-request-headers') ?? 'authorization, content-type',
+        'access-control-max-age': '600',
+        vary: 'Origin',
+      },
+    });
+  }
+
+  function serveFile(request: Request, path: string): Response {
+    const m = /^\/files\/([^/]+)\/([^/]+)$/.exec(path);
+    if (!m) return notFound();
+    let id: string;
+    let name: string;
+    try {
+      id = decodeURIComponent(m[1]);
+      name = decodeURIComponent(m[2]);
+    } catch {
+      return notFound();
+    }
+    const file = store.get<{ id: string; filename: string; mimeType: string; content?: Uint8Array<ArrayBuffer> }>(
+      'File',
+      id,
+    );
+    if (!file?.content || file.filename !== name) return notFound();
+    return new Response(request.method === 'HEAD' ? null : file.content, {
+      headers: {
+        'content-type': file.mimeType,
+        'content-length': String(file.content.byteLength),
+        'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(file.filename)}`,
+        'cache-control': 'private, max-age=3600',
+        // Uploaded content is never run as a page of this origin.
+        'content-security-policy': "sandbox; default-src 'none'",
+        'x-content-type-options': 'nosniff',
+        'cross-origin-resource-policy': 'cross-origin',
+      },
+    });
+  }
+
+  async function readJson(request: Request): Promise<unknown> {
+    const bytes = await readBounded(request.body, bodyLimit(request.headers.get('content-type')));
+    return JSON.parse(new TextDecoder().decode(bytes));
+  }
+
+  async function devRoute(request: Request, path: string, url: URL): Promise<Response> {
+    if (request.method === 'GET' && path === '/__dev/outbox') return json(state.outbox);
+    if (request.method === 'POST' && path === '/__dev/reset') {
+      reset();
+      return json({ ok: true });
+    }
+    if (request.method === 'POST' && path === '/__dev/push') {
+      let body: unknown;
+      try {
+        body = await readJson(request);
+      } catch (e) {
+        if (e instanceof BodyTooLarge) return json({ error: 'Body too large' }, 413);
+        return json({ error: 'Body must be JSON' }, 400);
+      }
+      const { token, notification } = (body ?? {}) as { token?: unknown; notification?: unknown };
+      if (typeof token !== 'string' || token === '' || typeof notification !== 'object' || notification === null) {
+        return json({ error: 'Expected {token, notification}' }, 400);
+      }
+      return json({ delivered: push.deliver(token, notification as PushNotification) });
+    }
+    if (request.method === 'GET' && path === '/__dev/push/events') {
+      const token = url.searchParams.get('token');
+      if (!token) return json({ error: 'Expected ?token=' }, 400);
+      return new Response(push.events(token), {
+        headers: { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', connection: 'keep-alive' },
+      });
+    }
+    return notFound();
+  }
+
+  async function graphql(request: Request): Promise<Response> {
+    if (request.method !== 'POST') return yoga.fetch(request);
+    const contentType = request.headers.get('content-type');
+    const cap = bodyLimit(contentType);
+    const tooLarge = () => json({ errors: [{ message: tooLargeCode(contentType) }] }, 413, { connection: 'close' });
+    if (Number(request.headers.get('content-length') ?? 0) > cap) return tooLarge();
+    let body: Uint8Array<ArrayBuffer>;
+    try {
+      body = await readBounded(request.body, cap);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return tooLarge();
+      return json({ errors: [{ message: 'The request body cannot be read' }] }, 400);
+    }
+    return yoga.fetch(new Request(request.url, { method: 'POST', headers: request.headers, body }));
+  }
+
+  async function handle(request: Request, env: RequestEnv = {}): Promise<Response> {
+    const url = new URL(request.url);
+    const path = url.pathname;
+    const origin = request.headers.get('origin');
+    if (request.method === 'OPTIONS') return preflight(request, origin);
+    let response: Response;
+    if (path === '/__dev' || path.startsWith('/__dev/')) {
+      response = dev && isLoopback(env.remoteAddress) ? await devRoute(request, path, url) : notFound();
+    } else if (path.startsWith('/files/')) {
+      response = request.method === 'GET' || request.method === 'HEAD' ? serveFile(request, path) : notFound();
+    } else {
+      response = await graphql(request);
+    }
+    return withCors(response, origin);
+  }
+
+  return {
+    // Callers in this process are on loopback.
+    fetch: (input, init) => handle(new Request(input, init), { remoteAddress: '127.0.0.1' }),
+    handle,
+    store,
+    reset,
+    outbox: () => state.outbox.map((e) => ({ ...e })),
+    push,
+    dev,
+    publicUrl,
+  };
+}

@@ -1,0 +1,67 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { RateWindow } from './limits';
+import type { Row, Store } from './store';
+
+export type UserRow = Row & {
+  firstName: string | null;
+  lastName: string | null;
+  phoneCountry: string;
+  phoneNumber: string;
+  email?: string | null;
+  idType?: string | null;
+  idNumber?: string | null;
+  birthday?: string | null;
+  sex?: string | null;
+  avatarId?: string | null;
+};
+
+export type SessionRow = Row & { userId: string; tokenHash: string; revoked: boolean; pushToken?: string | null };
+
+export type OutboxEntry = {
+  phoneCountry: string;
+  phoneNumber: string;
+  code: string;
+  via: 'SMS' | 'CALL';
+  secure: boolean;
+  sentAt: string;
+};
+
+export type PendingCode = { code: string; expiresAt: number; attempts: number };
+
+/** What the API keeps beside the store: sent codes and the windows of its rate limits. */
+export type ApiState = {
+  store: Store;
+  dev: boolean;
+  publicUrl: string;
+  /** Prints each sent code on the console (development only). */
+  printCodes: boolean;
+  outbox: OutboxEntry[];
+  codes: Map<string, PendingCode>;
+  limits: { codeRequests: RateWindow; joinFailures: RateWindow; numberChanges: RateWindow };
+};
+
+export type Viewer = { state: 'none' } | { state: 'invalid' } | { state: 'valid'; user: UserRow; session: SessionRow };
+
+export type Context = { store: Store; api: ApiState; viewer: Viewer };
+
+export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Reads "authorization: Bearer <token>"; an empty header (or an empty token) is no user. */
+export function viewerOf(store: Store, authorization: string | null): Viewer {
+  const header = (authorization ?? '').trim();
+  if (header === '') return { state: 'none' };
+  const match = /^Bearer(?:\s+(.*))?$/i.exec(header);
+  if (!match) return { state: 'invalid' };
+  const token = (match[1] ?? '').trim();
+  if (token === '') return { state: 'none' };
+  const tokenHash = hashToken(token);
+  const session = store.where<SessionRow>('Session', (s) => s.tokenHash === tokenHash)[0];
+  if (!session || session.revoked) return { state: 'invalid' };
+  const user = store.get<UserRow>('User', session.userId);
+  if (!user) return { state: 'invalid' };
+  return { state: 'valid', user, session };
+}

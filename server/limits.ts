@@ -1,0 +1,79 @@
+// Sizes and rates the local API accepts. Every body is read against its limit, never whole first.
+
+export const MAX_FILE_BYTES = 20 * 1024 * 1024;
+/** A multipart body holds the file plus the query and variables parts. */
+export const MAX_MULTIPART_BYTES = MAX_FILE_BYTES + 1024 * 1024;
+export const MAX_JSON_BYTES = 1024 * 1024;
+export const MAX_FILE_PARTS = 10;
+
+export function bodyLimit(contentType: string | null): number {
+  return /^multipart\/form-data\b/i.test(contentType ?? '') ? MAX_MULTIPART_BYTES : MAX_JSON_BYTES;
+}
+
+/** The error code of a body over its limit: uploads are the bodies a user can make too large. */
+export function tooLargeCode(contentType: string | null): string {
+  return bodyLimit(contentType) === MAX_MULTIPART_BYTES ? 'FILE_TOO_LARGE' : 'REQUEST_TOO_LARGE';
+}
+
+export class BodyTooLarge extends Error {
+  constructor() {
+    super('body too large');
+  }
+}
+
+/** Reads a body stream into memory, giving up as soon as it passes `cap` bytes. */
+export async function readBounded(
+  body: ReadableStream<Uint8Array> | null,
+  cap: number,
+): Promise<Uint8Array<ArrayBuffer>> {
+  if (!body) return new Uint8Array(0);
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > cap) {
+      await reader.cancel().catch(() => {});
+      throw new BodyTooLarge();
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
+}
+
+/** Counts events per key inside a sliding window of time. */
+export class RateWindow {
+  private hits = new Map<string, number[]>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+  ) {}
+
+  private recent(key: string, now: number): number[] {
+    const kept = (this.hits.get(key) ?? []).filter((t) => now - t < this.windowMs);
+    this.hits.set(key, kept);
+    return kept;
+  }
+
+  /** True when the key has already used up its events in the window. */
+  full(key: string, now = Date.now()): boolean {
+    return this.recent(key, now).length >= this.limit;
+  }
+
+  add(key: string, now = Date.now()): void {
+    this.recent(key, now).push(now);
+  }
+
+  clear(): void {
+    this.hits.clear();
+  }
+}

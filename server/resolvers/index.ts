@@ -1,0 +1,4 @@
+import { coreResolvers } from './core';
+
+// Resolver maps of every area, merged into the schema. Fields without a resolver read their row.
+export const resolverMaps: object[] = [coreResolvers];
