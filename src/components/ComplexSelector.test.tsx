@@ -108,6 +108,16 @@ async function mount() {
 }
 
 const title = () => screen.getByRole('heading', { name: 'Inicio' }).parentElement as HTMLElement;
+
+/** What the title reads, without the glyphs of its icons. */
+function titleText(): string {
+  const copy = title().cloneNode(true) as HTMLElement;
+  for (const glyph of copy.querySelectorAll('[aria-hidden="true"]')) glyph.remove();
+  return copy.textContent ?? '';
+}
+
+/** Whether the title draws the down arrow that leads to the selector. */
+const hasArrow = () => title().querySelector('[aria-hidden="true"]') !== null;
 const selectorOpen = () => screen.queryByRole('button', { name: 'Cerrar' }) !== null;
 
 /** Lets pending navigation moves and query results land. */
@@ -151,7 +161,8 @@ describe('the complex title', () => {
     );
     await mount();
     await waitFor(() => expect(title().getAttribute('aria-disabled')).toBe('true'));
-    expect(title().textContent).toBe('Inicio');
+    expect(titleText()).toBe('Inicio');
+    expect(hasArrow()).toBe(false);
     fireEvent.click(title());
     await settle();
     expect(selectorOpen()).toBe(false);
@@ -163,14 +174,14 @@ describe('the complex title', () => {
     ['an id of no related complex', () => ['cpx-unknown'], ''],
     ['nothing', () => [], ''],
   ])(
-    'with two related complexes and a stored selection of %s reads "%s" under the title',
+    'with two related complexes and a stored selection of %s shows its line and the arrow',
     async (_c, selection, line) => {
       const related = await signedIn(OTHER);
       writeFields(related, selection(related));
       await mount();
-      const heading = title();
-      await waitFor(() => expect(heading.textContent).toBe(`Inicio${line}`));
-      expect(heading.getAttribute('aria-disabled')).toBeNull();
+      await waitFor(() => expect(hasArrow()).toBe(true));
+      expect(titleText()).toBe(`Inicio${line}`);
+      expect(title().getAttribute('aria-disabled')).toBeNull();
     },
   );
 });
@@ -188,7 +199,7 @@ describe('the complex selector', () => {
 
     await choose(PARQUE);
     expect(storedSelection()).toEqual([idOf(related, PARQUE)]);
-    await waitFor(() => expect(title().textContent).toBe(`Inicio${PARQUE}`));
+    await waitFor(() => expect(titleText()).toBe(`Inicio${PARQUE}`));
     expect(screen.getByText('Contenido de la pantalla')).toBeTruthy();
 
     await openSelector();
@@ -202,7 +213,7 @@ describe('the complex selector', () => {
     await openSelector();
     await choose('Todos');
     expect(storedSelection()).toEqual([idOf(related, ALMENDROS)]);
-    await waitFor(() => expect(title().textContent).toBe(`Inicio${ALMENDROS}`));
+    await waitFor(() => expect(titleText()).toBe(`Inicio${ALMENDROS}`));
     await openSelector();
     expect(entries()).toEqual(['Todos [ ]', `${ALMENDROS} [x]`, `${PARQUE} [ ]`]);
   });
@@ -221,7 +232,7 @@ describe('the complex selector', () => {
     await openSelector();
     await choose('Todos');
     expect(storedSelection()).toEqual([]);
-    expect(title().textContent).toBe('InicioTodos');
+    expect(titleText()).toBe('InicioTodos');
     await openSelector();
     expect(entries()).toEqual(['Todos [ ]', `${PARQUE} [ ]`, 'Conjunto Terminado [ ]']);
   });

@@ -10,7 +10,7 @@ import { Colors } from '../constants/colors';
 import { type MeData, meQuery } from '../graphql/meFragments';
 import { selectedComplexesQuery } from '../graphql/selectedComplexes.graphql';
 import { Icon } from '../platform/icons';
-import { Navigation } from '../platform/navigation';
+import { Navigation, useOS } from '../platform/navigation';
 import { getOS } from '../platform/os';
 import { ALL, relatedList, useSelectedComplex } from './ComplexSelector';
 
@@ -32,7 +32,7 @@ export type TopBarHeaderProps = {
 
 export function TopBarHeader({ title, client: clientProp }: TopBarHeaderProps) {
   const client = useApolloClient(clientProp);
-  const os = getOS();
+  const os = useOS();
   const [topHeight, setTopHeight] = useState(0);
   const [disableTouch, setDisableTouch] = useState(false);
 

@@ -18,3 +18,10 @@ export const selectedComplexesQuery: TypedDocumentNode<SelectedComplexesData> = 
     }
   }
 `;
+
+/** Writes the selection alone; the complex selector's only change to the fields. */
+export const writeSelectedComplexesQuery: TypedDocumentNode<Pick<SelectedComplexesData, 'selectedComplexes'>> = gql`
+  query writeSelectedComplexes {
+    selectedComplexes @client
+  }
+`;
