@@ -40,7 +40,6 @@ export const BULLETINS = 14;
 // Roles of the core seed through which the residents vote.
 const VOTER = {
   resident101: 'role-resident-101',
-  other101: 'role-other-101',
   adminHouse7: 'role-admin-casa-7',
   other201: 'role-other-201',
 } as const;
@@ -223,6 +222,7 @@ export function seedFeed(store: Store): void {
   const comments = [
     // Within the author's ten minutes to delete it.
     [FEED.commentResidentRecent, SEED.userResident, '¿Hasta qué día van los trabajos?', 'PUBLISHED', 5],
+    // Markup in a comment is shown as text.
     [FEED.commentOther, SEED.userOther, 'Por favor avisen antes de subir a los andamios <b>ya</b>.', 'PUBLISHED', 90],
     [FEED.commentHidden, SEED.userOther, 'Comentario que incumple las normas.', 'HIDDEN', 2 * HOUR],
     ['ncom-fachadas-marta', admin, 'Hasta el viernes 20, si el clima lo permite.', 'PUBLISHED', 3],
