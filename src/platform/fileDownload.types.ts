@@ -1,0 +1,1 @@
+export type DownloadedFile = { path: string; name: string };

@@ -1,0 +1,2 @@
+export { type DownloadedFile, downloadFile, openFile } from './fileDownload';
+export { lookupMimeType } from './mimeTypes';
