@@ -7,9 +7,8 @@ export type { DownloadedFile } from './fileDownload.types';
 /** A file name without folders or characters that file systems refuse. */
 export function safeFileName(name: string): string {
   const last = name.split(/[/\\]/).pop() ?? '';
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
-  const cleaned = last
-    .replace(/[\u0000-\u001f<>:"|?*]/g, '_')
+  const cleaned = Array.from(last, (char) => (char.charCodeAt(0) < 32 || '<>:"|?*'.includes(char) ? '_' : char))
+    .join('')
     .replace(/^\.+/, '')
     .trim();
   return cleaned === '' ? 'archivo' : cleaned.slice(0, 200);
