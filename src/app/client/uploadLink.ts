@@ -55,7 +55,10 @@ async function readFile(file: UploadFile): Promise<Blob> {
   const response = await fetch(file.uri);
   if (!response.ok) throw new Error(`could not read the file to upload (status ${response.status})`);
   const blob = await response.blob();
-  return file.type && blob.type !== file.type ? new Blob([blob], { type: file.type }) : blob;
+  const type = file.type || blob.type;
+  if (blob instanceof Blob && blob.type === type) return blob;
+  // Re-typed, and made with this realm's Blob (the form encoder may accept no other).
+  return new Blob([await blob.arrayBuffer()], { type });
 }
 
 export type UploadLinkOptions = {

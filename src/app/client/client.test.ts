@@ -1,0 +1,267 @@
+import { type ApolloClient, CombinedGraphQLErrors, gql } from '@apollo/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { meQuery } from '../../graphql/meFragments';
+import { Alert, Toast } from '../../platform/dialogs';
+import { setOS } from '../../platform/os';
+import type { KeyValueStorage } from '../../platform/storage';
+import { secureStorage } from '../../platform/storage';
+import { createTestApi } from '../../test/api';
+import { pendingForcedLogout, setForcedLogoutHandler } from '../errors';
+import { clearPersistedCache, createClient, PERSISTED_CACHE_KEY, persistCache, restoreCache } from './index';
+
+const selectedComplexes = gql`
+  query selectedComplexes {
+    totalRelated @client
+    selectedComplexes @client
+    adminComplexes @client
+    relatedComplexes @client {
+      id
+      name
+      status
+      disabledFeatures
+    }
+  }
+`;
+
+const defaults = { totalRelated: -1, selectedComplexes: [], adminComplexes: [], relatedComplexes: [] };
+
+type Sent = { headers: Headers; body: Record<string, unknown> };
+
+let api: ReturnType<typeof createTestApi>;
+let sent: Sent[];
+
+/** The in-process API's fetch, keeping what each request carried. */
+const capturingFetch: typeof fetch = async (input, init = {}) => {
+  sent.push({ headers: new Headers(init.headers), body: JSON.parse(String(init.body)) });
+  return api.fetch(input, init);
+};
+
+/** A storage in memory whose reads can be held back until `release()`. */
+function memoryStorage(initial: Record<string, string> = {}) {
+  const map = new Map(Object.entries(initial));
+  let release = () => {};
+  let gate: Promise<void> = Promise.resolve();
+  const store: KeyValueStorage & { map: Map<string, string>; hold(): void; release(): void } = {
+    map,
+    getItem: async (key) => {
+      await gate;
+      return map.get(key) ?? null;
+    },
+    setItem: async (key, value) => void map.set(key, value),
+    removeItem: async (key) => void map.delete(key),
+    hold() {
+      gate = new Promise((resolve) => (release = resolve));
+    },
+    release: () => release(),
+  };
+  return store;
+}
+
+function newClient(storage?: KeyValueStorage): ApolloClient {
+  return createClient({ uri: api.url, fetch: capturingFetch, storage });
+}
+
+const readLocal = (client: ApolloClient) => client.query({ query: selectedComplexes }).then((r) => r.data);
+
+beforeEach(() => {
+  api = createTestApi();
+  sent = [];
+  vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  setForcedLogoutHandler(null);
+  await secureStorage.removeItem('token');
+  vi.restoreAllMocks();
+});
+
+describe('auth link', () => {
+  it('reads the stored token before every request, sending an empty authorization without one', async () => {
+    const client = newClient();
+    const run = (context?: Record<string, unknown>) =>
+      client.query({ query: meQuery, fetchPolicy: 'network-only', context }).then((r) => r.data?.me ?? null);
+
+    expect(await run()).toBeNull();
+    const token = await api.signIn('3001234567');
+    await secureStorage.setItem('token', token);
+    const me = await run({ headers: { 'x-request-tag': 'uno' } });
+    await secureStorage.removeItem('token');
+    expect(await run()).toBeNull();
+
+    expect(me).toMatchObject({ __typename: 'User', phoneNumber: '3001234567' });
+    // The first run of the document goes out twice: its hash, then (unknown to the server) its text.
+    expect(sent.map((s) => s.headers.get('authorization'))).toEqual(['', '', `Bearer ${token}`, '']);
+    expect(sent.every((s) => s.headers.has('authorization'))).toBe(true);
+    expect(sent[2].headers.get('x-request-tag')).toBe('uno');
+  });
+});
+
+describe('persisted-query link', () => {
+  it('sends the hash alone, retries with the text when the server does not know it, then the hash alone', async () => {
+    const client = newClient();
+    await client.query({ query: meQuery, fetchPolicy: 'network-only' });
+    const { data } = await client.query({ query: meQuery, fetchPolicy: 'network-only' });
+
+    expect(data).toEqual({ me: null });
+    const hashes = sent.map(
+      (s) => (s.body.extensions as { persistedQuery?: { sha256Hash?: string } }).persistedQuery?.sha256Hash,
+    );
+    expect(hashes[0]).toMatch(/^[0-9a-f]{64}$/);
+    expect(new Set(hashes)).toEqual(new Set([hashes[0]]));
+    expect(sent.map((s) => typeof s.body.query)).toEqual(['undefined', 'string', 'undefined']);
+    expect(sent[1].body.query).toContain('fragment MeStart on User');
+  });
+});
+
+describe('error link', () => {
+  it('hands a rejected token on me to the forced sign-out, and the error still reaches the caller', async () => {
+    const forceLogout = vi.fn();
+    setForcedLogoutHandler(forceLogout);
+    await secureStorage.setItem('token', 'a-token-the-server-never-issued');
+
+    const result = await newClient().query({ query: meQuery, fetchPolicy: 'network-only', errorPolicy: 'all' });
+    await pendingForcedLogout();
+
+    expect(CombinedGraphQLErrors.is(result.error) && result.error.errors.map((e) => [e.message, e.path])).toEqual([
+      ['UNAUTHORIZED', ['me']],
+    ]);
+    expect(forceLogout).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)(
+    'on %s, a request that never reaches the server gives %i connection toasts and fails',
+    async (os, toasts) => {
+      setOS(os);
+      const client = createClient({
+        uri: api.url,
+        fetch: async () => {
+          throw new TypeError('Failed to fetch');
+        },
+      });
+      await expect(client.query({ query: meQuery })).rejects.toThrow('Failed to fetch');
+      expect(vi.mocked(Toast.show).mock.calls).toEqual(
+        Array(toasts).fill(['Revisa tu conexión a internet.', Toast.LONG]),
+      );
+    },
+  );
+});
+
+describe('client-side fields', () => {
+  it.each(['resetStore', 'clearStore'] as const)(
+    'hold their defaults at creation and again after %s',
+    async (reset) => {
+      const client = newClient();
+      expect(await readLocal(client)).toEqual(defaults);
+
+      client.writeQuery({
+        query: selectedComplexes,
+        data: { totalRelated: 2, selectedComplexes: ['c1'], adminComplexes: ['c1'], relatedComplexes: [] },
+      });
+      await client[reset]();
+
+      expect(await readLocal(client)).toEqual(defaults);
+    },
+  );
+
+  it('read the defaults while the persisted copy is still on its way, and the copy once it arrives', async () => {
+    const stored = { totalRelated: 1, selectedComplexes: ['c9'], adminComplexes: [], relatedComplexes: [] };
+    const storage = memoryStorage();
+    const first = newClient(storage);
+    first.writeQuery({ query: selectedComplexes, data: stored });
+    await persistCache(first);
+
+    storage.hold();
+    const client = newClient(storage);
+    expect(await readLocal(client)).toEqual(defaults);
+    storage.release();
+    await restoreCache(client);
+    expect(await readLocal(client)).toEqual(stored);
+  });
+});
+
+describe('persisted copy of the cache', () => {
+  async function signedInCopy() {
+    await secureStorage.setItem('token', await api.signIn('3001234567'));
+    const storage = memoryStorage();
+    const client = newClient(storage);
+    const { data } = await client.query({ query: meQuery });
+    client.writeQuery({
+      query: selectedComplexes,
+      data: { totalRelated: 4, selectedComplexes: ['c1'], adminComplexes: ['c2'], relatedComplexes: [] },
+    });
+    await persistCache(client);
+    return { storage, client, me: data?.me };
+  }
+
+  it('brings back the answers and the client-side fields after a restart', async () => {
+    const { storage, me } = await signedInCopy();
+    await secureStorage.removeItem('token');
+
+    const restarted = newClient(storage);
+    await restoreCache(restarted);
+
+    expect(restarted.readQuery({ query: meQuery })).toEqual({ me });
+    expect(await readLocal(restarted)).toMatchObject({
+      selectedComplexes: ['c1'],
+      adminComplexes: ['c2'],
+      totalRelated: 4,
+    });
+    expect(sent.length).toBe(2);
+  });
+
+  it('lays nothing stale over answers and fields written before the copy arrived', async () => {
+    const { storage, me } = await signedInCopy();
+    // The copy is older than the server: it still holds a previous name.
+    const copy = JSON.parse(storage.map.get(PERSISTED_CACHE_KEY) as string);
+    copy[`User:${me?.id}`].firstName = 'Nombre viejo';
+    copy[`User:${me?.id}`].lastName = 'Apellido viejo';
+    storage.map.set(PERSISTED_CACHE_KEY, JSON.stringify(copy));
+
+    storage.hold();
+    const client = newClient(storage);
+    const fresh = (await client.query({ query: meQuery })).data?.me;
+    client.writeQuery({ query: gql`query { selectedComplexes @client }`, data: { selectedComplexes: ['c3'] } });
+    storage.release();
+    await restoreCache(client);
+
+    expect(client.readQuery({ query: meQuery })).toEqual({ me: fresh });
+    expect(fresh?.firstName).not.toBe('Nombre viejo');
+    // Fields only defaulted before the copy arrived take the copy's values.
+    expect(await readLocal(client)).toMatchObject({
+      selectedComplexes: ['c3'],
+      adminComplexes: ['c2'],
+      totalRelated: 4,
+    });
+  });
+
+  it('keeps nothing of the signed-out user once the reset has resolved', async () => {
+    const { storage, client } = await signedInCopy();
+    await client.resetStore();
+
+    expect(JSON.parse(storage.map.get(PERSISTED_CACHE_KEY) as string)).toEqual({
+      ROOT_QUERY: { __typename: 'Query', ...defaults },
+    });
+
+    await clearPersistedCache(client);
+    expect(storage.map.has(PERSISTED_CACHE_KEY)).toBe(false);
+  });
+
+  it('drops a copy that arrives after a reset', async () => {
+    const { storage } = await signedInCopy();
+    storage.hold();
+    const client = newClient(storage);
+    await client.clearStore();
+    storage.release();
+    await restoreCache(client);
+
+    expect(client.readQuery({ query: meQuery })).toBeNull();
+    expect(await readLocal(client)).toEqual(defaults);
+    expect(storage.map.get(PERSISTED_CACHE_KEY)).not.toContain('User:');
+  });
+});

@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { gql } from '@apollo/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Alert } from '../../platform/dialogs';
+import { createTestApi } from '../../test/api';
+import { createClient } from './createClient';
+import { extractFiles, UploadFile } from './uploadLink';
+
+// The same document the file uploader sends; its fragment shows that the whole text goes out.
+const uploadFile = gql`
+  mutation uploadFile($type: FileType!, $file: Upload!) {
+    uploadFile(type: $type, file: $file) {
+      file {
+        ...UploadedFile
+      }
+    }
+  }
+  fragment UploadedFile on File {
+    id
+    urls {
+      ... on DocumentFile {
+        thumb
+        original
+      }
+    }
+  }
+`;
+
+type Sent = { headers: Headers; parts?: [string, FormDataEntryValue][]; json?: Record<string, unknown> };
+
+let api: ReturnType<typeof createTestApi>;
+let sent: Sent[];
+
+const capturingFetch: typeof fetch = async (input, init = {}) => {
+  const headers = new Headers(init.headers);
+  if (init.body instanceof FormData) {
+    const parts: [string, FormDataEntryValue][] = [];
+    init.body.forEach((value, name) => {
+      parts.push([name, value]);
+    });
+    sent.push({ headers, parts });
+  } else {
+    sent.push({ headers, json: JSON.parse(String(init.body)) });
+  }
+  return api.fetch(input, init);
+};
+
+const tokenStorage = { getItem: async () => token, setItem: async () => {}, removeItem: async () => {} };
+let token: string | null = null;
+
+beforeEach(async () => {
+  api = createTestApi();
+  sent = [];
+  token = await api.signIn('3001234567');
+  vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('upload link', () => {
+  it('sends a file as exactly three parts, "query", "variables" and the file, with no hash', async () => {
+    const client = createClient({ uri: api.url, fetch: capturingFetch, tokenStorage });
+    const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
+    const file = new UploadFile({ uri: `data:image/png;base64,${png}`, type: 'image/png', name: 'foto.png' });
+
+    const { data } = await client.mutate({ mutation: uploadFile, variables: { type: 'DOCUMENT', file } });
+
+    expect(sent).toHaveLength(1);
+    // The form encoder alone sets the multipart content type and its boundary.
+    expect(sent[0].headers.has('content-type')).toBe(false);
+    expect(sent[0].headers.get('authorization')).toBe(`Bearer ${token}`);
+    const parts = sent[0].parts ?? [];
+    expect(parts.map(([name]) => name)).toEqual(['query', 'variables', '1']);
+    const [[, query], [, variables], [, sentFile]] = parts;
+    expect(query).toContain('mutation uploadFile(');
+    expect(query).toContain('fragment UploadedFile on File');
+    expect(JSON.parse(variables as string)).toEqual({ type: 'DOCUMENT', file: '1' });
+    expect(sentFile).toBeInstanceOf(Blob);
+    expect([(sentFile as File).name, (sentFile as File).type]).toEqual(['foto.png', 'image/png']);
+    expect(Buffer.from(await (sentFile as File).arrayBuffer())).toEqual(Buffer.from(png, 'base64'));
+
+    const uploaded = (data as { uploadFile: { file: { id: string; urls: { original: string } } } }).uploadFile.file;
+    expect(uploaded.id).toEqual(expect.any(String));
+    const served = await api.fetch(new URL(uploaded.urls.original, api.url));
+    expect(served.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('lets the same document without a file go through the HTTP link as JSON', async () => {
+    const client = createClient({ uri: api.url, fetch: capturingFetch, tokenStorage });
+    await client
+      .mutate({ mutation: uploadFile, variables: { type: 'DOCUMENT', file: 'no-es-un-archivo' } })
+      .catch(() => null);
+
+    expect(sent.length).toBeGreaterThan(0);
+    for (const request of sent) {
+      expect(request.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(request.json?.extensions).toHaveProperty('persistedQuery');
+    }
+  });
+
+  it('replaces each file, however deep, by the name of its part', () => {
+    const a = new UploadFile({ uri: 'file:///a.jpg', type: 'image/jpeg', name: 'a.jpg' });
+    const b = new UploadFile({ uri: 'file:///b.pdf', type: 'application/pdf', name: 'b.pdf' });
+    const { variables, files } = extractFiles({
+      type: 'DOCUMENT',
+      list: [{ file: a }, 3],
+      nested: { file: b },
+      date: null,
+    });
+
+    expect(variables).toEqual({ type: 'DOCUMENT', list: [{ file: '1' }, 3], nested: { file: '2' }, date: null });
+    expect(files).toEqual([
+      { part: '1', file: a },
+      { part: '2', file: b },
+    ]);
+  });
+});
