@@ -369,6 +369,25 @@ describe('robustness', () => {
       'a JSON body over 1 MB',
       () => raw(JSON.stringify({ query: `{ me { id } } #${'x'.repeat(1_100_000)}` }), 'application/json'),
     ],
+    [
+      'a streamed JSON body over 1 MB',
+      () => {
+        const chunk = new TextEncoder().encode(' '.repeat(64 * 1024));
+        let sent = 0;
+        const body = new ReadableStream<Uint8Array>({
+          pull(controller) {
+            if (sent++ === 20) controller.close();
+            else controller.enqueue(chunk);
+          },
+        });
+        return fetch(url, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body,
+          duplex: 'half',
+        } as RequestInit);
+      },
+    ],
     ['an unknown content type', () => raw('hola', 'application/octet-stream')],
     ['a mutation by GET', () => fetch(`${url}?query=${encodeURIComponent('mutation { logout { success } }')}`)],
     ['a multipart body without a query part', () => multipart({ variables: '{}' })],

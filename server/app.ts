@@ -88,7 +88,7 @@ export function createApi(opts: ApiOptions = {}): Api {
     schema: buildApiSchema(),
     graphqlEndpoint: '/',
     cors: false,
-    graphiql: dev,
+    graphiql: false,
     landingPage: false,
     logging: 'error',
     maskedErrors: { isDev: false },

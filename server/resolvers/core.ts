@@ -24,7 +24,8 @@ type FileRow = Row & {
   urls?: Record<string, string>;
 };
 
-function signedIn(ctx: Context): UserRow {
+/** The signed-in user, or the error UNAUTHORIZED. */
+export function signedIn(ctx: Context): UserRow {
   if (ctx.viewer.state !== 'valid') fail('UNAUTHORIZED');
   return ctx.viewer.user;
 }
@@ -75,12 +76,12 @@ function consumeCode(ctx: Context, phoneCountry: string, phoneNumber: string, co
 }
 
 /** Roles in force of a user, of either kind. */
-function activeRoles(store: Store, type: 'ApartmentRoles' | 'ComplexRoles', userId: string): RoleRow[] {
+export function activeRoles(store: Store, type: 'ApartmentRoles' | 'ComplexRoles', userId: string): RoleRow[] {
   return store.where<RoleRow>(type, (r) => r.userId === userId && r.status === 'ACTIVE');
 }
 
 /** Ids of the complexes the user reaches through any role in force. */
-function complexesOf(store: Store, userId: string): Set<string> {
+export function complexesOf(store: Store, userId: string): Set<string> {
   const ids = new Set<string>();
   for (const r of activeRoles(store, 'ApartmentRoles', userId)) {
     const apt = store.get<ApartmentRow>('Apartment', r.apartmentId as string);
@@ -376,8 +377,11 @@ export const coreResolvers = {
       const kind = URL_KINDS[file.type];
       if (!kind) return null;
       const url = file.content ? fileUrl(ctx, file) : null;
+      // A file may name another (a video its poster picture) as its thumbnail.
+      const thumbRow = ctx.store.get<FileRow>('File', file.thumbId as string | undefined);
+      const thumb = thumbRow?.content ? fileUrl(ctx, thumbRow) : url;
       const urls: Record<string, string | null> = { __typename: kind.typename };
-      for (const key of kind.keys) urls[key] = file.urls?.[key] ?? url;
+      for (const key of kind.keys) urls[key] = file.urls?.[key] ?? (key === 'thumb' ? thumb : url);
       return urls;
     },
   },

@@ -117,7 +117,8 @@ export function createTestApi(): TestApi {
       'mutation sendCode($phoneCountry: String!, $phoneNumber: String!) { sendCode(phoneCountry: $phoneCountry, phoneNumber: $phoneNumber) { success } }',
       { phoneCountry, phoneNumber },
     );
-    const sent = api.outbox().find((e) => e.phoneCountry === phoneCountry && e.phoneNumber === phoneNumber);
+    const digits = phoneNumber.replace(/\D/g, '');
+    const sent = api.outbox().find((e) => e.phoneCountry === phoneCountry && e.phoneNumber === digits);
     if (!sent) throw new Error('no code in the outbox');
     const data = await graphql<{ signIn: { token: string } }>(
       'mutation signIn($code: String!, $phoneCountry: String!, $phoneNumber: String!) { signIn(code: $code, phoneCountry: $phoneCountry, phoneNumber: $phoneNumber) { token } }',
