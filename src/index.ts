@@ -1,9 +1,18 @@
-import { createElement } from 'react';
-import { AppRegistry, Text, View } from 'react-native';
+// The app's entry: crash reporting, the screen registry, and the first root once the app has
+// launched. The persisted cache is restored before the host is drawn, so the copy never lands
+// over answers that arrived after it.
+import { clientReady } from './app/client';
+import { installShell, listenToAppLaunched } from './app/launch';
+import { registerScreens } from './app/registerScreens';
+import { settings } from './constants/settings';
+import { Crash } from './platform/crash';
+import { mountApp } from './platform/navigation';
 
-function Root() {
-  return createElement(View, { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } }, createElement(Text, null, 'Tavu'));
-}
+installShell();
+void Crash.init(settings.crashReportingUrl);
+registerScreens();
+listenToAppLaunched();
 
-AppRegistry.registerComponent('Tavu', () => Root);
-AppRegistry.runApplication('Tavu', { rootTag: document.getElementById('root') });
+clientReady
+  .catch((error: unknown) => console.warn('[cache] restore failed:', error instanceof Error ? error.message : error))
+  .then(() => mountApp());

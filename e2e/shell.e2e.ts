@@ -1,0 +1,78 @@
+import { expect, test } from './harness';
+
+type Shell = {
+  signIn(token: string): Promise<void>;
+  me(): Promise<{ id?: string; error?: string }>;
+  showTabs(): Promise<void>;
+  rootName(): string | undefined;
+  token(): Promise<string | null>;
+};
+declare const shell: Shell;
+
+const PHONE = '3000000001';
+
+async function signInThroughApi(api: import('./harness').LocalApi): Promise<string> {
+  await api.graphql('mutation($c: String!, $n: String!) { sendCode(phoneCountry: $c, phoneNumber: $n) { success } }', {
+    c: '57',
+    n: PHONE,
+  });
+  const code = await api.lastCode(PHONE);
+  const signed = await api.graphql<{ signIn: { token: string } }>(
+    'mutation($code: String!, $c: String!, $n: String!) { signIn(code: $code, phoneCountry: $c, phoneNumber: $n) { token } }',
+    { code, c: '57', n: PHONE },
+  );
+  const token = signed.data?.signIn.token;
+  if (!token) throw new Error('sign-in failed');
+  return token;
+}
+
+test('the shell sends me with the stored token, and a revoked token brings back the gate with nothing stored', async ({
+  page,
+  api,
+}) => {
+  const sent: { authorization: string; body: Record<string, unknown> }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().startsWith(api.url)) {
+      sent.push({ authorization: request.headers().authorization ?? '', body: request.postDataJSON() });
+    }
+  });
+
+  await page.goto('/pages/shell.html');
+  await expect(page.getByText('Pantalla no disponible')).toBeVisible();
+  expect(await page.evaluate(() => shell.rootName())).toBe('init.Intro');
+
+  const token = await signInThroughApi(api);
+  await page.evaluate((t) => shell.signIn(t), token);
+  const first = await page.evaluate(() => shell.me());
+  expect(first.error).toBeUndefined();
+  expect(first.id).toBeTruthy();
+
+  const meRequests = sent.filter((s) => s.body.operationName === 'me');
+  expect(meRequests.length).toBeGreaterThan(0);
+  for (const request of meRequests) expect(request.authorization).toBe(`Bearer ${token}`);
+  expect(meRequests[0].body.query).toBeUndefined();
+  expect(meRequests[0].body.extensions).toMatchObject({ persistedQuery: { version: 1 } });
+
+  await page.evaluate(() => shell.showTabs());
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('cache'))).toContain(first.id as string);
+
+  await api.graphql('mutation { logout { success } }', {}, token);
+  const second = await page.evaluate(() => shell.me());
+  expect(second.error).toContain('UNAUTHORIZED');
+
+  await expect.poll(() => page.evaluate(() => shell.rootName())).toBe('init.Intro');
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByText('Pantalla no disponible')).toBeVisible();
+  expect(await page.evaluate(() => shell.token())).toBeNull();
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        lastSessionUpdate: localStorage.getItem('lastSessionUpdate'),
+        secureToken: Object.keys(localStorage).some((k) => k.endsWith(':token')),
+        cacheHoldsUser: (localStorage.getItem('cache') ?? '').includes('User:'),
+      })),
+    )
+    .toEqual({ lastSessionUpdate: null, secureToken: false, cacheHoldsUser: false });
+});

@@ -1,0 +1,87 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { selectedComplexesQuery } from '../graphql/selectedComplexes.graphql';
+import { Navigation } from '../platform/navigation';
+import { storage } from '../platform/storage';
+import { createClient, persistCache } from './client';
+import { UNAVAILABLE_TITLE } from './lazyScreens';
+import { registerTabs } from './navigation';
+import { defaultNavigationOptions } from './navigationStyles';
+import { rootName, settle, startShell } from './testing';
+
+describe('app launched', () => {
+  beforeEach(() => {
+    startShell();
+  });
+
+  it('shows the gate on its own, and again with the default options at a second launch', async () => {
+    Navigation.emitAppLaunched();
+    await settle();
+    expect(rootName()).toBe('init.Intro');
+    expect(Navigation.getState().defaultOptions).toEqual(defaultNavigationOptions);
+    expect(screen.getByText(UNAVAILABLE_TITLE)).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryAllByRole('heading')).toEqual([]);
+
+    await registerTabs(true, {});
+    Navigation.setDefaultOptions({
+      topBar: { title: { color: 'red' } },
+      bottomTabs: { titleDisplayMode: 'alwaysHide' },
+    });
+    Navigation.emitAppLaunched();
+    await settle();
+
+    expect(rootName()).toBe('init.Intro');
+    expect(Navigation.getState().modals).toEqual([]);
+    expect(Navigation.getState().defaultOptions).toMatchObject({
+      topBar: { title: { color: '#2670CA' } },
+      bottomTabs: { titleDisplayMode: 'alwaysShow', animate: true },
+    });
+  });
+});
+
+describe('the entry', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.resetModules();
+    document.body.innerHTML = '';
+    localStorage.clear();
+  });
+
+  it('draws the first screen only once the persisted cache is back', async () => {
+    const earlier = createClient({ storage });
+    earlier.writeQuery({
+      query: selectedComplexesQuery,
+      data: { totalRelated: 3, selectedComplexes: ['C1'], adminComplexes: [], relatedComplexes: [] },
+    });
+    await persistCache(earlier);
+
+    vi.resetModules();
+    document.body.innerHTML = '<div id="root"></div>';
+    const { Navigation: FreshNavigation } = await import('../platform/navigation');
+    const fresh = await import('../platform/storage');
+    // The stored copy takes its time to come back: nothing may be drawn before it does.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = fresh.storage.getItem.bind(fresh.storage);
+    vi.spyOn(fresh.storage, 'getItem').mockImplementation(async (key) => {
+      await held;
+      return read(key);
+    });
+    const { client } = await import('./client');
+    const atLaunch: unknown[] = [];
+    FreshNavigation.events().registerAppLaunchedListener(() => {
+      atLaunch.push(client.readQuery({ query: selectedComplexesQuery })?.totalRelated);
+    });
+
+    await import('../index');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(atLaunch).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(atLaunch).toHaveLength(1));
+    expect(atLaunch).toEqual([3]);
+    await vi.waitFor(() => expect(document.body.textContent).toContain(UNAVAILABLE_TITLE));
+  });
+});

@@ -1,0 +1,28 @@
+// What the shell does when the script loads and at each app-launched event.
+
+import { setKeyboardToolbarDoneText } from '../platform/keyboardToolbar';
+import { Navigation } from '../platform/navigation';
+import { getOS } from '../platform/os';
+import { resetNavigation } from './navigation';
+import { navigationStyles } from './navigationStyles';
+import { installAppearanceListener } from './push';
+import './session';
+
+export const KEYBOARD_DONE_TEXT = 'Listo';
+
+/** Load-time set-up: the keyboard toolbar's text on iOS and the listener of screen appearances. */
+export function installShell(): void {
+  if (getOS() === 'ios') setKeyboardToolbarDoneText(KEYBOARD_DONE_TEXT);
+  installAppearanceListener();
+}
+
+/** Each app-launched event: the gate becomes the root, then the default options apply. */
+export function onAppLaunched(): Promise<void> {
+  return resetNavigation().then(navigationStyles);
+}
+
+export function listenToAppLaunched(): { remove(): void } {
+  return Navigation.events().registerAppLaunchedListener(() => {
+    void onAppLaunched();
+  });
+}

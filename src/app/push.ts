@@ -1,0 +1,131 @@
+// Push notifications: set up once, at the first appearance of a main screen; every device token
+// the push service reports goes to the server with `updateSession`; an opened notification is
+// routed on the stack of the last main screen to appear.
+import { updateSessionMutation } from '../graphql/meFragments';
+import { Navigation } from '../platform/navigation';
+import { getOS } from '../platform/os';
+import { Push, type PushNotification } from '../platform/push';
+import { getAppClient } from './appClient';
+import { notificationsManager, routingOf } from './notifications';
+
+let currentComponentId: string | null = null;
+let pushConfigured = false;
+
+/** The id of the last screen to appear that counts as a main screen; null before the first. */
+export function getCurrentComponentId(): string | null {
+  return currentComponentId;
+}
+
+export function isPushConfigured(): boolean {
+  return pushConfigured;
+}
+
+/** Whether an appearance makes the screen current: the gate, sign-out and join-code screens,
+ * the overlays and title components never do. */
+export function countsAsMainScreen(componentId: string, componentName: string): boolean {
+  return !componentId.includes('Custom') && !componentName.includes('init.') && !componentName.includes('widgets.');
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function onComponentDidAppear({ componentId, componentName }: { componentId: string; componentName: string }) {
+  if (countsAsMainScreen(componentId, componentName)) {
+    currentComponentId = componentId;
+    if (!pushConfigured) {
+      console.log('PushNotification.configure');
+      pushConfigured = true;
+      configurePush();
+    }
+  }
+  console.log(`currentComponent: ${currentComponentId} | ${componentId} - ${componentName}`);
+}
+
+function configurePush(): void {
+  try {
+    if (getOS() === 'ios') {
+      Push.configure({
+        onRegister: onPushRegistered,
+        onRegistrationError: onPushRegistrationFailedIOS,
+        onNotificationOpened: onNotificationOpenedIOS,
+      });
+      void Push.requestPermissions();
+      Push.getInitialNotification().then(
+        (notification) => onNotificationOpenedIOS(notification),
+        (error: unknown) => console.error('getInitialNotifiation() failed', reason(error)),
+      );
+    } else {
+      Push.configure({ onRegistrationError: (error) => console.log('[Push] registration failed:', reason(error)) });
+      Push.onNotificationOpened((notification) => onNotificationOpenedAndroid(notification));
+      Push.getInitialNotification().then(
+        (notification) => onNotificationOpenedAndroid(notification),
+        (error: unknown) => console.error('getInitialNotifiation() failed', reason(error)),
+      );
+      // The token listener is in place before the refresh reports the token.
+      Push.onTokenRefresh(onPushRegistered);
+      Push.refreshToken().catch((error: unknown) => console.log('[Push] token refresh failed:', reason(error)));
+    }
+  } catch (error) {
+    console.warn(`[Push] set-up failed: ${reason(error)}`);
+  }
+}
+
+/** Sends a device token the push service reported; the token itself is never logged. */
+export function onPushRegistered(pushToken: string): void {
+  console.log('Device Token Received');
+  try {
+    getAppClient()
+      .mutate({ mutation: updateSessionMutation, variables: { pushToken } })
+      // A failed answer has been through the error handler; the next token report tries again.
+      .catch(() => undefined);
+  } catch (error) {
+    console.log('TOKEN SAVED ERROR:', reason(error));
+  }
+}
+
+export function onPushRegistrationFailedIOS(error: unknown): void {
+  console.log('[Push] registration failed:', reason(error));
+}
+
+/** What is logged of a notification: its routing fields, never its texts. */
+function described(notification: PushNotification) {
+  return routingOf(notification.data);
+}
+
+export function onNotificationOpenedAndroid(notification: PushNotification | null | undefined): void {
+  if (!notification) return;
+  console.log('Notification opened by device user', described(notification));
+  const data = notification.data ?? {};
+  console.log('Notification with data', described(notification));
+  console.log('Notification with currentComponentId', currentComponentId);
+  void notificationsManager(data, currentComponentId);
+}
+
+export function onNotificationOpenedIOS(
+  notification: PushNotification | null | undefined,
+  completion?: () => void,
+): void {
+  console.log('Notification opened', notification ? described(notification) : null);
+  if (!notification) return;
+  console.log('Notification opened by device user', described(notification));
+  const data = notification.data ?? {};
+  console.log('Notification with data', described(notification));
+  console.log('Notification with currentComponentId', currentComponentId);
+  void notificationsManager(data, currentComponentId);
+  completion?.();
+}
+
+let appearance: { remove(): void } | null = null;
+
+/** Listens to every screen appearance (again after the navigation was reset, in tests). */
+export function installAppearanceListener(): void {
+  appearance?.remove();
+  appearance = Navigation.events().registerComponentDidAppearListener(onComponentDidAppear);
+}
+
+/** Back to the start of a run, for tests. */
+export function resetPushState(): void {
+  currentComponentId = null;
+  pushConfigured = false;
+}

@@ -1,0 +1,207 @@
+import type { ApolloClient } from '@apollo/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { meQuery } from '../graphql/meFragments';
+import { selectedComplexesQuery } from '../graphql/selectedComplexes.graphql';
+import { Navigation } from '../platform/navigation';
+import { secureStorage, storage } from '../platform/storage';
+import { createTestApi } from '../test/api';
+import { createClient, PERSISTED_CACHE_KEY, persistCache } from './client';
+import { pendingForcedLogout } from './errors';
+import { registerTabs } from './navigation';
+import { forceLogout, LAST_SESSION_UPDATE_KEY, logout } from './session';
+import { rootName, settle, startShell } from './testing';
+
+const PHONE = '3000000001';
+
+let api: ReturnType<typeof createTestApi>;
+let operations: string[];
+let roots: (string | undefined)[];
+let logged: string[];
+
+/** The in-process API, noting the name of each operation sent. */
+const recordingFetch: typeof fetch = async (input, init = {}) => {
+  const body = JSON.parse(String(init.body ?? '{}')) as { operationName?: string };
+  operations.push(body.operationName ?? '?');
+  return api.fetch(input, init);
+};
+
+function newClient(options: { unreachable?: boolean } = {}): ApolloClient {
+  return options.unreachable
+    ? createClient({ uri: 'http://127.0.0.1:9/', storage, persistThrottleMs: 0 })
+    : createClient({ fetch: recordingFetch, storage, persistThrottleMs: 0 });
+}
+
+/** A signed-in user on the main tabs, with the token, the session time and a persisted cache. */
+async function signedIn(client: ApolloClient): Promise<{ token: string; userId: string }> {
+  const token = await api.signIn(PHONE);
+  await secureStorage.setItem('token', token);
+  await storage.setItem(LAST_SESSION_UPDATE_KEY, '1700000000');
+  const { data } = await client.query({ query: meQuery, fetchPolicy: 'network-only' });
+  const userId = (data as { me: { id: string } }).me.id;
+  await persistCache(client);
+  expect(localStorage.getItem(PERSISTED_CACHE_KEY)).toContain(userId);
+  await registerTabs(false, {});
+  operations = [];
+  return { token, userId };
+}
+
+async function serverAccepts(token: string): Promise<boolean> {
+  try {
+    await api.graphql('query { me { id } }', {}, token);
+    return true;
+  } catch (error) {
+    expect(String(error)).toContain('UNAUTHORIZED');
+    return false;
+  }
+}
+
+/** Signed out on the phone: nothing of the user stored, the cache back at its defaults, the gate shown. */
+async function expectSignedOut(client: ApolloClient, userId: string) {
+  await settle();
+  expect(rootName()).toBe('init.Intro');
+  expect(await secureStorage.getItem('token')).toBeNull();
+  expect(await storage.getItem(LAST_SESSION_UPDATE_KEY)).toBeNull();
+  await vi.waitFor(() => expect(localStorage.getItem(PERSISTED_CACHE_KEY) ?? '').not.toContain(userId));
+  expect(client.readQuery({ query: selectedComplexesQuery })).toMatchObject({
+    totalRelated: -1,
+    selectedComplexes: [],
+  });
+}
+
+function expectNoSecretLogged(...secrets: string[]) {
+  for (const secret of secrets) expect(logged.join('\n')).not.toContain(secret);
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  api = createTestApi();
+  operations = [];
+  roots = [];
+  logged = [];
+  for (const level of ['log', 'warn', 'error', 'info'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logged.push(
+        args.map((a) => (a instanceof Error ? a.message : typeof a === 'string' ? a : JSON.stringify(a))).join(' '),
+      );
+    });
+  }
+});
+let unwatch = () => {};
+afterEach(async () => {
+  unwatch();
+  vi.restoreAllMocks();
+  await secureStorage.removeItem('token');
+});
+
+/** Notes each root shown from now on, the current one first. */
+function watchRoots() {
+  roots = [rootName()];
+  unwatch = Navigation.subscribe(() => {
+    const name = rootName();
+    if (roots.at(-1) !== name) roots.push(name);
+  });
+}
+
+describe('logout', () => {
+  it('with a token: shows the sign-out screen, ends the session on the server, then reaches the gate', async () => {
+    const { client } = startShell(newClient());
+    const { token, userId } = await signedIn(client);
+    watchRoots();
+
+    await logout();
+
+    expect(roots).toEqual(['bottomTabs', 'init.Logout', 'init.Intro']);
+    expect(operations).toContain('logout');
+    expect(await serverAccepts(token)).toBe(false);
+    await expectSignedOut(client, userId);
+    expectNoSecretLogged(token, PHONE);
+  });
+
+  it('without a token: sends nothing to the server and still clears the session', async () => {
+    const { client } = startShell(newClient());
+    const { userId } = await signedIn(client);
+    await secureStorage.removeItem('token');
+    watchRoots();
+
+    await logout();
+
+    expect(roots).toEqual(['bottomTabs', 'init.Logout', 'init.Intro']);
+    expect(operations).not.toContain('logout');
+    await expectSignedOut(client, userId);
+  });
+
+  it('with the server unreachable: signs out on the phone all the same', async () => {
+    const reachable = newClient();
+    startShell(reachable);
+    const { userId } = await signedIn(reachable);
+    const { client } = startShell(newClient({ unreachable: true }));
+    await registerTabs(false, {});
+    watchRoots();
+
+    await logout();
+
+    expect(roots).toEqual(['bottomTabs', 'init.Logout', 'init.Intro']);
+    await expectSignedOut(client, userId);
+  });
+});
+
+describe('forceLogout', () => {
+  it('overlapping calls sign out once on the phone alone; a later call without a token does nothing', async () => {
+    const { client } = startShell(newClient());
+    const { token, userId } = await signedIn(client);
+    watchRoots();
+
+    await Promise.all([forceLogout(), forceLogout(), forceLogout()]);
+
+    expect(roots).toEqual(['bottomTabs', 'init.Intro']);
+    expect(operations).toEqual([]);
+    expect(await serverAccepts(token)).toBe(true);
+    await expectSignedOut(client, userId);
+
+    await registerTabs(false, {});
+    await forceLogout();
+    expect(rootName()).toBe('bottomTabs');
+    expectNoSecretLogged(token, PHONE);
+  });
+
+  it('starts when the server rejects the stored token on me', async () => {
+    const { client } = startShell(newClient());
+    const { token, userId } = await signedIn(client);
+    await api.graphql('mutation { logout { success } }', {}, token);
+
+    await expect(client.query({ query: meQuery, fetchPolicy: 'network-only' })).rejects.toThrow('UNAUTHORIZED');
+    await pendingForcedLogout();
+
+    await expectSignedOut(client, userId);
+    expectNoSecretLogged(token, PHONE);
+  });
+});
+
+describe.each([
+  ['logout', logout],
+  ['forceLogout', forceLogout],
+])('%s when a storage step fails', (_name, signOut) => {
+  it.each([
+    ['removing the token', 'secure'],
+    ['removing the session time', 'plain'],
+  ] as const)('%s: still reaches the gate and clears the rest', async (_step, failing) => {
+    const { client } = startShell(newClient());
+    const { userId } = await signedIn(client);
+    const broken = failing === 'secure' ? secureStorage : storage;
+    const remove = broken.removeItem.bind(broken);
+    vi.spyOn(broken, 'removeItem').mockImplementation((key) =>
+      key === (failing === 'secure' ? 'token' : LAST_SESSION_UPDATE_KEY)
+        ? Promise.reject(new Error('storage is full'))
+        : remove(key),
+    );
+
+    await signOut();
+    await settle();
+
+    expect(rootName()).toBe('init.Intro');
+    if (failing === 'plain') expect(await secureStorage.getItem('token')).toBeNull();
+    else expect(await storage.getItem(LAST_SESSION_UPDATE_KEY)).toBeNull();
+    await vi.waitFor(() => expect(localStorage.getItem(PERSISTED_CACHE_KEY) ?? '').not.toContain(userId));
+    expect(logged.join('\n')).toContain('storage is full');
+  });
+});
