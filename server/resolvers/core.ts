@@ -166,8 +166,8 @@ export const coreResolvers = {
       if (ctx.viewer.state === 'invalid') fail('UNAUTHORIZED');
       return ctx.viewer.user;
     },
-    node(_: unknown, { id }: { id: string }, ctx: Context) {
-      if (ctx.viewer.state !== 'valid') return null;
+    node(_: unknown, { id }: { id?: string | null }, ctx: Context) {
+      if (ctx.viewer.state !== 'valid' || !id) return null;
       const row = ctx.store.node(id);
       const type = ctx.store.typeOf(id);
       if (!row || !type) return null;
