@@ -68,11 +68,14 @@ test('the shell sends me with the stored token, and a revoked token brings back 
   expect(await page.evaluate(() => shell.token())).toBeNull();
   await expect
     .poll(() =>
-      page.evaluate(() => ({
-        lastSessionUpdate: localStorage.getItem('lastSessionUpdate'),
-        secureToken: Object.keys(localStorage).some((k) => k.endsWith(':token')),
-        cacheHoldsUser: (localStorage.getItem('cache') ?? '').includes('User:'),
-      })),
+      page.evaluate(
+        (userId) => ({
+          lastSessionUpdate: localStorage.getItem('lastSessionUpdate'),
+          secureToken: Object.keys(localStorage).some((k) => k.endsWith(':token')),
+          cacheHoldsUser: (localStorage.getItem('cache') ?? '').includes(userId),
+        }),
+        first.id as string,
+      ),
     )
     .toEqual({ lastSessionUpdate: null, secureToken: false, cacheHoldsUser: false });
 });

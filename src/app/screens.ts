@@ -90,8 +90,8 @@ export const screenTable: Record<ScreenId, ScreenLoader | null> = {
   'profile.VehicleHelp': null,
   'profile.AddPet': null,
   'widgets.ImageSlideshow': null,
-  'widgets.ComplexSelector': null,
-  'widgets.TopBarHeader': null,
+  'widgets.ComplexSelector': () => import('../components/ComplexSelector'),
+  'widgets.TopBarHeader': () => import('../components/TopBarHeader'),
   'widgets.VideoView': null,
 };
 
