@@ -56,7 +56,7 @@ test('the shell sends me with the stored token, and a revoked token brings back 
   await page.evaluate(() => shell.showTabs());
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('cache'))).toContain(first.id as string);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('cache') ?? '')).toContain(first.id as string);
 
   await api.graphql('mutation { logout { success } }', {}, token);
   const second = await page.evaluate(() => shell.me());
@@ -78,4 +78,44 @@ test('the shell sends me with the stored token, and a revoked token brings back 
       ),
     )
     .toEqual({ lastSessionUpdate: null, secureToken: false, cacheHoldsUser: false });
+});
+
+test('a main screen sets push up: the device token reaches the session, and an opened notification pushes its screen', async ({
+  page,
+  api,
+}) => {
+  const sessionUpdates: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().startsWith(api.url)) return;
+    const body = request.postDataJSON();
+    if (body?.operationName === 'updateSession') sessionUpdates.push(body.variables);
+  });
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+
+  await page.goto('/pages/shell.html');
+  const token = await signInThroughApi(api);
+  await page.evaluate((t) => shell.signIn(t), token);
+  await page.evaluate(() => shell.showTabs());
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+
+  await expect.poll(() => sessionUpdates.length).toBeGreaterThan(0);
+  const deviceToken = await page.evaluate(() => localStorage.getItem('tavu.pushToken'));
+  expect(deviceToken).toBeTruthy();
+  expect(sessionUpdates[0]).toEqual({ pushToken: deviceToken });
+
+  await api.push(deviceToken as string, {
+    title: 'Nueva noticia',
+    body: 'Hay novedades',
+    data: { loc_type: 'NEWS_NEW', loc_id: 'N1' },
+  });
+  await page.getByText('Nueva noticia').click();
+  await expect(page.getByRole('heading', { name: 'Noticia' })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+
+  for (const line of logs) {
+    expect(line).not.toContain(token);
+    expect(line).not.toContain(deviceToken as string);
+    expect(line).not.toContain(PHONE);
+  }
 });
