@@ -14,14 +14,21 @@ function useOS(): OS {
   return useSyncExternalStore(onOSChange, getOS, getOS);
 }
 
-/** Draws the pending dialogs above everything; the navigation host renders it last. */
+/**
+ * Draws the pending dialogs above everything (the navigation host renders it last). Dialogs stack as
+ * on the phones: a new one shows above those already up, which come back when it closes.
+ */
 export function DialogHost() {
   const state = useSyncExternalStore(dialogStore.subscribe, dialogStore.get, dialogStore.get);
   const os = useOS();
-  const modal = state.modals[0];
   const toast = state.toasts[0];
   return (
     <View style={styles.layer} pointerEvents="box-none">
+      {state.modals.map((modal) => (
+        <Modal key={modal.id} entry={modal} os={os} />
+      ))}
+      {/* Toasts and notification banners show above dialogs, as on the phones. */}
+      {toast ? <ToastView key={toast.id} toast={toast} /> : null}
       {state.banners.length > 0 ? (
         <View style={styles.banners} pointerEvents="box-none">
           {state.banners.map((banner) => (
@@ -29,8 +36,6 @@ export function DialogHost() {
           ))}
         </View>
       ) : null}
-      {toast ? <ToastView key={toast.id} toast={toast} /> : null}
-      {modal ? <Modal key={modal.id} entry={modal} os={os} /> : null}
       {state.busy !== null ? (
         <View style={[styles.backdrop, styles.center]} accessibilityLiveRegion="polite">
           <View style={styles.busy}>

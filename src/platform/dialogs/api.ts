@@ -2,7 +2,7 @@ import { dialogStore } from './store';
 import type { ActionSheetOptions, AlertButton, AlertOptions, DatePickerRequest } from './types';
 
 export const Alert = {
-  /** Shows an alert; without buttons it has one "Aceptar" button. Alerts wait in line, one at a time. */
+  /** Shows an alert above whatever is up; without buttons it has one "Aceptar" button. */
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
     dialogStore.pushModal({
       kind: 'alert',

@@ -42,15 +42,19 @@ describe('Alert', () => {
       expect(screen.queryByRole('alertdialog')).toBeNull();
     });
 
-    it('has one "Aceptar" button when given none, and shows queued alerts one after the other', () => {
+    it('has one "Aceptar" button when given none, and shows a later alert above an earlier one', () => {
       host();
       act(() => {
         Alert.alert('Ha ocurrido un error :(', 'SOME_CODE');
         Alert.alert('Algo anda mal');
       });
-      expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
-      press('Aceptar');
-      expect(screen.getByRole('alertdialog', { name: 'Algo anda mal' })).toBeTruthy();
+      const shown = screen.getAllByRole('alertdialog');
+      expect(shown.map((dialog) => dialog.getAttribute('aria-label'))).toEqual([
+        'Ha ocurrido un error :(',
+        'Algo anda mal',
+      ]);
+      fireEvent.click(within(shown[1]).getByRole('button', { name: 'Aceptar' }));
+      expect(screen.getByRole('alertdialog').getAttribute('aria-label')).toBe('Ha ocurrido un error :(');
       press('Aceptar');
       expect(screen.queryByRole('alertdialog')).toBeNull();
     });

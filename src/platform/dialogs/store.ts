@@ -1,4 +1,4 @@
-// What the dialog host draws: one queue of modal dialogs (the first is shown, the rest wait), the
+// What the dialog host draws: the stack of modal dialogs (the last one on top), the
 // toasts, the banners of arriving notifications and a busy label. Every change makes a new state
 // object, so the host redraws exactly when something changed.
 import type { ActionSheetOptions, AlertButton, AlertOptions, DatePickerRequest } from './types';

@@ -1,0 +1,3 @@
+export { PhotoViewer, type PhotoViewerImage, type PhotoViewerProps } from './PhotoViewer';
+export { type PickCancelled, type PickedMedia, type PickOptions, type PickResult, pickMedia } from './picker';
+export { type VideoLoad, VideoPlayer, type VideoPlayerHandle, type VideoPlayerProps } from './VideoPlayer';

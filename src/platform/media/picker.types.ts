@@ -1,0 +1,27 @@
+export type PickOptions = {
+  /** What may be picked: pictures ("photo", the default), videos, or either ("any"). */
+  mediaType?: 'photo' | 'video' | 'any';
+  /** Adds a step that shows the picture in a round frame, and keeps its centred square (avatars). */
+  cropCircle?: boolean;
+};
+
+export type PickedMedia = {
+  cancelled: false;
+  /** Where the file can be read: a blob: address on web, a local path on phones. */
+  uri: string;
+  /** MIME type; "image/jpeg" for every picture, which is re-encoded at quality 0.8. */
+  type: string;
+  /** The file's name, lower-cased, where the platform reports one (always on web); a picture's ends in ".jpg". */
+  name?: string;
+  width?: number;
+  height?: number;
+  /** Bytes. */
+  size?: number;
+  /** The file's content, where the platform has it at hand (web). */
+  file?: Blob;
+};
+
+/** The user closed the picker (or the crop step) without choosing. */
+export type PickCancelled = { cancelled: true };
+
+export type PickResult = PickCancelled | PickedMedia;
