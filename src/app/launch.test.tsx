@@ -1,9 +1,12 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { selectedComplexesQuery } from '../graphql/selectedComplexes.graphql';
+import { getKeyboardToolbarDoneText, setKeyboardToolbarDoneText } from '../platform/keyboardToolbar';
 import { Navigation } from '../platform/navigation';
+import { setOS } from '../platform/os';
 import { storage } from '../platform/storage';
 import { createClient, persistCache } from './client';
+import { installShell } from './launch';
 import { UNAVAILABLE_TITLE } from './lazyScreens';
 import { registerTabs } from './navigation';
 import { defaultNavigationOptions } from './navigationStyles';
@@ -83,5 +86,19 @@ describe('the entry', () => {
     await vi.waitFor(() => expect(atLaunch).toHaveLength(1));
     expect(atLaunch).toEqual([3]);
     await vi.waitFor(() => expect(document.body.textContent).toContain(UNAVAILABLE_TITLE));
+  });
+});
+
+describe('load-time set-up', () => {
+  afterEach(() => setOS('android'));
+
+  it.each([
+    ['ios', 'Listo'],
+    ['android', null],
+  ] as const)('on %s the keyboard toolbar done text is %s', (os, text) => {
+    setKeyboardToolbarDoneText(null as unknown as string);
+    setOS(os);
+    installShell();
+    expect(getKeyboardToolbarDoneText()).toBe(text);
   });
 });
