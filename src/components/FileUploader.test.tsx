@@ -168,4 +168,22 @@ describe('FileUploader', () => {
     expect(reported.length).toBeGreaterThan(0);
     expect(new Set(reported)).toEqual(new Set(['second.jpg']));
   });
+
+  it('reports nothing for an answer that arrives after the user removed the file', async () => {
+    holdUploads = true;
+    picker.mockResolvedValue(photo('late.jpg'));
+    const { onUpload, onDelete, view } = await mount();
+    fireEvent.click(tile());
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.click(tile());
+    tap('Eliminar foto');
+    held[0]();
+    await act(async () => {
+      await answered[0];
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onUpload).not.toHaveBeenCalled();
+    expect(pictures(view.container)).toEqual([]);
+  });
 });

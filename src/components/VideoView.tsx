@@ -1,0 +1,117 @@
+// One video with its poster, played over the current screen. On iOS the system's full-screen player
+// takes over once the video has loaded; on Android the player shows its own controls. The overlay
+// closes at the end of the video, when the full-screen player is left, on the Android back button,
+// and, after a failed load, from its own close control.
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { closeVideo } from '../app/navigation';
+import { Colors } from '../constants/colors';
+import { VideoPlayer, type VideoPlayerHandle } from '../platform/media';
+import { useOS } from '../platform/navigation';
+import { Loading } from './Loading';
+import { isWebUri } from './safeUri';
+
+export const VIDEO_ERROR_TEXT = 'No se ha podido cargar el video.';
+export const CLOSE_LABEL = 'Cerrar';
+
+export type VideoViewProps = {
+  componentId: string;
+  /** The video's address. */
+  uri?: unknown;
+  /** The poster picture's address; may be missing. */
+  thumb?: unknown;
+};
+
+export function VideoView({ componentId, uri, thumb }: VideoViewProps) {
+  const os = useOS();
+  const player = useRef<VideoPlayerHandle>(null);
+  const closed = useRef(false);
+  const source = isWebUri(uri) ? uri : null;
+  const [isLoading, setIsLoading] = useState(false);
+  const [failed, setFailed] = useState(source === null);
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    const leave = player.current?.dismissFullscreenPlayer().catch(() => {}) ?? Promise.resolve();
+    void leave.then(() => closeVideo(componentId));
+  };
+  const latestClose = useRef(close);
+  latestClose.current = close;
+
+  useEffect(() => {
+    // Only a phone has the hardware back button; elsewhere there is nothing to listen to.
+    if (os !== 'android' || Platform.OS !== 'android') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latestClose.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [os]);
+
+  return (
+    <View style={styles.layer}>
+      {failed ? (
+        <View style={styles.failure} role="alert">
+          <Text style={styles.failureText}>{VIDEO_ERROR_TEXT}</Text>
+        </View>
+      ) : (
+        <>
+          {isLoading ? (
+            <View style={styles.loading}>
+              <Loading color="white" />
+            </View>
+          ) : null}
+          {source ? (
+            <VideoPlayer
+              ref={player}
+              source={{ uri: source }}
+              poster={isWebUri(thumb) ? thumb : undefined}
+              controls={os === 'android'}
+              paused={false}
+              style={styles.player}
+              onLoadStart={() => setIsLoading(true)}
+              onReadyForDisplay={() => setIsLoading(false)}
+              onLoad={() => {
+                if (os === 'ios') void player.current?.presentFullscreenPlayer();
+              }}
+              onEnd={close}
+              onFullscreenPlayerDidDismiss={() => {
+                if (os === 'ios') close();
+              }}
+              onError={() => {
+                setIsLoading(false);
+                
+              }}
+            />
+          ) : null}
+        </>
+      )}
+      {failed ? (
+        <Pressable role="button" aria-label={CLOSE_LABEL} onPress={close} style={styles.closeButton} hitSlop={8}>
+          <Text style={styles.closeText}>{CLOSE_LABEL}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  player: { flex: 1 },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1, pointerEvents: 'none' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  failureText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  closeButton: {
+    position: 'absolute',
+    bottom: 40,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 5,
+    backgroundColor: Colors.primary,
+  },
+  closeText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+});
+
+export default VideoView;
