@@ -81,7 +81,7 @@ export function VideoView({ componentId, uri, thumb }: VideoViewProps) {
               }}
               onError={() => {
                 setIsLoading(false);
-                
+                setFailed(true);
               }}
             />
           ) : null}

@@ -53,7 +53,11 @@ afterEach(cleanup);
 describe('the image slideshow', () => {
   it('opens at the given picture, moves through all of them and closes onto the screen below', async () => {
     await mount();
-    const images = [1, 2, 3, 4, 5].map((n) => ({ key: `f${n}`, source: { uri: picture(n) }, thumb: `${picture(n)}?t` }));
+    const images = [1, 2, 3, 4, 5].map((n) => ({
+      key: `f${n}`,
+      source: { uri: picture(n) },
+      thumb: `${picture(n)}?t`,
+    }));
     await act(() => openSlide(2, images));
     expect(await screen.findByText('3 / 5')).toBeTruthy();
     expect(shownPicture()).toBe(picture(3));
@@ -91,24 +95,27 @@ describe('the video overlay', () => {
     ['android', poster, poster, true],
     ['android', undefined, null, true],
     ['ios', poster, poster, false],
-  ] as const)('on %s plays the video with poster %s, and closes by itself at its end', async (os, thumb, shownPoster, controls) => {
-    setOS(os as OS);
-    await mount();
-    await act(() => openVideo(clip, thumb));
-    await waitFor(() => expect(video()).not.toBeNull());
-    expect(video().getAttribute('src')).toBe(clip);
-    expect(video().getAttribute('poster')).toBe(shownPoster);
-    expect(video().controls).toBe(controls);
-    expect(video().autoplay).toBe(true);
+  ] as const)(
+    'on %s plays the video with poster %s, and closes by itself at its end',
+    async (os, thumb, shownPoster, controls) => {
+      setOS(os as OS);
+      await mount();
+      await act(() => openVideo(clip, thumb));
+      await waitFor(() => expect(video()).not.toBeNull());
+      expect(video().getAttribute('src')).toBe(clip);
+      expect(video().getAttribute('poster')).toBe(shownPoster);
+      expect(video().controls).toBe(controls);
+      expect(video().autoplay).toBe(true);
 
-    fireEvent(video(), new Event('loadstart'));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    fireEvent(video(), new Event('loadeddata'));
-    expect(screen.queryByRole('progressbar')).toBeNull();
+      fireEvent(video(), new Event('loadstart'));
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      fireEvent(video(), new Event('loadeddata'));
+      expect(screen.queryByRole('progressbar')).toBeNull();
 
-    fireEvent(video(), new Event('ended'));
-    await closedAndBelowKept();
-  });
+      fireEvent(video(), new Event('ended'));
+      await closedAndBelowKept();
+    },
+  );
 
   it.each([
     ['a video that fails to load', clip, true],
