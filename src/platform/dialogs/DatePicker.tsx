@@ -21,6 +21,7 @@ const dayLabel = new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long
 const heading = new Intl.DateTimeFormat('es-CO', { weekday: 'short', day: 'numeric', month: 'short' });
 
 const pad = (n: number) => String(n).padStart(2, '0');
+const capitalised = (text: string) => text.charAt(0).toLocaleUpperCase('es') + text.slice(1);
 
 function dayAllowed(day: Date, bounds: Bounds): boolean {
   const start = startOfDay(day).getTime();
@@ -73,7 +74,7 @@ export default function DatePicker({
       <View style={styles.header}>
         <Text style={styles.headerYear}>{selected.getFullYear()}</Text>
         <Text style={styles.headerDate}>
-          {heading.format(selected)}
+          {capitalised(heading.format(selected))}
           {withTime ? ` ${pad(selected.getHours())}:${pad(selected.getMinutes())}` : ''}
         </Text>
       </View>
@@ -81,7 +82,7 @@ export default function DatePicker({
         <Pressable role="button" aria-label="Mes anterior" disabled={!canGoBack} onPress={() => moveMonth(-1)}>
           <Text style={[styles.arrow, !canGoBack && styles.disabled]}>‹</Text>
         </Pressable>
-        <Text style={styles.monthTitle}>{monthTitle.format(month)}</Text>
+        <Text style={styles.monthTitle}>{capitalised(monthTitle.format(month))}</Text>
         <Pressable role="button" aria-label="Mes siguiente" disabled={!canGoOn} onPress={() => moveMonth(1)}>
           <Text style={[styles.arrow, !canGoOn && styles.disabled]}>›</Text>
         </Pressable>
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   card: { width: 320, maxWidth: '92%', backgroundColor: '#ffffff', borderRadius: 6, overflow: 'hidden' },
   header: { backgroundColor: Colors.primary, paddingHorizontal: 20, paddingVertical: 14 },
   headerYear: { color: 'rgba(255,255,255,0.7)', fontSize: 15 },
-  headerDate: { color: '#ffffff', fontSize: 26, fontWeight: '500', textTransform: 'capitalize' },
+  headerDate: { color: '#ffffff', fontSize: 26, fontWeight: '500' },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 8,
   },
-  monthTitle: { fontSize: 15, fontWeight: '500', color: '#212121', textTransform: 'capitalize' },
+  monthTitle: { fontSize: 15, fontWeight: '500', color: '#212121' },
   arrow: { fontSize: 28, color: '#212121', paddingHorizontal: 12 },
   week: { flexDirection: 'row', paddingHorizontal: 8 },
   cell: { flex: 1, height: 38, alignItems: 'center', justifyContent: 'center', borderRadius: 19 },
