@@ -54,6 +54,8 @@ export class LocalApi {
 type Fixtures = { api: LocalApi; consoleErrors: string[] };
 
 export const test = base.extend<Fixtures>({
+  // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
+  // biome-ignore lint/correctness/noEmptyPattern: this fixture depends on no other
   api: async ({}, use) => {
     const url = process.env.E2E_API_URL;
     if (!url) throw new Error('E2E_API_URL is not set: run the browser suite through its config');
@@ -77,5 +79,5 @@ export const test = base.extend<Fixtures>({
   ],
 });
 
-export { expect };
 export type { Page };
+export { expect };

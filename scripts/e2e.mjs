@@ -10,9 +10,13 @@ try {
   process.exit(1);
 }
 try {
-  await run(join(root, 'node_modules/.bin/playwright'), ['test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-    TZ: 'America/Bogota',
-  });
+  await run(
+    join(root, 'node_modules/.bin/playwright'),
+    ['test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    {
+      TZ: 'America/Bogota',
+    },
+  );
 } catch (e) {
   console.error(e.message);
   process.exit(1);
