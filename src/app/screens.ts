@@ -79,7 +79,7 @@ export const screenTable: Record<ScreenId, ScreenLoader | null> = {
   'petitions.PetitionHelp': null,
   'profile.Home': null,
   'profile.EditApartment': null,
-  'profile.EditProfile': null,
+  'profile.EditProfile': () => import('../screens/profile/EditProfile'),
   'profile.ChangeNumber': null,
   'profile.Feedback': null,
   'profile.Notifications': null,
