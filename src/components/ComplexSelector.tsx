@@ -141,14 +141,17 @@ function SlidingPanel({ children }: { children: React.ReactNode }) {
   const distance = useRef(lastListHeight).current;
 
   useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      easing: Easing.quad,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
+    // Driven frame by frame here: the library's timing animation fails in the browser when it is
+    // stopped (on closing before it ends).
+    const start = Date.now();
+    let frame = 0;
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / SLIDE_MS);
+      progress.setValue(Easing.quad(t));
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
   }, [progress]);
 
   const onLayout = (event: LayoutChangeEvent) => {
