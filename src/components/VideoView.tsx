@@ -3,11 +3,11 @@
 // closes at the end of the video, when the full-screen player is left, on the Android back button,
 // and, after a failed load, from its own close control.
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeVideo } from '../app/navigation';
 import { Colors } from '../constants/colors';
 import { VideoPlayer, type VideoPlayerHandle } from '../platform/media';
-import { useOS } from '../platform/navigation';
+import { BackButton, useOS } from '../platform/navigation';
 import { Loading } from './Loading';
 import { isWebUri } from './safeUri';
 
@@ -40,9 +40,9 @@ export function VideoView({ componentId, uri, thumb }: VideoViewProps) {
   latestClose.current = close;
 
   useEffect(() => {
-    // Only a phone has the hardware back button; elsewhere there is nothing to listen to.
-    if (os !== 'android' || Platform.OS !== 'android') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    // Android's back button closes the video, and the screen below does not see the press.
+    if (os !== 'android') return;
+    const subscription = BackButton.addListener(() => {
       latestClose.current();
       return true;
     });

@@ -134,4 +134,22 @@ describe('the video overlay', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     await closedAndBelowKept();
   });
+
+  it.each([
+    ['android', 'closes the video and leaves the screens below as they are', [], 2],
+    ['ios', 'is not taken by the video, so it goes back in the stack', ['widgets.VideoView'], 1],
+  ] as const)('on %s the back action %s', async (os, _case, overlaysAfter, screensAfter) => {
+    setOS(os as OS);
+    await mount();
+    const stackId = Navigation.getState().root?.id as string;
+    await act(() => Navigation.push(stackId, { component: { name: 'test.Below' } }));
+    await act(() => openVideo(clip, poster));
+    await waitFor(() => expect(video()).not.toBeNull());
+    act(() => {
+      Navigation.back();
+    });
+    await waitFor(() => expect(overlays()).toEqual(overlaysAfter));
+    const root = Navigation.getState().root as { children: unknown[] };
+    expect(root.children).toHaveLength(screensAfter);
+  });
 });

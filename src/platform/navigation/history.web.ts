@@ -2,6 +2,8 @@
 // modal. While there is something to go back to, one extra history entry stands above the page's
 // own; going back from it runs the app's back and, when there is still somewhere to go back to,
 // puts the entry back. Going back with nothing left leaves the page as usual.
+
+import { BackButton } from './backHandler';
 import type { NavigationInstance } from './navigation';
 import { canGoBack } from './store';
 
@@ -16,7 +18,7 @@ export function bindBrowserHistory(navigation: NavigationInstance): () => void {
 
   const sync = () => {
     if (leaving) return;
-    const wanted = canGoBack(navigation.getState());
+    const wanted = canGoBack(navigation.getState()) || BackButton.hasListeners();
     if (wanted && !entryAbove) {
       history.pushState({ ...(history.state ?? {}), [marker]: true }, '');
       entryAbove = true;
@@ -43,9 +45,11 @@ export function bindBrowserHistory(navigation: NavigationInstance): () => void {
 
   window.addEventListener('popstate', onPopState);
   const unsubscribe = navigation.subscribe(sync);
+  const unwatch = BackButton.watch(sync);
   sync();
   return () => {
     window.removeEventListener('popstate', onPopState);
     unsubscribe();
+    unwatch();
   };
 }

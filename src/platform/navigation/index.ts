@@ -1,3 +1,4 @@
+export { BackButton } from './backHandler';
 // Our navigation framework: a registry of components, one layout store changed by commands,
 // appear/disappear/button/tab events, and a host that draws it all with React Native views.
 

@@ -1,6 +1,8 @@
 // One navigation instance: the registry of components, the layout store, the commands and the
 // events. The app uses the shared instance `Navigation`; tests may make their own or reset it.
+
 import { getOS } from '../os';
+import { BackButton } from './backHandler';
 import * as store from './store';
 import type {
   BottomTabSelectedEvent,
@@ -190,6 +192,7 @@ export function createNavigation() {
     },
     /** The browser's back action; false when there was nothing to go back to. */
     back(): boolean {
+      if (BackButton.consume()) return true;
       const before = state;
       setState(store.back(state));
       return state !== before;
