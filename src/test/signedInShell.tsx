@@ -26,7 +26,10 @@ export function memoryStorage(initial: Record<string, string> = {}): KeyValueSto
 export async function signedInShell(phoneNumber?: string) {
   const api: TestApi = createTestApi();
   const ran: SentOperation[] = [];
+  const network = { offline: false };
   const recordingFetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    // The one failure made here: a request that never reaches the server.
+    if (network.offline) throw new TypeError('Failed to fetch');
     const response = await api.fetch(input, init);
     if (typeof init?.body === 'string') {
       const body = JSON.parse(init.body) as Partial<SentOperation>;
@@ -57,6 +60,8 @@ export async function signedInShell(phoneNumber?: string) {
     token,
     userId,
     tokenStorage,
+    /** While true, requests fail as if the phone had no connection. */
+    network,
     sent: (operationName: string) => ran.filter((r) => r.operationName === operationName).map((r) => r.variables),
   };
 }

@@ -1,16 +1,14 @@
-import { useQuery } from '@apollo/client/react';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openEditProfile } from '../../app/navigation';
 import { useProbeScreens as probeScreens, restoreScreenTable } from '../../app/testing';
-import { wrapScreen } from '../../app/wrapScreen';
 import { meQuery } from '../../graphql/meFragments';
 import { dialogStore } from '../../platform/dialogs';
 import { pickMedia } from '../../platform/media';
 import { Navigation } from '../../platform/navigation';
+import { GATE_NAME, registerAccountGate } from '../../test/accountGate';
 import { flush, press, signedInShell, typeInto } from '../../test/signedInShell';
-import { EditProfile, SAVE_FAILED_TEXT } from './EditProfile';
+import { SAVE_FAILED_TEXT } from './EditProfile';
 
 // The phone's picker is the one part replaced: each test says which picture the user picks.
 vi.mock('../../platform/media', async (original) => ({
@@ -269,20 +267,11 @@ describe('saving', () => {
 
 const gateLogout = vi.fn();
 
-/** Stands for the start-up gate: the form while `me` has no first name, else the next step. */
-function Gate() {
-  const { data } = useQuery(meQuery, { fetchPolicy: 'network-only', errorPolicy: 'all' });
-  const me = data?.me;
-  if (!me) return null;
-  if (me.firstName == null) return <EditProfile single logout={gateLogout} />;
-  return <Text>{`Siguiente paso de ${me.firstName}`}</Text>;
-}
-
 describe('first run, drawn by the gate', () => {
   it('starts with the title and "CC", needs every required field, and moves the gate on once saved', async () => {
     const { sent } = await signedInShell('3001112233');
-    Navigation.registerComponent('test.Gate', () => wrapScreen(Gate));
-    await act(() => Navigation.setRoot({ root: { component: { name: 'test.Gate' } } }));
+    registerAccountGate(gateLogout);
+    await act(() => Navigation.setRoot({ root: { component: { name: GATE_NAME } } }));
     await screen.findByRole('button', { name: 'Continuar' });
     expect(screen.getByText('Tu perfil')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mi número' })).toBeNull();
@@ -301,7 +290,8 @@ describe('first run, drawn by the gate', () => {
     typeInto(textbox('Número de documento*'), '52000111');
     typeInto(textbox('Correo*'), 'ana.mora@example.com');
     press('Continuar');
-    expect(await screen.findByText('Siguiente paso de Ana')).toBeTruthy();
+    // With a first name the gate moves on: this new account has no property yet.
+    expect(await screen.findByText('Aún no estás asociado a una propiedad')).toBeTruthy();
     expect(sent('updateProfile')).toEqual([
       {
         firstName: 'Ana',

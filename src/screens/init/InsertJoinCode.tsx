@@ -1,0 +1,84 @@
+// The join-code modal: the typed code goes to the server as typed; an accepted code ties the
+// user to a property, and the refetch of `me` that follows shows it wherever `me` is drawn.
+import type { ApolloClient } from '@apollo/client';
+import { useRef, useState } from 'react';
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { dismissModal } from '../../app/navigation';
+import { Loading } from '../../components/Loading';
+import { Colors } from '../../constants/colors';
+import { meQuery } from '../../graphql/meFragments';
+import { useNavigationButtonPressed } from '../../platform/navigation';
+import { type JoinVariables, joinMutation } from './InsertJoinCode.graphql';
+import { signInStyles as styles } from './signInStyles';
+
+export type InsertJoinCodeProps = {
+  componentId: string;
+  client: ApolloClient;
+};
+
+export const JOIN_CODE_CLOSE = 'joincode-close';
+export const JOIN_CODE_MAX_LENGTH = 30;
+
+export function InsertJoinCode({ componentId, client }: InsertJoinCodeProps) {
+  const [text, setText] = useState<string | undefined>(undefined);
+  const [spinner, setSpinner] = useState(false);
+  const busy = useRef(false);
+
+  useNavigationButtonPressed(({ buttonId }) => {
+    if (buttonId === JOIN_CODE_CLOSE) void dismissModal(componentId);
+  }, componentId);
+
+  const getSubmitAction = async () => {
+    // One request at a time: presses while it runs are ignored.
+    if (busy.current) return;
+    busy.current = true;
+    setSpinner(true);
+    const variables: JoinVariables = text === undefined ? {} : { code: text };
+    try {
+      await client.mutate({ mutation: joinMutation, variables, refetchQueries: [{ query: meQuery }] });
+      setSpinner(false);
+      void dismissModal(componentId);
+    } catch {
+      // The client's error handler explains the server's code.
+      setSpinner(false);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={[styles.container, { paddingTop: 20 }]}>
+      <TextInput
+        style={[styles.textInput, { flex: 0, textAlign: 'center', marginVertical: 20 }]}
+        value={text ?? ''}
+        onChangeText={setText}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        placeholder="Escribe aquí el código"
+        placeholderTextColor={Colors.placeholder}
+        underlineColorAndroid="transparent"
+        returnKeyType="go"
+        onSubmitEditing={() => void getSubmitAction()}
+        autoFocus
+        maxLength={JOIN_CODE_MAX_LENGTH}
+      />
+      <View style={styles.sidePadding}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Enviar"
+          accessibilityState={{ busy: spinner }}
+          onPress={() => void getSubmitAction()}
+          style={styles.button}
+        >
+          {spinner ? <Loading color="white" /> : <Text style={styles.buttonText}>Enviar</Text>}
+        </TouchableOpacity>
+        <Text style={[styles.desc, { marginTop: 20 }]}>
+          El código hará que te podamos asociar a una propiedad. Por lo general los códigos llegan a tu propiedad en
+          formato físico, o algún miembro de Tavu te lo facilita.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export default InsertJoinCode;

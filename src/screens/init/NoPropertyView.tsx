@@ -1,0 +1,129 @@
+// What a signed-in user with a completed profile but no property sees, drawn by the start-up gate
+// in its own place: how to get a property, the join code, help contacts and sign-out. It asks
+// the gate to fetch `me` again every 5 seconds (and on a pull), so a property given meanwhile
+// moves the gate on without any action.
+import type { ApolloClient } from '@apollo/client';
+import { useEffect, useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { openInsertJoinCode } from '../../app/navigation';
+import { iconPictures } from '../../assets/icons';
+import { EmptyState } from '../../components/EmptyState';
+import { Colors } from '../../constants/colors';
+import { emailLink, phoneCallLink, WhatsApp } from '../../constants/contacts';
+import { settings } from '../../constants/settings';
+import { openURL } from '../../platform/links';
+
+export type NoPropertyViewProps = {
+  /** Sign-out. */
+  logout: () => void;
+  /** The gate's refetch of `me`. */
+  refetch: () => unknown;
+  /** Accepted from the gate, which hands its client to the views it draws; the view needs none. */
+  client?: ApolloClient;
+};
+
+export const NO_PROPERTY_POLL_MS = 5000;
+export const HELP_MAIL_SUBJECT = 'Ayuda con inicio de sesión';
+
+/** Runs the refetch; a failure changes nothing here (the gate keeps what it holds, the next tick tries again). */
+function ask(refetch: () => unknown): void {
+  Promise.resolve()
+    .then(refetch)
+    .catch(() => undefined);
+}
+
+function openLink() {
+  void openURL(settings.referralUrl).then((opened) => {
+    if (!opened) console.log('An error occurred', 'the referral page could not be opened');
+  });
+}
+
+const openJoinCode = () => {
+  void openInsertJoinCode();
+};
+
+export function NoPropertyView({ logout, refetch }: NoPropertyViewProps) {
+  const latest = useRef(refetch);
+  latest.current = refetch;
+
+  useEffect(() => {
+    const timer = setInterval(() => ask(latest.current), NO_PROPERTY_POLL_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => ask(latest.current)} />}
+    >
+      <EmptyState imageSource={iconPictures.building} title="Aún no estás asociado a una propiedad" text=" " />
+      <Text style={styles.title}>¿Tienes un código de unión?</Text>
+      <Text style={styles.text}>Si ha llegado a tu propiedad un código de unión, insértalo a continuación:</Text>
+      <TouchableOpacity accessibilityRole="button" onPress={openJoinCode} style={styles.button}>
+        <Text style={styles.buttonText}>Insertar código</Text>
+      </TouchableOpacity>
+      <Text style={styles.title}>No tengo el código</Text>
+      <Text style={styles.text}>
+        Si tu unidad ya tiene Tavu, cualquier otro habitante de la propiedad que ya esté asociado te podrá añadir desde
+        la aplicación. Si nadie está asociado, avísale al administrador o ponte en contacto con nosotros.
+      </Text>
+      <Text style={styles.title}>Mi unidad sigue en el pasado :(</Text>
+      <Text style={styles.text}>
+        {
+          'Si tu unidad no cuenta con Tavu, no dudes en sugerirnos, podrás ganar una buena comisión, además de poder disfrutar de todos los beneficios de Tavu. '
+        }
+        <Text accessibilityRole="link" style={styles.link} onPress={openLink}>
+          Conocer más.
+        </Text>
+      </Text>
+      <Text style={styles.title}>Necesito ayuda o un demo</Text>
+      <Text style={styles.text}>
+        {'Si presentas problemas o simplemente quieres saber más de Tavu puedes '}
+        <Text accessibilityRole="link" style={styles.link} onPress={() => void openURL(phoneCallLink())}>
+          llamarnos
+        </Text>
+        {', '}
+        <Text accessibilityRole="link" style={styles.link} onPress={() => void openURL(emailLink(HELP_MAIL_SUBJECT))}>
+          enviar un correo
+        </Text>
+        {' o escribir por '}
+        <Text accessibilityRole="link" style={styles.link} onPress={() => void openURL(WhatsApp.CHAT)}>
+          WhatsApp
+        </Text>
+        {'.'}
+      </Text>
+      <View style={styles.logout}>
+        <Text accessibilityRole="link" style={[styles.title, styles.link]} onPress={() => logout()}>
+          Cerrar sesión
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { padding: 20, paddingBottom: 40 },
+  title: {
+    textAlign: 'center',
+    fontSize: 15,
+    color: Colors.primaryDark,
+    fontWeight: 'bold',
+    marginTop: 25,
+    marginBottom: 5,
+  },
+  text: { textAlign: 'center', color: Colors.textDark },
+  link: { textDecorationLine: 'underline' },
+  button: {
+    height: 50,
+    marginTop: 15,
+    borderRadius: 5,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  logout: { marginTop: 10 },
+});

@@ -1,0 +1,45 @@
+// A stand-in for the start-up gate in the account screens' tests: it runs `me` as the gate does
+// and draws the first-run profile form, the no-property view or a mark for the main tabs.
+import { NetworkStatus } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useRef } from 'react';
+import { Text } from 'react-native';
+import { wrapScreen } from '../app/wrapScreen';
+import { type MeUser, meQuery } from '../graphql/meFragments';
+import { Navigation } from '../platform/navigation';
+import { NoPropertyView } from '../screens/init/NoPropertyView';
+import { EditProfile } from '../screens/profile/EditProfile';
+
+export const MAIN_TABS_MARK = 'Pestañas principales';
+export const GATE_NAME = 'test.AccountGate';
+
+/** Roles that reach a complex other than an inactive one. */
+function roleCount(user: MeUser): number {
+  const live = (complex: { status: string | null } | null | undefined) => !!complex && complex.status !== 'INACTIVE';
+  const apartments = user.apartmentRoles?.edges.filter((e) => live(e.node.apartment?.complex)).length ?? 0;
+  const staff = user.complexRoles?.edges.filter((e) => live(e.node.complex)).length ?? 0;
+  return apartments + staff;
+}
+
+let gateLogout: () => void = () => undefined;
+
+function AccountGate() {
+  const query = useQuery(meQuery, {
+    fetchPolicy: 'network-only',
+    errorPolicy: 'all',
+    notifyOnNetworkStatusChange: true,
+  });
+  const held = useRef<MeUser | null>(null);
+  if (query.data?.me) held.current = query.data.me;
+  const user = held.current;
+  if (!user) return query.networkStatus === NetworkStatus.ready ? <Text>Sin sesión</Text> : null;
+  if (user.firstName == null) return <EditProfile single logout={gateLogout} />;
+  if (roleCount(user) === 0) return <NoPropertyView logout={gateLogout} refetch={query.refetch} />;
+  return <Text>{MAIN_TABS_MARK}</Text>;
+}
+
+/** Registers the stand-in gate (once per test file is enough) with the sign-out it hands on. */
+export function registerAccountGate(logout: () => void): void {
+  gateLogout = logout;
+  Navigation.registerComponent(GATE_NAME, () => wrapScreen(AccountGate));
+}
