@@ -56,7 +56,7 @@ export type ScreenId = (typeof screenIds)[number];
 
 export const screenTable: Record<ScreenId, ScreenLoader | null> = {
   'init.Intro': null,
-  'init.InsertJoinCode': null,
+  'init.InsertJoinCode': () => import('../screens/init/InsertJoinCode'),
   'init.Logout': null,
   'home.Home': null,
   'home.SingleNews': null,
