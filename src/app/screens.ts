@@ -55,9 +55,9 @@ export const screenIds = [
 export type ScreenId = (typeof screenIds)[number];
 
 export const screenTable: Record<ScreenId, ScreenLoader | null> = {
-  'init.Intro': null,
+  'init.Intro': () => import('../screens/init/Intro'),
   'init.InsertJoinCode': () => import('../screens/init/InsertJoinCode'),
-  'init.Logout': null,
+  'init.Logout': () => import('../screens/init/Logout'),
   'home.Home': null,
   'home.SingleNews': null,
   'home.NewsList': null,

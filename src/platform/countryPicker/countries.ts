@@ -1,0 +1,85 @@
+// The countries a phone number can belong to: regions of the phone-number metadata, each with its
+// one calling code, its name in the interface's language and its flag.
+import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js';
+
+export type Country = {
+  /** Two-letter region code ("CO"). */
+  cca2: string;
+  /** Calling code as digits, without "+" ("57"). */
+  callingCode: string;
+  name: string;
+  /** The region's flag as an emoji. */
+  flag: string;
+};
+
+/** The flag emoji of a two-letter region code: its letters as regional indicator symbols. */
+export function flagEmoji(cca2: string): string {
+  const letters = cca2.toUpperCase();
+  if (!/^[A-Z]{2}$/.test(letters)) return '';
+  return String.fromCodePoint(...[...letters].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+}
+
+function namer(locale: string): (cca2: string) => string {
+  try {
+    const names = new Intl.DisplayNames([locale], { type: 'region' });
+    return (cca2) => {
+      try {
+        return names.of(cca2) ?? cca2;
+      } catch {
+        return cca2;
+      }
+    };
+  } catch {
+    return (cca2) => cca2;
+  }
+}
+
+const lists = new Map<string, Country[]>();
+
+/** Every country of the metadata, sorted by its name in the locale. */
+export function countryList(locale = 'es'): Country[] {
+  const known = lists.get(locale);
+  if (known) return known;
+  const nameOf = namer(locale);
+  const list = getCountries()
+    .map((cca2) => ({
+      cca2,
+      callingCode: String(getCountryCallingCode(cca2 as CountryCode)),
+      name: nameOf(cca2),
+      flag: flagEmoji(cca2),
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name, locale));
+  lists.set(locale, list);
+  return list;
+}
+
+/** The country of a region code, or undefined when the metadata has no such region. */
+export function findCountry(cca2: string, locale = 'es'): Country | undefined {
+  const wanted = cca2.toUpperCase();
+  return countryList(locale).find((country) => country.cca2 === wanted);
+}
+
+/** Lower case without accents, so "peru" finds "Perú". */
+function fold(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
+}
+
+/**
+ * The countries matching a search: by a part of the name, by the region code, or by the start of
+ * the calling code (with or without "+"). An empty search keeps the whole list.
+ */
+export function filterCountries(list: readonly Country[], search: string): Country[] {
+  const query = fold(search);
+  if (query === '') return [...list];
+  const digits = query.replace(/^\+/, '');
+  const byCode = /^\d+$/.test(digits);
+  return list.filter((country) =>
+    byCode
+      ? country.callingCode.startsWith(digits)
+      : fold(country.name).includes(query) || country.cca2.toLowerCase() === query,
+  );
+}

@@ -1,0 +1,137 @@
+// A country picker for phone numbers: a flag button that opens a full-screen list of countries
+// with flags and calling codes, filtered by a search field. A choice closes the list first, then
+// is reported as `{ cca2, callingCode }`.
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Colors } from '../../constants/colors';
+import { type Country, countryList, filterCountries, findCountry, flagEmoji } from './countries';
+
+export { type Country, countryList, filterCountries, findCountry, flagEmoji } from './countries';
+
+export type PickedCountry = { cca2: string; callingCode: string };
+
+export type CountryPickerProps = {
+  /** Region code of the selected country. */
+  countryCode: string;
+  onSelect(country: PickedCountry): void;
+  /** Flags beside the names of the list. */
+  withFlag?: boolean;
+  /** A button showing the selected country's flag opens the list; without it nothing opens it. */
+  withFlagButton?: boolean;
+  /** Calling codes beside the names of the list. */
+  withCallingCode?: boolean;
+  /** A search field above the list. */
+  withFilter?: boolean;
+  filterPlaceholder?: string;
+  /** Language of the names. */
+  locale?: string;
+};
+
+const ROW_HEIGHT = 48;
+
+export function CountryPicker({
+  countryCode,
+  onSelect,
+  withFlag = true,
+  withFlagButton = true,
+  withCallingCode = true,
+  withFilter = true,
+  filterPlaceholder = 'Buscar',
+  locale = 'es',
+}: CountryPickerProps) {
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const all = useMemo(() => countryList(locale), [locale]);
+  const shown = useMemo(() => filterCountries(all, search), [all, search]);
+  const selected = findCountry(countryCode, locale);
+  const selectedName = selected?.name ?? countryCode;
+
+  const close = () => {
+    setOpen(false);
+    setSearch('');
+  };
+  const choose = (country: Country) => {
+    close();
+    onSelect({ cca2: country.cca2, callingCode: country.callingCode });
+  };
+
+  return (
+    <>
+      {withFlagButton ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`País: ${selectedName}`}
+          onPress={() => setOpen(true)}
+          style={styles.flagButton}
+        >
+          <Text style={styles.flagButtonText}>{flagEmoji(countryCode) || countryCode}</Text>
+        </TouchableOpacity>
+      ) : null}
+      <Modal visible={open} animationType="none" onRequestClose={close}>
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            {withFilter ? (
+              <TextInput
+                style={styles.search}
+                value={search}
+                onChangeText={setSearch}
+                placeholder={filterPlaceholder}
+                placeholderTextColor={Colors.placeholder}
+                autoCorrect={false}
+                autoCapitalize="none"
+                accessibilityLabel={filterPlaceholder}
+              />
+            ) : (
+              <View style={styles.search} />
+            )}
+            <TouchableOpacity accessibilityRole="button" onPress={close} style={styles.close}>
+              <Text style={styles.closeText}>Cerrar</Text>
+            </TouchableOpacity>
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(country) => country.cca2}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={withCallingCode ? `${item.name} +${item.callingCode}` : item.name}
+                onPress={() => choose(item)}
+                style={[styles.row, item.cca2 === selected?.cca2 && styles.rowSelected]}
+              >
+                {withFlag ? <Text style={styles.flag}>{item.flag}</Text> : null}
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.name}
+                </Text>
+                {withCallingCode ? <Text style={styles.code}>{`+${item.callingCode}`}</Text> : null}
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  flagButton: { paddingHorizontal: 6, justifyContent: 'center' },
+  flagButtonText: { fontSize: 28 },
+  sheet: { flex: 1, backgroundColor: Colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.textLighter,
+  },
+  search: { flex: 1, fontSize: 17, color: Colors.textDarker, paddingVertical: 8 },
+  close: { paddingHorizontal: 10, paddingVertical: 8 },
+  closeText: { color: Colors.primary, fontSize: 16 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  rowSelected: { backgroundColor: Colors.borderLight },
+  flag: { fontSize: 22, width: 36 },
+  name: { flex: 1, fontSize: 16, color: Colors.textDarker },
+  code: { fontSize: 16, color: Colors.textDark, marginLeft: 10 },
+});

@@ -1,0 +1,282 @@
+import type { ApolloClient } from '@apollo/client';
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEED } from '../../../server/seed/ids';
+import { createClient } from '../../app/client';
+import { mainTabsLayout, resetNavigation, TITLE_COMPONENT } from '../../app/navigation';
+import { LAST_SESSION_UPDATE_KEY } from '../../app/session';
+import { rootName, rootNode, settle, startShell } from '../../app/testing';
+import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
+import { Crash } from '../../platform/crash';
+import { secureStorage, storage } from '../../platform/storage';
+import { createTestApi, type TestApi } from '../../test/api';
+import { uniqify } from './Intro';
+
+type Store = TestApi['api']['store'];
+
+const RESIDENT = '3000000001'; // Los Almendros (ACTIVE)
+const NEW_NUMBER = '3000000002';
+const OTHER = '3000000004'; // Los Almendros (ACTIVE) and El Bosque (NO_PAYMENT)
+const DOORMAN = '3000000006'; // staff of Los Almendros, no property
+
+let api: TestApi;
+let operations: string[];
+
+/** The in-process API, noting each operation that the server ran (not the persisted-query probes it did not know yet). */
+const recordingFetch: typeof fetch = async (input, init = {}) => {
+  const body = JSON.parse(String(init.body ?? '{}')) as { operationName?: string };
+  const response = await api.fetch(input, init);
+  if (!(await response.clone().text()).includes('PersistedQueryNotFound')) operations.push(body.operationName ?? '?');
+  return response;
+};
+
+beforeEach(() => {
+  localStorage.clear();
+  api = createTestApi();
+  operations = [];
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await secureStorage.removeItem('token');
+});
+
+/** Signs the number in (or no one), prepares the store and the cache, and mounts the gate as the root. */
+async function startGate(
+  phone: string | null,
+  options: { store?: (store: Store) => void; cache?: (client: ApolloClient) => void } = {},
+) {
+  options.store?.(api.api.store);
+  if (phone) await secureStorage.setItem('token', await api.signIn(phone));
+  const client = createClient({ uri: api.url, fetch: recordingFetch });
+  options.cache?.(client);
+  startShell(client);
+  await resetNavigation();
+  await settle();
+  return client;
+}
+
+async function tabTitles(): Promise<string[]> {
+  await waitFor(() => expect(rootName()).toBe('bottomTabs'));
+  return screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label') ?? '');
+}
+
+function stored(client: ApolloClient) {
+  return client.readQuery({ query: selectedComplexesQuery });
+}
+
+const setComplex = (id: string, patch: Record<string, unknown>) => (store: Store) => store.update('Complex', id, patch);
+const ALL_TABS = ['Inicio', 'Portería', 'Solicitudes', 'Perfil'];
+
+describe('uniqify', () => {
+  it('keeps the first element of each key value, in order', () => {
+    const list = [
+      { id: 'a', n: 1 },
+      { id: 'b', n: 2 },
+      { id: 'a', n: 3 },
+      { id: 'c', n: 4 },
+      { id: 'b', n: 5 },
+    ];
+    expect(uniqify(list, 'id').map((e) => e.n)).toEqual([1, 2, 4]);
+    expect(uniqify([], 'id')).toEqual([]);
+  });
+});
+
+describe('the gate decides the step the user still needs', () => {
+  const views: Array<{ case: string; phone: string | null; store?: (s: Store) => void; shows: string }> = [
+    {
+      case: 'nobody signed in: the onboarding',
+      phone: null,
+      shows: 'La aplicación que mejora la calidad de vida en tu hogar.',
+    },
+    { case: 'a user without a first name: the first-run profile', phone: NEW_NUMBER, shows: 'Tu perfil' },
+    {
+      case: 'a user whose every role lies in an INACTIVE complex: the no-property view',
+      phone: RESIDENT,
+      store: setComplex(SEED.complexActive, { status: 'INACTIVE' }),
+      shows: 'Aún no estás asociado a una propiedad',
+    },
+  ];
+
+  it.each(views)('$case', async ({ phone, store, shows }) => {
+    await startGate(phone, { store });
+    expect(await screen.findByText(shows)).toBeTruthy();
+    expect(rootName()).toBe('init.Intro');
+  });
+
+  const toTabs: Array<{
+    case: string;
+    phone: string;
+    store?: (s: Store) => void;
+    tabs: string[];
+    selection: string[];
+  }> = [
+    {
+      case: 'a first name that is an empty text is no missing first name',
+      phone: RESIDENT,
+      store: (s) => s.update('User', SEED.userResident, { firstName: '' }),
+      tabs: ALL_TABS,
+      selection: [SEED.complexActive],
+    },
+    { case: 'a staff member without a property', phone: DOORMAN, tabs: ALL_TABS, selection: [SEED.complexActive] },
+    {
+      case: 'every complex switches petitions off, one lists packages without guests',
+      phone: OTHER,
+      store: (s) => {
+        setComplex(SEED.complexActive, { disabledFeatures: ['PETITIONS', 'PACKAGES'] })(s);
+        setComplex(SEED.complexNoPayment, { disabledFeatures: ['PETITIONS', 'PACKAGES', 'GUESTS'] })(s);
+      },
+      tabs: ['Inicio', 'Portería', 'Perfil'],
+      selection: [SEED.complexActive],
+    },
+    {
+      case: 'every complex switches the gatehouse off',
+      phone: OTHER,
+      store: (s) => {
+        setComplex(SEED.complexActive, { disabledFeatures: ['PACKAGES', 'GUESTS'] })(s);
+        setComplex(SEED.complexNoPayment, { disabledFeatures: ['GUESTS', 'PACKAGES'] })(s);
+      },
+      tabs: ['Inicio', 'Solicitudes', 'Perfil'],
+      selection: [SEED.complexActive],
+    },
+    {
+      case: 'one complex with disabledFeatures null keeps every tab',
+      phone: OTHER,
+      store: (s) => {
+        setComplex(SEED.complexActive, { disabledFeatures: ['PETITIONS', 'PACKAGES', 'GUESTS'] })(s);
+        setComplex(SEED.complexNoPayment, { disabledFeatures: null })(s);
+      },
+      tabs: ALL_TABS,
+      selection: [SEED.complexActive],
+    },
+    {
+      case: 'complexes that are neither active nor INACTIVE: the first is selected, no endless reset',
+      phone: RESIDENT,
+      store: setComplex(SEED.complexActive, { status: 'NO_PAYMENT' }),
+      tabs: ALL_TABS,
+      selection: [SEED.complexActive],
+    },
+  ];
+
+  it.each(toTabs)('$case: the main tabs', async ({ phone, store, tabs, selection }) => {
+    const client = await startGate(phone, { store });
+    expect(await tabTitles()).toEqual(tabs);
+    expect(stored(client)?.selectedComplexes).toEqual(selection);
+  });
+
+  it('writes the four fields from the roles; a complex reached twice stands once', async () => {
+    // The admin's house and staff role both lie in Los Almendros; a second apartment there too.
+    const client = await startGate('3000000005', {
+      store: (s) =>
+        s.insert('ApartmentRoles', {
+          id: 'role-admin-102',
+          userId: SEED.userAdmin,
+          apartmentId: SEED.aptActive102,
+          role: 'OWNER',
+          status: 'ACTIVE',
+          createdById: null,
+          insertedAt: '2024-01-15T15:00:00.000Z',
+        }),
+    });
+    await tabTitles();
+    expect(stored(client)).toMatchObject({
+      totalRelated: 3,
+      selectedComplexes: [SEED.complexActive],
+      adminComplexes: [SEED.complexActive],
+      relatedComplexes: [{ id: SEED.complexActive, name: 'Conjunto Los Almendros', status: 'ACTIVE' }],
+    });
+  });
+
+  it('a user with several complexes gets the complex title on the tabs, and the crash reports carry the id', async () => {
+    const setUser = vi.spyOn(Crash, 'setUser');
+    const client = await startGate(OTHER);
+    await tabTitles();
+    expect(stored(client)?.relatedComplexes.map((c) => c.id)).toEqual([SEED.complexActive, SEED.complexNoPayment]);
+    expect(JSON.stringify(rootNode())).toContain(TITLE_COMPONENT);
+    expect(JSON.stringify(mainTabsLayout(true))).toContain(TITLE_COMPONENT);
+    expect(setUser).toHaveBeenCalledWith({ id: SEED.userOther });
+  });
+});
+
+describe('a stored selection is kept or replaced by the default one', () => {
+  const THIRD = 'cpx-tercero';
+  /** Makes El Bosque active (two active complexes), and with `third` a third active complex of the user. */
+  const activeComplexes = (third: boolean) => (s: Store) => {
+    s.update('Complex', SEED.complexNoPayment, { status: 'ACTIVE' });
+    if (!third) return;
+    s.insert('Complex', { id: THIRD, name: 'Torres del Lago', status: 'ACTIVE', disabledFeatures: [] });
+    s.insert('Apartment', { id: 'apt-lago-1', number: '1', type: 'APARTMENT', complexId: THIRD, buildingId: null });
+    s.insert('ApartmentRoles', {
+      id: 'role-other-lago',
+      userId: SEED.userOther,
+      apartmentId: 'apt-lago-1',
+      role: 'OWNER',
+      status: 'ACTIVE',
+      createdById: null,
+      insertedAt: '2024-01-15T15:00:00.000Z',
+    });
+  };
+  const cases: Array<{ case: string; stored: unknown[]; third: boolean; after: string[] }> = [
+    { case: 'one id that is not the user’s stays', stored: ['cpx-ajeno'], third: false, after: ['cpx-ajeno'] },
+    { case: 'two ids against a default of two stay as stored', stored: ['x', 'y'], third: false, after: ['x', 'y'] },
+    {
+      case: 'two ids against a default of three are replaced',
+      stored: ['x', 'y'],
+      third: true,
+      after: [SEED.complexActive, SEED.complexNoPayment, THIRD],
+    },
+    { case: 'a number is replaced', stored: [7], third: false, after: [SEED.complexActive, SEED.complexNoPayment] },
+    {
+      case: 'an empty selection is replaced',
+      stored: [],
+      third: false,
+      after: [SEED.complexActive, SEED.complexNoPayment],
+    },
+  ];
+
+  it.each(cases)('$case', async ({ stored: selection, third, after }) => {
+    const client = await startGate(OTHER, {
+      store: activeComplexes(third),
+      cache: (c) =>
+        c.writeQuery({
+          query: selectedComplexesQuery,
+          data: { totalRelated: 2, relatedComplexes: [], adminComplexes: [], selectedComplexes: selection as string[] },
+        }),
+    });
+    await tabTitles();
+    expect(stored(client)?.selectedComplexes).toEqual(after);
+  });
+});
+
+describe('session data', () => {
+  const NOW = Date.UTC(2025, 2, 10, 15, 0, 0);
+  const nowSeconds = Math.floor(NOW / 1000);
+  const cases: Array<{ case: string; last: string | null; sent: boolean }> = [
+    { case: 'never sent', last: null, sent: true },
+    { case: '43199 seconds ago', last: String(nowSeconds - 43199), sent: false },
+    { case: '43200 seconds ago', last: String(nowSeconds - 43200), sent: true },
+    { case: 'a stored text that is no number', last: 'ayer', sent: true },
+    { case: 'a time ahead of the clock', last: String(nowSeconds + 60), sent: false },
+  ];
+
+  it.each(cases)('$case: sent is $sent', async ({ last, sent }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    if (last !== null) await storage.setItem(LAST_SESSION_UPDATE_KEY, last);
+    await startGate(RESIDENT);
+    await tabTitles();
+    // The gate passes again after its own writes; the tabs and the update come once per mount.
+    await settle();
+    if (sent) {
+      await waitFor(() => expect(localStorage.getItem(LAST_SESSION_UPDATE_KEY)).toBe(String(nowSeconds)));
+      await waitFor(() => expect(operations.filter((o) => o === 'updateSession')).toHaveLength(1));
+      const session = api.api.store.all('Session').at(-1);
+      expect(session).toMatchObject({ appId: 2, timezone: expect.any(String), langCode: expect.any(String) });
+      expect(session).not.toHaveProperty('pushToken');
+    } else {
+      expect(operations).not.toContain('updateSession');
+      expect(localStorage.getItem(LAST_SESSION_UPDATE_KEY)).toBe(last);
+    }
+    expect(operations.filter((o) => o === 'me')).toHaveLength(1);
+  });
+});

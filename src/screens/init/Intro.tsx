@@ -1,0 +1,247 @@
+// The start-up gate: asks the server who the user is and draws the step the user still needs
+// (onboarding and sign-in, the first-run profile, the view for a user without a property), or
+// settles the client-side complex fields and hands over to the main tabs. It decides again
+// whenever `me` changes in the cache, whichever screen changed it.
+import type { ApolloClient } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { LocalFields } from '../../app/client/localState';
+import { registerTabs } from '../../app/navigation';
+import { LAST_SESSION_UPDATE_KEY } from '../../app/session';
+import { Loading } from '../../components/Loading';
+import { NetworkError } from '../../components/NetworkError';
+import { ComplexFeature, ComplexStatus, isDisabled, isTotalDisabled } from '../../constants/complexes';
+import {
+  type ComplexRecord,
+  type MeData,
+  type MeUser,
+  meQuery,
+  updateSessionMutation,
+} from '../../graphql/meFragments';
+import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
+import { Crash } from '../../platform/crash';
+import { Device } from '../../platform/device';
+import { getOS } from '../../platform/os';
+import { storage } from '../../platform/storage';
+import { EditProfile } from '../profile/EditProfile';
+import { gateFieldsQuery } from './Intro.graphql';
+import { NoPropertyView } from './NoPropertyView';
+import { Onboarding } from './Onboarding';
+
+export type IntroProps = {
+  componentId?: string;
+  client: ApolloClient;
+  logout: () => void;
+};
+
+/** Seconds between two reports of the device data. */
+export const SESSION_UPDATE_INTERVAL = 43200;
+
+/** The elements of the list in order, each one left out whose value under the key was already taken. */
+export function uniqify<T, K extends keyof T>(list: readonly T[], key: K): T[] {
+  const seen = new Set<unknown>();
+  const kept: T[] = [];
+  for (const element of list) {
+    const value = element[key];
+    if (seen.has(value)) continue;
+    seen.add(value);
+    kept.push(element);
+  }
+  return kept;
+}
+
+export type GateValues = {
+  /** Apartment complexes and staff complexes that are not "INACTIVE", repeats counted. */
+  roleCount: number;
+  defaultSelection: string[];
+  adminComplexes: string[];
+  relatedComplexes: ComplexRecord[];
+  petitionsOff: boolean;
+  gatehouseOff: boolean;
+  totalRelated: number;
+};
+
+const counts = (complex: ComplexRecord | null | undefined): complex is ComplexRecord =>
+  complex != null && typeof complex.id === 'string' && complex.status !== ComplexStatus.INACTIVE;
+
+/** What the gate derives from the user's roles. */
+export function gateValues(user: MeUser): GateValues {
+  const apartmentEdges = user.apartmentRoles?.edges ?? [];
+  const staffEdges = user.complexRoles?.edges ?? [];
+  const apartmentComplexes = apartmentEdges.map((edge) => edge?.node?.apartment?.complex).filter(counts);
+  const staffRoles = staffEdges.filter((edge) => counts(edge?.node?.complex));
+  const staffComplexes = staffRoles.map((edge) => edge.node.complex as ComplexRecord);
+  const entries = [...apartmentComplexes, ...staffComplexes];
+  const relatedComplexes = uniqify(entries, 'id');
+
+  let defaultSelection = uniqify(
+    entries.filter((complex) => complex.status === ComplexStatus.ACTIVE),
+    'id',
+  ).map((complex) => complex.id);
+  // None of the user's complexes is active: the first one is shown, and the tabs explain its
+  // status, rather than an empty selection that would be replaced again at every pass.
+  if (defaultSelection.length === 0 && relatedComplexes.length > 0) defaultSelection = [relatedComplexes[0].id];
+
+  return {
+    roleCount: entries.length,
+    defaultSelection,
+    adminComplexes: staffRoles
+      .filter((edge) => edge.node.role === 'ADMIN')
+      .map((edge) => edge.node.complex?.id as string),
+    relatedComplexes,
+    petitionsOff: isTotalDisabled(entries, ComplexFeature.PETITIONS),
+    gatehouseOff: entries.every(
+      (complex) => isDisabled(complex, ComplexFeature.PACKAGES) && isDisabled(complex, ComplexFeature.GUESTS),
+    ),
+    totalRelated: apartmentEdges.length + staffEdges.length,
+  };
+}
+
+/** Whether the stored client-side fields must give way to the default selection. */
+export function mustResetSelection(
+  stored: Partial<LocalFields> | null | undefined,
+  failed: boolean,
+  defaultSelection: readonly string[],
+): boolean {
+  if (failed || !stored) return true;
+  const selected = stored.selectedComplexes as unknown;
+  if (!Array.isArray(selected) || selected.length === 0) return true;
+  if (selected.some((id) => typeof id !== 'string')) return true;
+  if (stored.adminComplexes == null) return true;
+  return selected.length > 1 && selected.length !== defaultSelection.length;
+}
+
+/** Reports the device data, at most once every 12 hours. */
+export async function updateSession(client: ApolloClient): Promise<void> {
+  const now = Math.floor(Date.now() / 1000);
+  let last: string | null = null;
+  try {
+    last = await storage.getItem(LAST_SESSION_UPDATE_KEY);
+  } catch {
+    last = null;
+  }
+  if (last !== null && now - Number(last) < SESSION_UPDATE_INTERVAL) return;
+  console.log('UPDATE_SESSION_INFO');
+  try {
+    const carrier = await Device.getCarrier();
+    const variables = {
+      appBuild: String(Device.getBuildNumber()),
+      appId: getOS() === 'ios' ? 1 : 2,
+      appVersion: Device.getVersion(),
+      carrier,
+      device: Device.getModel(),
+      deviceId: await Device.getUniqueId(),
+      langCode: Device.getPreferredLanguage(),
+      systemVersion: Device.getSystemVersion(),
+      timezone: Device.getTimeZone(),
+    };
+    // Its failure reaches the client's error handler; nothing is shown here.
+    client.mutate({ mutation: updateSessionMutation, variables }).catch(() => undefined);
+  } catch (error) {
+    console.log('UPDATE_SESSION_INFO_ERROR');
+    console.log(error instanceof Error ? error.message : String(error));
+  }
+  try {
+    await storage.setItem(LAST_SESSION_UPDATE_KEY, String(now));
+  } catch (error) {
+    console.log('UPDATE_SESSION_INFO_ERROR');
+    console.log(error instanceof Error ? error.message : String(error));
+  }
+}
+
+type Write =
+  | { kind: 'reset'; key: string; data: LocalFields }
+  | {
+      kind: 'stay';
+      key: string;
+      data: Omit<LocalFields, 'selectedComplexes'>;
+      manyComplexes: boolean;
+      switches: { disabledPetitions: boolean; disabledGuardhouse: boolean };
+    };
+
+export function Intro({ client, logout }: IntroProps) {
+  const me = useQuery(meQuery, {
+    client,
+    fetchPolicy: 'network-only',
+    errorPolicy: 'all',
+    notifyOnNetworkStatusChange: true,
+  });
+  // The last result drawn from: a refetch, or a failed one, leaves the view on screen as it was.
+  const profileData = useRef<MeData | undefined>(undefined);
+  if (me.data) profileData.current = me.data;
+  const held = profileData.current;
+  const tabs = useRef(true);
+
+  const queryRefetch = me.refetch;
+  const refetch = useCallback(() => queryRefetch(), [queryRefetch]);
+
+  const user = held?.me ?? null;
+  const values = user && user.firstName != null ? gateValues(user) : null;
+  const wantsFields = values !== null && values.roleCount > 0;
+
+  const fields = useQuery(selectedComplexesQuery, { client, errorPolicy: 'all', skip: !wantsFields });
+
+  let write: Write | null = null;
+  if (wantsFields && values && !(fields.loading && !fields.data && !fields.error)) {
+    const stored = fields.data as Partial<LocalFields> | undefined;
+    const failed = Boolean(fields.error) || !stored;
+    if (mustResetSelection(stored, failed, values.defaultSelection)) {
+      const data: LocalFields = {
+        totalRelated: values.totalRelated,
+        adminComplexes: values.adminComplexes,
+        selectedComplexes: values.defaultSelection,
+        relatedComplexes: values.relatedComplexes as LocalFields['relatedComplexes'],
+      };
+      write = { kind: 'reset', key: `reset:${JSON.stringify(data)}`, data };
+    } else {
+      const data = {
+        totalRelated: values.totalRelated,
+        relatedComplexes: values.relatedComplexes as LocalFields['relatedComplexes'],
+        adminComplexes: values.adminComplexes,
+      };
+      const manyComplexes = (stored?.relatedComplexes?.length ?? 0) > 1;
+      write = {
+        kind: 'stay',
+        key: `stay:${manyComplexes}:${JSON.stringify(data)}`,
+        data,
+        manyComplexes,
+        switches: { disabledPetitions: values.petitionsOff, disabledGuardhouse: values.gatehouseOff },
+      };
+    }
+  }
+
+  const userId = user?.id;
+  useEffect(() => {
+    if (userId) Crash.setUser({ id: userId });
+  }, [userId]);
+
+  const writeRef = useRef(write);
+  writeRef.current = write;
+  const writeKey = write?.key;
+  useEffect(() => {
+    const pass = writeRef.current;
+    if (!writeKey || !pass) return;
+    if (pass.kind === 'reset') {
+      client.writeQuery({ query: selectedComplexesQuery, data: pass.data });
+      return;
+    }
+    client.writeQuery({ query: gateFieldsQuery, data: pass.data });
+    if (tabs.current) {
+      tabs.current = false;
+      void registerTabs(pass.manyComplexes, pass.switches);
+      void updateSession(client);
+    }
+  }, [writeKey, client]);
+
+  if (me.loading && !held) return <Loading />;
+  if (me.error && !me.data && !held)
+    return <NetworkError error={me.error} refetch={() => refetch().catch(() => undefined)} />;
+  if (!held) return <Loading />;
+  if (!user) return <Onboarding client={client} refetch={refetch} />;
+  if (user.firstName == null) return <EditProfile single logout={logout} client={client} />;
+  if (!values || values.roleCount === 0) return <NoPropertyView logout={logout} refetch={refetch} />;
+  return <View />;
+}
+
+export default Intro;

@@ -1,0 +1,276 @@
+// A paged horizontal slider of slides, with a band of dots and buttons under it.
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Dimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  type ScrollViewInstance,
+  type ScrollViewProps,
+  StatusBar,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Colors } from '../../constants/colors';
+import { getOS } from '../../platform/os';
+import { IntroSlide, type SlideLayout, type SlideRecord } from './IntroSlide';
+
+export type IntroSliderHandle = { goToSlide(index: number): void };
+
+export type IntroSliderProps = Omit<ScrollViewProps, 'children'> & {
+  slides: readonly SlideRecord[];
+  onDone?: () => void;
+  onSkip?: () => void;
+  onSlideChange?: (index: number, previous: number) => void;
+  renderItem?: (slide: SlideRecord & SlideLayout) => ReactNode;
+  bottomButton?: boolean;
+  showSkipButton?: boolean;
+  showPrevButton?: boolean;
+  hideNextButton?: boolean;
+  hideDoneButton?: boolean;
+  hidePagination?: boolean;
+  renderNextButton?: () => ReactNode;
+  renderPrevButton?: () => ReactNode;
+  renderDoneButton?: () => ReactNode;
+  renderSkipButton?: () => ReactNode;
+  nextLabel?: string;
+  doneLabel?: string;
+  skipLabel?: string;
+  prevLabel?: string;
+  activeDotStyle?: StyleProp<ViewStyle>;
+  dotStyle?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  buttonTextStyle?: StyleProp<TextStyle>;
+  ref?: Ref<IntroSliderHandle>;
+};
+
+/** Worked out once: an iPhone whose window is 812 points high (or wide, turned). */
+function detectIPhoneX(): boolean {
+  if (getOS() !== 'ios') return false;
+  const ios = Platform as { isPad?: boolean; isTV?: boolean };
+  if (ios.isPad || ios.isTV) return false;
+  const { width, height } = Dimensions.get('window');
+  return width === 812 || height === 812;
+}
+
+let iPhoneX: boolean | undefined;
+export function isIPhoneX(): boolean {
+  iPhoneX ??= detectIPhoneX();
+  return iPhoneX;
+}
+
+/** How long the list must stay still after a scroll before the swipe counts as ended. */
+const SCROLL_REST_MS = 120;
+
+export function IntroSlider({
+  slides,
+  onDone,
+  onSkip,
+  onSlideChange,
+  renderItem,
+  bottomButton = false,
+  showSkipButton = false,
+  showPrevButton = false,
+  hideNextButton = false,
+  hideDoneButton = false,
+  hidePagination = false,
+  renderNextButton,
+  renderPrevButton,
+  renderDoneButton,
+  renderSkipButton,
+  nextLabel = 'Next',
+  doneLabel = 'Done',
+  skipLabel = 'Skip',
+  prevLabel = 'Back',
+  activeDotStyle = { backgroundColor: 'rgba(255, 255, 255, .9)' },
+  dotStyle = { backgroundColor: 'rgba(0, 0, 0, .2)' },
+  buttonStyle,
+  buttonTextStyle,
+  ref,
+  ...listProps
+}: IntroSliderProps) {
+  const [size, setSize] = useState(() => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  });
+  const [activeIndex, setActiveIndex] = useState(0);
+  const active = useRef(0);
+  const list = useRef<ScrollViewInstance>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastOffset = useRef(0);
+  const x = isIPhoneX();
+  const ios = getOS() === 'ios';
+
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+
+  const setActive = (index: number) => {
+    active.current = index;
+    setActiveIndex(index);
+  };
+
+  const goToSlide = (index: number) => {
+    setActive(index);
+    list.current?.scrollTo({ x: index * size.width, y: 0, animated: true });
+  };
+  useImperativeHandle(ref, () => ({ goToSlide }));
+
+  const move = (step: number) => {
+    const previous = active.current;
+    goToSlide(previous + step);
+    onSlideChange?.(previous + step, previous);
+  };
+
+  const settled = (offset: number) => {
+    if (size.width <= 0) return;
+    const index = Math.round(offset / size.width);
+    if (index === active.current) return;
+    const previous = active.current;
+    setActive(index);
+    onSlideChange?.(index, previous);
+  };
+
+  // Phones report the end of a swipe; browsers do not, so a scroll that has come to rest counts.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    lastOffset.current = event.nativeEvent.contentOffset.x;
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => settled(lastOffset.current), SCROLL_REST_MS);
+    listProps.onScroll?.(event);
+  };
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    clearTimeout(restTimer.current);
+    settled(event.nativeEvent.contentOffset.x);
+    listProps.onMomentumScrollEnd?.(event);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0 || (width === size.width && height === size.height)) return;
+    setSize({ width, height });
+    const scroll = () => list.current?.scrollTo({ x: active.current * width, y: 0, animated: false });
+    if (ios) scroll();
+    else setTimeout(scroll, 0);
+  };
+
+  const topSpacer = (x ? 44 : 0) + (ios ? 20 : (StatusBar.currentHeight ?? 0));
+  const bottomSpacer = 64 + (x ? 34 : 0) + (bottomButton ? (showSkipButton ? 88 : 44) : 0);
+  const layout: SlideLayout = { width: size.width, height: size.height, topSpacer, bottomSpacer };
+
+  const last = slides.length - 1;
+  const onLast = activeIndex === last;
+
+  const button = (label: string, render: (() => ReactNode) | undefined, onPress: () => void, main: boolean) => {
+    const content = render ? render() : <Text style={[styles.buttonText, buttonTextStyle]}>{label}</Text>;
+    if (bottomButton) {
+      return (
+        <TouchableOpacity
+          key={label}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={onPress}
+          style={styles.bottomButtonContainer}
+        >
+          <View style={[styles.bottomButton, !main && styles.transparent, buttonStyle]}>{content}</View>
+        </TouchableOpacity>
+      );
+    }
+    return (
+      <TouchableOpacity
+        key={label}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={buttonStyle}
+      >
+        {content}
+      </TouchableOpacity>
+    );
+  };
+
+  let mainButton: ReactNode = null;
+  if (onLast && !hideDoneButton) mainButton = button(doneLabel, renderDoneButton, () => onDone?.(), true);
+  else if (!onLast && !hideNextButton) mainButton = button(nextLabel, renderNextButton, () => move(1), true);
+
+  let otherButton: ReactNode = null;
+  if (activeIndex > 0 && showPrevButton) otherButton = button(prevLabel, renderPrevButton, () => move(-1), false);
+  else if (!onLast && showSkipButton) otherButton = button(skipLabel, renderSkipButton, () => onSkip?.(), false);
+
+  const dots =
+    slides.length > 1
+      ? slides.map((slide, index) => (
+          <View
+            key={slide.key}
+            testID="intro-dot"
+            aria-selected={index === activeIndex}
+            style={[styles.dot, index === activeIndex ? activeDotStyle : dotStyle]}
+          />
+        ))
+      : null;
+
+  return (
+    <View style={styles.container} onLayout={onLayout}>
+      <View style={styles.list}>
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          scrollEventThrottle={16}
+          {...listProps}
+          ref={list}
+          onScroll={onScroll}
+          onMomentumScrollEnd={onMomentumScrollEnd}
+        >
+          {slides.map((slide) => (
+            <View key={slide.key} style={{ width: size.width }}>
+              {renderItem ? renderItem({ ...slide, ...layout }) : <IntroSlide item={slide} {...layout} />}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      {hidePagination ? null : (
+        <View style={styles.band}>
+          {bottomButton ? (
+            <>
+              <View style={styles.dotsRow}>{dots}</View>
+              <View style={[styles.bottomButtons, { bottom: x ? 50 : 16 }]}>
+                {otherButton}
+                {mainButton}
+              </View>
+            </>
+          ) : (
+            <View style={styles.dotsRow}>
+              <View style={styles.side}>{otherButton}</View>
+              <View style={styles.dots}>{dots}</View>
+              <View style={[styles.side, styles.sideEnd]}>{mainButton}</View>
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  list: { flex: 3, overflow: 'hidden' },
+  band: { flex: 1, backgroundColor: Colors.background },
+  dotsRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  side: { flex: 1, alignItems: 'flex-start' },
+  sideEnd: { alignItems: 'flex-end' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
+  buttonText: { color: 'white', fontSize: 18, padding: 12 },
+  bottomButtons: { position: 'absolute', left: 0, right: 0 },
+  bottomButtonContainer: { alignSelf: 'stretch' },
+  bottomButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, .3)' },
+  transparent: { backgroundColor: 'transparent' },
+});
+
+export default IntroSlider;

@@ -1,0 +1,119 @@
+// The slides a person who is not signed in sees first; "Comenzar" on the last one hands over to
+// the phone sign-in, drawn in the same place.
+import type { ApolloClient } from '@apollo/client';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import alertPng from '../../assets/onboard/alert.png';
+import cloudPng from '../../assets/onboard/cloud.png';
+import messagePng from '../../assets/onboard/message.png';
+import newsPng from '../../assets/onboard/news.png';
+import paymentsPng from '../../assets/onboard/payments.png';
+import reviewPng from '../../assets/onboard/review.png';
+import startPng from '../../assets/onboard/start.png';
+import tollRoadPng from '../../assets/onboard/toll-road.png';
+import { Colors } from '../../constants/colors';
+import type { SlideRecord } from './IntroSlide';
+import { IntroSlider } from './IntroSlider';
+import { PhoneSignIn } from './PhoneSignIn';
+
+export type OnboardingProps = {
+  client: ApolloClient;
+  /** The gate's refetch of `me`, handed on to the sign-in. */
+  refetch: () => Promise<unknown>;
+};
+
+const picture = (uri: string) => ({ uri });
+const backgroundColor = Colors.background;
+
+export const slides: readonly SlideRecord[] = [
+  {
+    key: 'tavu',
+    title: 'Tavu',
+    text: 'La aplicación que mejora la calidad de vida en tu hogar.',
+    image: picture(startPng),
+    backgroundColor,
+  },
+  {
+    key: 'noticias',
+    title: 'Noticias',
+    text: 'Mira las noticias recientes y carteleras. No te vuelvas a perder de un detalle.',
+    image: picture(newsPng),
+    backgroundColor,
+  },
+  {
+    key: 'pqs',
+    title: 'Solicitudes',
+    text: 'Envía y mira el seguimiento a tus preguntas, quejas y sugerencias.',
+    image: picture(messagePng),
+    backgroundColor,
+  },
+  {
+    key: 'pagos',
+    title: 'Pagos',
+    text: 'Revisa las facturas de administración y paga de forma fácil y rápida.',
+    image: picture(paymentsPng),
+    backgroundColor,
+  },
+  {
+    key: 'porteria',
+    title: 'Portería',
+    text: 'Deja pasar a un invitado o domicilio de forma rápida. Entérate de los paquetes nuevos.',
+    image: picture(tollRoadPng),
+    backgroundColor,
+  },
+  {
+    key: 'panico',
+    title: 'Botón de pánico',
+    text: 'Si tienes una emergencia de salud, incendio o violencia, avisa para una atención más inmediata.',
+    image: picture(alertPng),
+    backgroundColor,
+  },
+  {
+    key: 'votaciones',
+    title: 'Votaciones',
+    text: 'Las decisiones en comunidad son decisiones más acertadas. Evita el malgasto de dinero.',
+    image: picture(reviewPng),
+    backgroundColor,
+  },
+  {
+    key: 'privacy',
+    title: 'Privacidad',
+    text: 'Cumplimos con la ley de protección de datos, tu información está segura con Tavu.',
+    image: picture(cloudPng),
+    backgroundColor,
+  },
+];
+
+export function Onboarding({ client, refetch }: OnboardingProps) {
+  const [skipped, setSkipped] = useState(false);
+  if (skipped) return <PhoneSignIn client={client} refetch={refetch} />;
+  return (
+    <IntroSlider
+      slides={slides}
+      onDone={() => setSkipped(true)}
+      bottomButton
+      nextLabel="Siguiente"
+      doneLabel="Comenzar"
+      activeDotStyle={styles.activeDot}
+      dotStyle={styles.dot}
+      buttonStyle={styles.button}
+      buttonTextStyle={styles.buttonText}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  activeDot: { width: 6, height: 6, marginHorizontal: 4, backgroundColor: 'rgba(0, 0, 0, .6)' },
+  dot: { width: 6, height: 6, marginHorizontal: 4, backgroundColor: 'rgba(0, 0, 0, .1)' },
+  button: {
+    width: 150,
+    alignSelf: 'center',
+    borderRadius: 50,
+    backgroundColor: Colors.primary,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+  },
+  buttonText: { color: Colors.textPrimary, fontWeight: 'bold' },
+});
+
+export default Onboarding;

@@ -1,0 +1,39 @@
+// The three operations of the phone sign-in, run directly on the client.
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+export type PhoneVariables = { phoneCountry: string; phoneNumber: string };
+
+export type CheckPhoneData = { checkPhone: { success: boolean | null } | null };
+
+/** Whether the number already has an account (so its holder has accepted the terms). */
+export const checkPhoneQuery: TypedDocumentNode<CheckPhoneData, PhoneVariables> = gql`
+  query checkPhone($phoneCountry: String!, $phoneNumber: String!) {
+    checkPhone(phoneCountry: $phoneCountry, phoneNumber: $phoneNumber) {
+      success
+    }
+  }
+`;
+
+export type SendCodeVariables = PhoneVariables & { via?: 'SMS' | 'CALL' | null; secure?: boolean | null };
+export type SendCodeData = { sendCode: { success: boolean | null } | null };
+
+/** Sends the sign-in code by text message. */
+export const sendCodeMutation: TypedDocumentNode<SendCodeData, SendCodeVariables> = gql`
+  mutation sendCode($phoneCountry: String!, $phoneNumber: String!, $via: SendCodeVia, $secure: Boolean) {
+    sendCode(phoneCountry: $phoneCountry, phoneNumber: $phoneNumber, via: $via, secure: $secure) {
+      success
+    }
+  }
+`;
+
+export type SignInVariables = PhoneVariables & { code: string };
+export type SignInData = { signIn: { token: string | null } | null };
+
+/** Trades the received code for a session token. */
+export const signInMutation: TypedDocumentNode<SignInData, SignInVariables> = gql`
+  mutation signIn($code: String!, $phoneCountry: String!, $phoneNumber: String!) {
+    signIn(code: $code, phoneCountry: $phoneCountry, phoneNumber: $phoneNumber) {
+      token
+    }
+  }
+`;

@@ -1,0 +1,363 @@
+// Sign-in by phone: the number step (country and number), the personal-data consent for numbers
+// without an account, and the code step. Once the server gives a token it is stored and the gate
+// is asked once to fetch the user again; the gate then draws its next step.
+import { type ApolloClient, CombinedGraphQLErrors } from '@apollo/client';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, ScrollView, Text, TextInput, type TextInputInstance, TouchableOpacity, View } from 'react-native';
+import { TOKEN_KEY } from '../../app/client';
+import { Loading } from '../../components/Loading';
+import { NetworkError } from '../../components/NetworkError';
+import { Colors } from '../../constants/colors';
+import { phoneCallLink, WhatsApp } from '../../constants/contacts';
+import { ErrorsStrings } from '../../constants/errors';
+import { settings } from '../../constants/settings';
+import { CountryPicker, type PickedCountry } from '../../platform/countryPicker';
+import { Alert } from '../../platform/dialogs';
+import { openURL } from '../../platform/links';
+import { getOS } from '../../platform/os';
+import { secureStorage } from '../../platform/storage';
+import { DataProcessingAuthorization } from './DataProcessingAuthorization';
+import { checkPhoneQuery, sendCodeMutation, signInMutation } from './PhoneSignIn.graphql';
+import { signInStyles as styles } from './signInStyles';
+
+export { signInStyles } from './signInStyles';
+
+export type PhoneSignInProps = {
+  client: ApolloClient;
+  /** The gate's refetch of `me`. */
+  refetch: () => Promise<unknown>;
+};
+
+export const DEFAULT_COUNTRY: PickedCountry = { cca2: 'CO', callingCode: '57' };
+
+export const CONSENT_TITLE = 'Autorización de tratamiento y Protección de Datos Personales';
+export const CANCEL_ALERT_TITLE = 'No podemos continuar :(';
+export const CANCEL_ALERT_TEXT =
+  'Lo sentimos mucho, pero esto significa que debemos separarnos aquí. A diferencia de otros, nosotros no usamos los datos para la publicidad dirigida u otros propósitos comerciales. Tavu sólo almacena la información que necesita para funcionar como un servicio en la nube.\n\nPero si no estás de acuerdo con los modestos requisitos de Tavu, no podremos brindarte este servicio.';
+export const COSTA_RICA_TITLE = '¿Buscas el servicio de pagos de Costa Rica que también se llama Tavu?';
+export const COSTA_RICA_TEXT = `Esta aplicación no es ese servicio y no tiene ninguna relación con él, aunque compartan el nombre, y no ofrece servicios financieros. Si buscas ese servicio, detén aquí el registro y visita su página oficial: ${settings.costaRicaPartnerUrl}`;
+
+const CODE_LENGTH = 4;
+
+function hasCode(error: unknown, code: string): boolean {
+  return CombinedGraphQLErrors.is(error) && error.errors.some((e) => e.message === code);
+}
+
+function openTerms() {
+  void openURL(settings.termsUrl).then((opened) => {
+    if (!opened) console.log('An error occurred', 'the terms page could not be opened');
+  });
+}
+
+export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
+  const [country, setCountry] = useState<PickedCountry>(DEFAULT_COUNTRY);
+  const [enterCode, setEnterCode] = useState(false);
+  const [visibleModal, setVisibleModal] = useState(false);
+  const [spinner, setSpinner] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [logged, setLogged] = useState(false);
+  const [fieldText, setFieldText] = useState('');
+  const [refetchFailed, setRefetchFailed] = useState(false);
+
+  // Values the async steps read: the latest ones, whatever render they started in.
+  const countryRef = useRef(country);
+  countryRef.current = country;
+  const phoneNumber = useRef('');
+  const code = useRef('');
+  const displayCancel = useRef(false);
+  /** A request of the current step runs: presses that would send another are ignored. */
+  const busy = useRef(false);
+  const refetched = useRef(false);
+  const mounted = useRef(true);
+  const field = useRef<TextInputInstance>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const focusField = () => field.current?.focus();
+
+  /** Runs one request step unless one runs already; the spinner shows meanwhile. */
+  const runStep = async (step: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setSpinner(true);
+    try {
+      await step();
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSpinner(false);
+    }
+  };
+
+  const variables = () => ({ phoneCountry: countryRef.current.callingCode, phoneNumber: phoneNumber.current });
+
+  /** Hides or shows the consent modal; `cancelDue` marks the cancel alert as due. */
+  const toggleModal = (cancelDue?: boolean) => {
+    displayCancel.current = cancelDue === true;
+    setVisibleModal((visible) => !visible);
+  };
+
+  const cancelAlert = (force?: boolean) => {
+    if (force === true || displayCancel.current) Alert.alert(CANCEL_ALERT_TITLE, CANCEL_ALERT_TEXT);
+    displayCancel.current = false;
+  };
+
+  const clearField = () => {
+    if (getOS() === 'ios') setFieldText(' ');
+    setTimeout(() => {
+      if (mounted.current) setFieldText('');
+    }, 0);
+    focusField();
+  };
+
+  const sendCode = async () => {
+    try {
+      await client.mutate({ mutation: sendCodeMutation, variables: variables() });
+    } catch {
+      // The error handler explains the server's code; the number step stays.
+      return;
+    }
+    if (!mounted.current) return;
+    const { callingCode } = countryRef.current;
+    setPhone(`+${callingCode} ${phoneNumber.current}`);
+    setEnterCode(true);
+    clearField();
+  };
+
+  const getCode = () => runStep(sendCode);
+
+  const checkAgreement = () => {
+    let agreed: boolean | null = null;
+    return runStep(async () => {
+      try {
+        const { data } = await client.query({
+          query: checkPhoneQuery,
+          variables: variables(),
+          fetchPolicy: 'cache-first',
+        });
+        agreed = data?.checkPhone?.success === true;
+      } catch (error) {
+        if (hasCode(error, 'PHONE_NUMBER_INCORRECT')) {
+          const text = ErrorsStrings.PHONE_NUMBER_INCORRECT;
+          Alert.alert(text.title, text.text);
+        }
+      }
+    }).then(() => {
+      if (!mounted.current || agreed === null) return;
+      if (agreed) void getCode();
+      else toggleModal();
+    });
+  };
+
+  const verifyCode = (typed: string = code.current) =>
+    runStep(async () => {
+      try {
+        const { data } = await client.mutate({ mutation: signInMutation, variables: { ...variables(), code: typed } });
+        const token = data?.signIn?.token;
+        if (!token) return;
+        await secureStorage.setItem(TOKEN_KEY, token);
+      } catch (error) {
+        // Server codes reach the error handler; a storage failure is told here, without the token.
+        if (!CombinedGraphQLErrors.is(error)) console.log('[SignIn] sign-in did not complete');
+        return;
+      }
+      if (!mounted.current) return;
+      field.current?.blur();
+      setLogged(true);
+    });
+
+  const submit = () => {
+    if (enterCode) void verifyCode();
+    else void checkAgreement();
+  };
+
+  const onChangeText = (text: string) => {
+    setFieldText(text);
+    if (enterCode) {
+      code.current = text;
+      if (text.length === CODE_LENGTH) void verifyCode(text);
+    } else {
+      phoneNumber.current = text;
+    }
+  };
+
+  const tryAgain = () => {
+    setFieldText('');
+    focusField();
+    setEnterCode(false);
+  };
+
+  const changeCountry = (picked: PickedCountry) => {
+    if (picked.cca2 === 'CR') {
+      console.log('Costa Rica Alert');
+      Alert.alert(COSTA_RICA_TITLE, COSTA_RICA_TEXT);
+    }
+    setCountry({ cca2: picked.cca2, callingCode: picked.callingCode });
+    focusField();
+  };
+
+  // Signed in: the gate is asked once for the user, who now comes with the token.
+  useEffect(() => {
+    if (!logged || refetched.current) return;
+    refetched.current = true;
+    const failed = () => {
+      if (mounted.current) setRefetchFailed(true);
+    };
+    refetch().then((result) => {
+      if ((result as { error?: unknown } | undefined)?.error) failed();
+    }, failed);
+  }, [logged, refetch]);
+
+  if (logged) {
+    if (!refetchFailed) return null;
+    return (
+      <View style={styles.container}>
+        <NetworkError
+          refetch={() => {
+            setRefetchFailed(false);
+            refetch().then(
+              (result) => {
+                if ((result as { error?: unknown } | undefined)?.error) setRefetchFailed(true);
+              },
+              () => setRefetchFailed(true),
+            );
+          }}
+        />
+      </View>
+    );
+  }
+
+  const buttonLabel = enterCode ? 'Verificar código' : 'Continuar';
+
+  return (
+    <View style={styles.container}>
+      <Text style={styles.header} accessibilityRole="header">
+        {enterCode ? phone : 'Tu teléfono'}
+      </Text>
+      <Text style={styles.desc}>
+        {enterCode
+          ? 'Te hemos enviado un código como mensaje de texto, insértalo a continuación.'
+          : 'Por favor, confirma el código de tu país y pon tu número de teléfono.'}
+      </Text>
+      <View style={styles.form}>
+        {enterCode ? null : (
+          <>
+            <View style={styles.countryPicker}>
+              <CountryPicker
+                countryCode={country.cca2}
+                onSelect={changeCountry}
+                withFlag
+                withFlagButton
+                withCallingCode
+                withFilter
+                filterPlaceholder="Buscar"
+              />
+            </View>
+            <View style={styles.callingCodeView}>
+              <Text style={styles.callingCodeText}>{`+${country.callingCode}`}</Text>
+            </View>
+          </>
+        )}
+        <TextInput
+          ref={field}
+          style={[styles.textInput, { textAlign: enterCode ? 'center' : 'left' }]}
+          value={fieldText}
+          onChangeText={onChangeText}
+          onSubmitEditing={submit}
+          placeholder={enterCode ? '_ _ _ _' : 'Tu número'}
+          placeholderTextColor={Colors.placeholder}
+          selectionColor={Colors.placeholder}
+          underlineColorAndroid="transparent"
+          keyboardType={enterCode ? 'number-pad' : 'phone-pad'}
+          textContentType={enterCode ? 'oneTimeCode' : 'telephoneNumber'}
+          autoComplete={enterCode ? 'off' : 'tel'}
+          maxLength={enterCode ? CODE_LENGTH : 20}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="go"
+          autoFocus
+          accessibilityLabel={enterCode ? 'Código' : 'Tu número'}
+        />
+      </View>
+      <View style={styles.sidePadding}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={buttonLabel}
+          onPress={submit}
+          style={styles.button}
+        >
+          {spinner ? <Loading size="small" color="white" /> : <Text style={styles.buttonText}>{buttonLabel}</Text>}
+        </TouchableOpacity>
+        {enterCode ? (
+          <>
+            <Text style={styles.footerText} accessibilityRole="button" onPress={tryAgain}>
+              Cambiar número de teléfono
+            </Text>
+            <Text style={styles.footerText}>
+              {'Si presentas problemas puedes '}
+              <Text style={styles.link} accessibilityRole="link" onPress={() => void openURL(phoneCallLink())}>
+                llamarnos
+              </Text>
+              {' o escribirnos por '}
+              <Text style={styles.link} accessibilityRole="link" onPress={() => void openURL(WhatsApp.CHAT)}>
+                WhatsApp
+              </Text>
+              .
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text style={styles.footerText}>Te enviaremos un SMS para confirmar tu número.</Text>
+            <Text style={styles.footerText}>
+              {'Antes de continuar lea, comprenda y acepte los '}
+              <Text style={styles.link} accessibilityRole="link" onPress={openTerms}>
+                términos y condiciones
+              </Text>
+              {' del servicio.'}
+            </Text>
+          </>
+        )}
+      </View>
+      <Modal visible={visibleModal} transparent animationType="none" onDismiss={() => cancelAlert()}>
+        <View style={styles.modalBackdrop}>
+          <View style={styles.modalContent} accessibilityRole="dialog" accessibilityLabel={CONSENT_TITLE}>
+            <Text style={styles.title}>{CONSENT_TITLE}</Text>
+            <View style={styles.scrollableModal}>
+              <ScrollView contentContainerStyle={styles.scrollableModalContent}>
+                <DataProcessingAuthorization />
+              </ScrollView>
+            </View>
+            <View style={styles.buttonView}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                style={styles.buttonModal}
+                onPress={() => {
+                  toggleModal(true);
+                  if (getOS() === 'android') cancelAlert(true);
+                }}
+              >
+                <Text style={styles.buttonModalReject}>Rechazar</Text>
+              </TouchableOpacity>
+              <TouchableOpacity
+                accessibilityRole="button"
+                style={styles.buttonModal}
+                onPress={() => {
+                  toggleModal();
+                  void getCode();
+                }}
+              >
+                <Text style={styles.buttonModalAccept}>Aceptar</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+export default PhoneSignIn;

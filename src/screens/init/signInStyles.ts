@@ -1,0 +1,46 @@
+// The style sheet of the phone sign-in, shared with the join-code screen.
+import { StyleSheet } from 'react-native';
+import { Colors } from '../../constants/colors';
+import { getOS } from '../../platform/os';
+
+export const signInStyles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.background },
+  header: {
+    textAlign: 'center',
+    fontSize: 22,
+    color: Colors.primary,
+    marginTop: getOS() === 'ios' ? 60 : 25,
+    marginBottom: 10,
+  },
+  desc: { textAlign: 'center', fontSize: 15, color: Colors.textDark, marginHorizontal: 20, marginBottom: 10 },
+  form: { flexDirection: 'row', alignItems: 'center', margin: 15 },
+  countryPicker: { alignItems: 'center', justifyContent: 'center' },
+  callingCodeView: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+  callingCodeText: { fontSize: 20, color: Colors.textDark, fontWeight: 'bold' },
+  textInput: { flex: 1, fontSize: 20, color: Colors.textDark, paddingVertical: 8, paddingHorizontal: 5 },
+  sidePadding: { paddingHorizontal: 15 },
+  button: {
+    height: 50,
+    backgroundColor: Colors.primary,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+  footerText: { textAlign: 'center', fontSize: 14, color: Colors.textDark, marginTop: 15 },
+  link: { textDecorationLine: 'underline' },
+  modalBackdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  modalContent: { backgroundColor: 'white', borderRadius: 4, padding: 20 },
+  title: { fontSize: 16, color: 'black', marginBottom: 10 },
+  scrollableModal: {
+    height: 350,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.textLight,
+  },
+  scrollableModalContent: { padding: 10 },
+  buttonView: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  buttonModal: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonModalReject: { color: 'black', fontSize: 15 },
+  buttonModalAccept: { color: Colors.primary, fontSize: 15, fontWeight: 'bold' },
+});
