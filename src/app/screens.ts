@@ -80,7 +80,7 @@ export const screenTable: Record<ScreenId, ScreenLoader | null> = {
   'profile.Home': null,
   'profile.EditApartment': null,
   'profile.EditProfile': () => import('../screens/profile/EditProfile'),
-  'profile.ChangeNumber': null,
+  'profile.ChangeNumber': () => import('../screens/profile/ChangeNumber'),
   'profile.Feedback': null,
   'profile.Notifications': null,
   'profile.SingleComplex': null,
