@@ -2,38 +2,25 @@ import type { ApolloClient } from '@apollo/client';
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
-import { createClient } from '../../app/client';
-import { mainTabsLayout, resetNavigation, TITLE_COMPONENT } from '../../app/navigation';
+import { mainTabsLayout, TITLE_COMPONENT } from '../../app/navigation';
 import { LAST_SESSION_UPDATE_KEY } from '../../app/session';
-import { rootName, rootNode, settle, startShell } from '../../app/testing';
+import { rootName, rootNode, settle } from '../../app/testing';
 import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { Crash } from '../../platform/crash';
 import { secureStorage, storage } from '../../platform/storage';
-import { createTestApi, type TestApi } from '../../test/api';
+import { type GateOptions, type Store, startGate as start, tabTitles } from './gateTesting';
 import { uniqify } from './Intro';
-
-type Store = TestApi['api']['store'];
 
 const RESIDENT = '3000000001'; // Los Almendros (ACTIVE)
 const NEW_NUMBER = '3000000002';
 const OTHER = '3000000004'; // Los Almendros (ACTIVE) and El Bosque (NO_PAYMENT)
 const DOORMAN = '3000000006'; // staff of Los Almendros, no property
 
-let api: TestApi;
+let api: Awaited<ReturnType<typeof start>>['api'];
 let operations: string[];
-
-/** The in-process API, noting each operation that the server ran (not the persisted-query probes it did not know yet). */
-const recordingFetch: typeof fetch = async (input, init = {}) => {
-  const body = JSON.parse(String(init.body ?? '{}')) as { operationName?: string };
-  const response = await api.fetch(input, init);
-  if (!(await response.clone().text()).includes('PersistedQueryNotFound')) operations.push(body.operationName ?? '?');
-  return response;
-};
 
 beforeEach(() => {
   localStorage.clear();
-  api = createTestApi();
-  operations = [];
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -41,24 +28,11 @@ afterEach(async () => {
   await secureStorage.removeItem('token');
 });
 
-/** Signs the number in (or no one), prepares the store and the cache, and mounts the gate as the root. */
-async function startGate(
-  phone: string | null,
-  options: { store?: (store: Store) => void; cache?: (client: ApolloClient) => void } = {},
-) {
-  options.store?.(api.api.store);
-  if (phone) await secureStorage.setItem('token', await api.signIn(phone));
-  const client = createClient({ uri: api.url, fetch: recordingFetch });
-  options.cache?.(client);
-  startShell(client);
-  await resetNavigation();
-  await settle();
-  return client;
-}
-
-async function tabTitles(): Promise<string[]> {
-  await waitFor(() => expect(rootName()).toBe('bottomTabs'));
-  return screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label') ?? '');
+async function startGate(phone: string | null, options: GateOptions = {}) {
+  const gate = await start(phone, options);
+  api = gate.api;
+  operations = gate.operations;
+  return gate.client;
 }
 
 function stored(client: ApolloClient) {

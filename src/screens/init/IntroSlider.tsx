@@ -222,6 +222,7 @@ export function IntroSlider({
           showsHorizontalScrollIndicator={false}
           bounces={false}
           scrollEventThrottle={16}
+          testID="intro-slides"
           {...listProps}
           ref={list}
           onScroll={onScroll}

@@ -1,0 +1,197 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rootName, settle } from '../../app/testing';
+import { type OS, setOS } from '../../platform/os';
+import { secureStorage } from '../../platform/storage';
+import { type Gate, press, startGate, tabTitles, throughSlides } from './gateTesting';
+import { CANCEL_ALERT_TITLE, CONSENT_TITLE, COSTA_RICA_TITLE } from './PhoneSignIn';
+
+const RESIDENT = '3000000001';
+const NEW_NUMBER = '3000000002';
+
+let gate: Gate;
+let logged: string[];
+
+beforeEach(() => {
+  localStorage.clear();
+  logged = [];
+  for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logged.push(
+        args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? a.message : JSON.stringify(a))).join(' '),
+      );
+    });
+  }
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  setOS('android');
+  await secureStorage.removeItem('token');
+});
+
+async function toSignIn() {
+  gate = await startGate(null);
+  await throughSlides();
+}
+
+const field = () => screen.getByLabelText(/^(Tu número|Código)$/) as HTMLInputElement;
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const count = (operation: string) => gate.operations.filter((o) => o === operation).length;
+const alerts = (title: string) => screen.queryAllByRole('alertdialog', { name: title });
+const lastCode = (phone: string) => gate.api.outbox().find((entry) => entry.phoneNumber === phone)?.code;
+
+async function dismissAlert(title: string) {
+  const alert = await screen.findByRole('alertdialog', { name: title });
+  fireEvent.click(alert.querySelector('[role="button"]') as Element);
+  await waitFor(() => expect(alerts(title)).toHaveLength(0));
+}
+
+/** Number typed and "Continuar" pressed; for a number without an account, the consent accepted. */
+async function toCodeStep(phone: string, consent: boolean) {
+  type(phone);
+  press('Continuar');
+  if (consent) {
+    await screen.findByText(CONSENT_TITLE);
+    press('Aceptar');
+  }
+  await screen.findByText(`+57 ${phone}`);
+}
+
+describe('phone sign-in', () => {
+  it('a fresh view: Colombia and +57, the number step, the terms link', async () => {
+    await toSignIn();
+    expect(screen.getByRole('button', { name: 'País: Colombia' })).toBeTruthy();
+    expect(screen.getByText('+57')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continuar' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'términos y condiciones' })).toBeTruthy();
+    expect(field().placeholder).toBe('Tu número');
+    expect(field().maxLength).toBe(20);
+  });
+
+  it('a returning resident: no consent, the fourth digit signs in, the gate asks for the user once and opens the tabs', async () => {
+    await toSignIn();
+    await toCodeStep(RESIDENT, false);
+    expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
+    expect(field().maxLength).toBe(4);
+    expect(field().value).toBe('');
+    const meBefore = count('me');
+
+    const code = lastCode(RESIDENT) as string;
+    type(code);
+    expect(await tabTitles()).toEqual(['Inicio', 'Portería', 'Solicitudes', 'Perfil']);
+
+    const token = await secureStorage.getItem('token');
+    expect(token).toBeTruthy();
+    await settle();
+    expect(count('me') - meBefore).toBe(1);
+    expect(count('signIn')).toBe(1);
+    for (const secret of [code, token as string]) expect(logged.join('\n')).not.toContain(secret);
+  });
+
+  it('a new number: the consent first, then the code, then the first-run profile', async () => {
+    await toSignIn();
+    type(NEW_NUMBER);
+    press('Continuar');
+    expect(await screen.findByRole('dialog', { name: CONSENT_TITLE })).toBeTruthy();
+    expect(screen.getByText(/Ley 1581 de 2012/)).toBeTruthy();
+    expect(gate.api.outbox()).toHaveLength(0);
+
+    press('Aceptar');
+    await screen.findByText(`+57 ${NEW_NUMBER}`);
+    await settle();
+    expect(alerts(CANCEL_ALERT_TITLE)).toHaveLength(0);
+
+    type(lastCode(NEW_NUMBER) as string);
+    expect(await screen.findByText('Tu perfil')).toBeTruthy();
+    expect(rootName()).toBe('init.Intro');
+  });
+
+  it.each<OS>(['android', 'ios'])('rejecting the consent on %s: one cancel alert, no code, asked again', async (os) => {
+    setOS(os);
+    await toSignIn();
+    type(NEW_NUMBER);
+    press('Continuar');
+    await screen.findByText(CONSENT_TITLE);
+    press('Rechazar');
+
+    await screen.findByRole('alertdialog', { name: CANCEL_ALERT_TITLE });
+    await settle();
+    expect(alerts(CANCEL_ALERT_TITLE)).toHaveLength(1);
+    expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
+    expect(gate.api.outbox()).toHaveLength(0);
+    await dismissAlert(CANCEL_ALERT_TITLE);
+
+    // The same number again: the answer comes from the cache and the consent shows again.
+    press('Continuar');
+    await screen.findByText(CONSENT_TITLE);
+    expect(count('checkPhone')).toBe(1);
+    expect(screen.getByText('Tu teléfono')).toBeTruthy();
+  });
+
+  it('a wrong code: the server’s alert, the code step stays and nothing is stored', async () => {
+    await toSignIn();
+    await toCodeStep(RESIDENT, false);
+    const right = lastCode(RESIDENT) as string;
+    type(right === '0000' ? '1111' : '0000');
+
+    await screen.findByRole('alertdialog', { name: 'Código incorrecto' });
+    expect(screen.getByText(`+57 ${RESIDENT}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Verificar código' })).toBeTruthy();
+    expect(await secureStorage.getItem('token')).toBeNull();
+  });
+
+  it('an incorrect number: the view’s own alert, once', async () => {
+    await toSignIn();
+    type('12');
+    press('Continuar');
+    await screen.findByRole('alertdialog', { name: 'Número equivocado' });
+    await settle();
+    expect(alerts('Número equivocado')).toHaveLength(1);
+    expect(screen.getByText('Tu teléfono')).toBeTruthy();
+  });
+
+  it('presses while a request runs are ignored: one check, one code, one sign-in', async () => {
+    await toSignIn();
+    type(RESIDENT);
+    press('Continuar');
+    press('Continuar');
+    await screen.findByText(`+57 ${RESIDENT}`);
+    expect(count('checkPhone')).toBe(1);
+    expect(count('sendCode')).toBe(1);
+
+    type(lastCode(RESIDENT) as string);
+    press('Verificar código');
+    press('Verificar código');
+    await tabTitles();
+    expect(count('signIn')).toBe(1);
+  });
+
+  it('"Cambiar número de teléfono" goes back to the number step with the country kept', async () => {
+    await toSignIn();
+    await toCodeStep(RESIDENT, false);
+    fireEvent.click(screen.getByRole('button', { name: 'Cambiar número de teléfono' }));
+    expect(await screen.findByText('Tu teléfono')).toBeTruthy();
+    expect(screen.getByText('+57')).toBeTruthy();
+    expect(field().value).toBe('');
+  });
+
+  const countries = [
+    { search: 'Costa', pick: 'Costa Rica +506', code: '+506', notice: true },
+    { search: 'peru', pick: 'Perú +51', code: '+51', notice: false },
+    { search: '+593', pick: 'Ecuador +593', code: '+593', notice: false },
+  ];
+  it.each(countries)(
+    'picking $pick: the calling code changes, notice: $notice',
+    async ({ search, pick, code, notice }) => {
+      await toSignIn();
+      press('País: Colombia');
+      fireEvent.change(await screen.findByPlaceholderText('Buscar'), { target: { value: search } });
+      fireEvent.click(await screen.findByRole('button', { name: pick }));
+
+      expect(await screen.findByText(code)).toBeTruthy();
+      await settle();
+      expect(alerts(COSTA_RICA_TITLE)).toHaveLength(notice ? 1 : 0);
+      expect(screen.queryByPlaceholderText('Buscar')).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,66 @@
+// Helpers of the gate's and the sign-in's tests: the real shell and navigation host, the gate as
+// the root, and a client bound to the local API in this process.
+import type { ApolloClient } from '@apollo/client';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import { createClient } from '../../app/client';
+import { resetNavigation } from '../../app/navigation';
+import { rootName, settle, startShell } from '../../app/testing';
+import { dialogStore } from '../../platform/dialogs';
+import { secureStorage } from '../../platform/storage';
+import { createTestApi, type TestApi } from '../../test/api';
+
+export type Store = TestApi['api']['store'];
+
+export type Gate = {
+  api: TestApi;
+  client: ApolloClient;
+  /** Names of the operations the server ran, in order (persisted-query probes it did not know are left out). */
+  operations: string[];
+};
+
+export type GateOptions = {
+  /** Changes the seed before anything runs. */
+  store?: (store: Store) => void;
+  /** Writes into the cache before the gate mounts (what a previous start left there). */
+  cache?: (client: ApolloClient) => void;
+};
+
+/** Signs the number in (or no one), and mounts the gate as the root of a fresh shell. */
+export async function startGate(phone: string | null, options: GateOptions = {}): Promise<Gate> {
+  const api = createTestApi();
+  const operations: string[] = [];
+  const recordingFetch: typeof fetch = async (input, init = {}) => {
+    const body = JSON.parse(String(init.body ?? '{}')) as { operationName?: string };
+    const response = await api.fetch(input, init);
+    if (!(await response.clone().text()).includes('PersistedQueryNotFound')) operations.push(body.operationName ?? '?');
+    return response;
+  };
+  dialogStore.reset();
+  options.store?.(api.api.store);
+  if (phone) await secureStorage.setItem('token', await api.signIn(phone));
+  const client = createClient({ uri: api.url, fetch: recordingFetch });
+  options.cache?.(client);
+  startShell(client);
+  await resetNavigation();
+  await settle();
+  return { api, client, operations };
+}
+
+/** The titles of the main tabs, once they are the root. */
+export async function tabTitles(): Promise<string[]> {
+  await waitFor(() => expect(rootName()).toBe('bottomTabs'));
+  return screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label') ?? '');
+}
+
+export function press(name: string): void {
+  fireEvent.click(screen.getByRole('button', { name }));
+}
+
+/** From the first slide to the sign-in. */
+export async function throughSlides(): Promise<void> {
+  await screen.findByRole('button', { name: 'Siguiente' });
+  for (let i = 0; i < 7; i++) press('Siguiente');
+  press('Comenzar');
+  await screen.findByText('Tu teléfono');
+}
