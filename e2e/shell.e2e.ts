@@ -38,10 +38,12 @@ test('the shell sends me with the stored token, and a revoked token brings back 
   });
 
   await page.goto('/pages/shell.html');
-  await expect(page.getByText('Pantalla no disponible')).toBeVisible();
+  await expect(page.getByText('La aplicación que mejora la calidad de vida en tu hogar.')).toBeVisible();
   expect(await page.evaluate(() => shell.rootName())).toBe('init.Intro');
 
   const token = await signInThroughApi(api);
+  // What the gate asked before the token was stored does not count.
+  sent.length = 0;
   await page.evaluate((t) => shell.signIn(t), token);
   const first = await page.evaluate(() => shell.me());
   expect(first.error).toBeUndefined();
@@ -64,7 +66,7 @@ test('the shell sends me with the stored token, and a revoked token brings back 
 
   await expect.poll(() => page.evaluate(() => shell.rootName())).toBe('init.Intro');
   await expect(page.getByRole('tab')).toHaveCount(0);
-  await expect(page.getByText('Pantalla no disponible')).toBeVisible();
+  await expect(page.getByText('La aplicación que mejora la calidad de vida en tu hogar.')).toBeVisible();
   expect(await page.evaluate(() => shell.token())).toBeNull();
   await expect
     .poll(() =>

@@ -7,15 +7,18 @@ import { setOS } from '../platform/os';
 import { storage } from '../platform/storage';
 import { createClient, persistCache } from './client';
 import { installShell } from './launch';
-import { UNAVAILABLE_TITLE } from './lazyScreens';
+import { setScreenLoader, UNAVAILABLE_TITLE } from './lazyScreens';
 import { registerTabs } from './navigation';
 import { defaultNavigationOptions } from './navigationStyles';
-import { rootName, settle, startShell } from './testing';
+import { restoreScreenTable, rootName, settle, startShell } from './testing';
 
 describe('app launched', () => {
   beforeEach(() => {
     startShell();
+    // The gate's own content is not what these tests look at.
+    setScreenLoader('init.Intro', null);
   });
+  afterEach(() => restoreScreenTable());
 
   it('shows the gate on its own, and again with the default options at a second launch', async () => {
     Navigation.emitAppLaunched();
@@ -74,6 +77,8 @@ describe('the entry', () => {
       return read(key);
     });
     const { client } = await import('./client');
+    // The gate stands aside: what is checked is when the first screen is drawn.
+    (await import('./lazyScreens')).setScreenLoader('init.Intro', null);
     const atLaunch: unknown[] = [];
     FreshNavigation.events().registerAppLaunchedListener(() => {
       atLaunch.push(client.readQuery({ query: selectedComplexesQuery })?.totalRelated);

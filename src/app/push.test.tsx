@@ -43,7 +43,8 @@ beforeEach(() => {
   vi.spyOn(Push, 'requestPermissions').mockResolvedValue(true);
   vi.spyOn(Push, 'getInitialNotification').mockImplementation(async () => initial);
   startShell();
-  useProbeScreens(['home.Home', 'profile.Home', 'home.PanicAlert']);
+  // The gate stands in as a probe: these tests place the tabs themselves.
+  useProbeScreens(['init.Intro', 'home.Home', 'profile.Home', 'home.PanicAlert']);
 });
 afterEach(() => {
   setOS('android');

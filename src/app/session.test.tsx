@@ -9,7 +9,7 @@ import { createClient, PERSISTED_CACHE_KEY, persistCache } from './client';
 import { pendingForcedLogout } from './errors';
 import { registerTabs } from './navigation';
 import { forceLogout, LAST_SESSION_UPDATE_KEY, logout } from './session';
-import { rootName, settle, startShell } from './testing';
+import { restoreScreenTable, rootName, settle, startShell, useProbeScreens } from './testing';
 
 const PHONE = '3000000001';
 
@@ -73,6 +73,8 @@ function expectNoSecretLogged(...secrets: string[]) {
 }
 
 beforeEach(() => {
+  // The gate stands in as a probe: these tests check where sign-out leads, not what the gate does next.
+  useProbeScreens(['init.Intro']);
   localStorage.clear();
   api = createTestApi();
   operations = [];
@@ -88,6 +90,7 @@ beforeEach(() => {
 });
 let unwatch = () => {};
 afterEach(async () => {
+  restoreScreenTable();
   unwatch();
   vi.restoreAllMocks();
   await secureStorage.removeItem('token');
