@@ -177,7 +177,7 @@ describe('phone sign-in', () => {
 
   const countries = [
     { search: 'Costa', pick: 'Costa Rica +506', code: '+506', notice: true },
-    { search: 'peru', pick: 'Perú +51', code: '+51', notice: false },
+    { search: 'peru', pick: 'Peru +51', code: '+51', notice: false },
     { search: '+593', pick: 'Ecuador +593', code: '+593', notice: false },
   ];
   it.each(countries)(

@@ -255,6 +255,7 @@ export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
                 withCallingCode
                 withFilter
                 filterPlaceholder="Buscar"
+                locale="en"
               />
             </View>
             <View style={styles.callingCodeView}>
