@@ -3,15 +3,15 @@
 // is asked once to fetch the user again; the gate then draws its next step.
 import { type ApolloClient, CombinedGraphQLErrors } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, Text, TextInput, type TextInputInstance, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { TOKEN_KEY } from '../../app/client';
 import { Loading } from '../../components/Loading';
 import { NetworkError } from '../../components/NetworkError';
-import { Colors } from '../../constants/colors';
+import { PhoneNumberField, usePhoneNumberSteps } from '../../components/PhoneNumberField';
 import { phoneCallLink, WhatsApp } from '../../constants/contacts';
 import { ErrorsStrings } from '../../constants/errors';
 import { settings } from '../../constants/settings';
-import { CountryPicker, type PickedCountry } from '../../platform/countryPicker';
+import type { PickedCountry } from '../../platform/countryPicker';
 import { Alert } from '../../platform/dialogs';
 import { openURL } from '../../platform/links';
 import { getOS } from '../../platform/os';
@@ -20,6 +20,7 @@ import { DataProcessingAuthorization } from './DataProcessingAuthorization';
 import { checkPhoneQuery, sendCodeMutation, signInMutation } from './PhoneSignIn.graphql';
 import { signInStyles as styles } from './signInStyles';
 
+export { DEFAULT_COUNTRY } from '../../components/PhoneNumberField';
 export { signInStyles } from './signInStyles';
 
 export type PhoneSignInProps = {
@@ -27,8 +28,6 @@ export type PhoneSignInProps = {
   /** The gate's refetch of `me`. */
   refetch: () => Promise<unknown>;
 };
-
-export const DEFAULT_COUNTRY: PickedCountry = { cca2: 'CO', callingCode: '57' };
 
 export const CONSENT_TITLE = 'Autorización de tratamiento y Protección de Datos Personales';
 export const CANCEL_ALERT_TITLE = 'No podemos continuar :(';
@@ -50,48 +49,14 @@ function openTerms() {
 }
 
 export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
-  const [country, setCountry] = useState<PickedCountry>(DEFAULT_COUNTRY);
-  const [enterCode, setEnterCode] = useState(false);
+  const steps = usePhoneNumberSteps();
+  const { countryRef, enterCode, spinner, phone, phoneNumber, code, mounted, field, run } = steps;
   const [visibleModal, setVisibleModal] = useState(false);
-  const [spinner, setSpinner] = useState(false);
-  const [phone, setPhone] = useState('');
   const [logged, setLogged] = useState(false);
-  const [fieldText, setFieldText] = useState('');
   const [refetchFailed, setRefetchFailed] = useState(false);
 
-  // Values the async steps read: the latest ones, whatever render they started in.
-  const countryRef = useRef(country);
-  countryRef.current = country;
-  const phoneNumber = useRef('');
-  const code = useRef('');
   const displayCancel = useRef(false);
-  /** A request of the current step runs: presses that would send another are ignored. */
-  const busy = useRef(false);
   const refetched = useRef(false);
-  const mounted = useRef(true);
-  const field = useRef<TextInputInstance>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const focusField = () => field.current?.focus();
-
-  /** Runs one request step unless one runs already; the spinner shows meanwhile. */
-  const runStep = async (step: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSpinner(true);
-    try {
-      await step();
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSpinner(false);
-    }
-  };
 
   const variables = () => ({ phoneCountry: countryRef.current.callingCode, phoneNumber: phoneNumber.current });
 
@@ -106,14 +71,6 @@ export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
     displayCancel.current = false;
   };
 
-  const clearField = () => {
-    if (getOS() === 'ios') setFieldText(' ');
-    setTimeout(() => {
-      if (mounted.current) setFieldText('');
-    }, 0);
-    focusField();
-  };
-
   const sendCode = async () => {
     try {
       await client.mutate({ mutation: sendCodeMutation, variables: variables() });
@@ -121,18 +78,14 @@ export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
       // The error handler explains the server's code; the number step stays.
       return;
     }
-    if (!mounted.current) return;
-    const { callingCode } = countryRef.current;
-    setPhone(`+${callingCode} ${phoneNumber.current}`);
-    setEnterCode(true);
-    clearField();
+    if (mounted.current) steps.showCodeStep();
   };
 
-  const getCode = () => runStep(sendCode);
+  const getCode = () => run(sendCode);
 
   const checkAgreement = () => {
     let agreed: boolean | null = null;
-    return runStep(async () => {
+    return run(async () => {
       try {
         const { data } = await client.query({
           query: checkPhoneQuery,
@@ -154,7 +107,7 @@ export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
   };
 
   const verifyCode = (typed: string = code.current) =>
-    runStep(async () => {
+    run(async () => {
       try {
         const { data } = await client.mutate({ mutation: signInMutation, variables: { ...variables(), code: typed } });
         const token = data?.signIn?.token;
@@ -175,29 +128,12 @@ export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
     else void checkAgreement();
   };
 
-  const onChangeText = (text: string) => {
-    setFieldText(text);
-    if (enterCode) {
-      code.current = text;
-      if (text.length === CODE_LENGTH) void verifyCode(text);
-    } else {
-      phoneNumber.current = text;
-    }
-  };
-
-  const tryAgain = () => {
-    setFieldText('');
-    focusField();
-    setEnterCode(false);
-  };
-
   const changeCountry = (picked: PickedCountry) => {
     if (picked.cca2 === 'CR') {
       console.log('Costa Rica Alert');
       Alert.alert(COSTA_RICA_TITLE, COSTA_RICA_TEXT);
     }
-    setCountry({ cca2: picked.cca2, callingCode: picked.callingCode });
-    focusField();
+    steps.changeCountry(picked);
   };
 
   // Signed in: the gate is asked once for the user, who now comes with the token.
@@ -210,7 +146,7 @@ export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
     refetch().then((result) => {
       if ((result as { error?: unknown } | undefined)?.error) failed();
     }, failed);
-  }, [logged, refetch]);
+  }, [logged, refetch, mounted]);
 
   if (logged) {
     if (!refetchFailed) return null;
@@ -243,47 +179,20 @@ export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
           ? 'Te hemos enviado un código como mensaje de texto, insértalo a continuación.'
           : 'Por favor, confirma el código de tu país y pon tu número de teléfono.'}
       </Text>
-      <View style={styles.form}>
-        {enterCode ? null : (
-          <>
-            <View style={styles.countryPicker}>
-              <CountryPicker
-                countryCode={country.cca2}
-                onSelect={changeCountry}
-                withFlag
-                withFlagButton
-                withCallingCode
-                withFilter
-                filterPlaceholder="Buscar"
-                locale="en"
-              />
-            </View>
-            <View style={styles.callingCodeView}>
-              <Text style={styles.callingCodeText}>{`+${country.callingCode}`}</Text>
-            </View>
-          </>
-        )}
-        <TextInput
-          ref={field}
-          style={[styles.textInput, { textAlign: enterCode ? 'center' : 'left' }]}
-          value={fieldText}
-          onChangeText={onChangeText}
-          onSubmitEditing={submit}
-          placeholder={enterCode ? '_ _ _ _' : 'Tu número'}
-          placeholderTextColor={Colors.placeholder}
-          selectionColor={Colors.placeholder}
-          underlineColorAndroid="transparent"
-          keyboardType={enterCode ? 'number-pad' : 'phone-pad'}
-          textContentType={enterCode ? 'oneTimeCode' : 'telephoneNumber'}
-          autoComplete={enterCode ? 'off' : 'tel'}
-          maxLength={enterCode ? CODE_LENGTH : 20}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="go"
-          autoFocus
-          accessibilityLabel={enterCode ? 'Código' : 'Tu número'}
-        />
-      </View>
+      <PhoneNumberField
+        steps={steps}
+        codeLength={CODE_LENGTH}
+        onCode={(typed) => void verifyCode(typed)}
+        onSubmit={submit}
+        onSelectCountry={changeCountry}
+        filterPlaceholder="Buscar"
+        numberLabel="Tu número"
+        inputProps={
+          enterCode
+            ? { keyboardType: 'number-pad', textContentType: 'oneTimeCode', autoComplete: 'off' }
+            : { keyboardType: 'phone-pad', textContentType: 'telephoneNumber', autoComplete: 'tel' }
+        }
+      />
       <View style={styles.sidePadding}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -295,7 +204,7 @@ export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
         </TouchableOpacity>
         {enterCode ? (
           <>
-            <Text style={styles.footerText} accessibilityRole="button" onPress={tryAgain}>
+            <Text style={styles.footerText} accessibilityRole="button" onPress={steps.tryAgain}>
               Cambiar número de teléfono
             </Text>
             <Text style={styles.footerText}>

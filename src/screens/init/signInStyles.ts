@@ -1,5 +1,7 @@
-// The style sheet of the phone sign-in, shared with the join-code screen.
+// The style sheet of the phone sign-in, shared with the join-code and change-number screens; the
+// phone field itself is drawn by components/PhoneNumberField.
 import { StyleSheet } from 'react-native';
+import { phoneNumberFieldStyles } from '../../components/PhoneNumberField';
 import { Colors } from '../../constants/colors';
 import { getOS } from '../../platform/os';
 
@@ -13,11 +15,8 @@ export const signInStyles = StyleSheet.create({
     marginBottom: 10,
   },
   desc: { textAlign: 'center', fontSize: 15, color: Colors.textDark, marginHorizontal: 20, marginBottom: 10 },
-  form: { flexDirection: 'row', alignItems: 'center', margin: 15 },
-  countryPicker: { alignItems: 'center', justifyContent: 'center' },
-  callingCodeView: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
-  callingCodeText: { fontSize: 20, color: Colors.textDark, fontWeight: 'bold' },
-  textInput: { flex: 1, fontSize: 20, color: Colors.textDark, paddingVertical: 8, paddingHorizontal: 5 },
+  /** The join code's field looks like the phone field. */
+  textInput: phoneNumberFieldStyles.textInput,
   sidePadding: { paddingHorizontal: 15 },
   button: {
     height: 50,

@@ -1,0 +1,199 @@
+// The phone entry of the sign-in and of moving the account to a new number. In the number step the
+// country picker and its calling code stand beside the number field; in the code step the same
+// field takes the SMS code. `usePhoneNumberSteps` holds what both steps share, `PhoneNumberField`
+// draws the field.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputInstance, type TextInputProps, View } from 'react-native';
+import { Colors } from '../constants/colors';
+import { CountryPicker, type PickedCountry } from '../platform/countryPicker';
+import { getOS } from '../platform/os';
+
+export const DEFAULT_COUNTRY: PickedCountry = { cca2: 'CO', callingCode: '57' };
+const NUMBER_MAX_LENGTH = 20;
+
+/** The state of the number and code steps, and the moves between them. */
+export function usePhoneNumberSteps() {
+  const [country, setCountry] = useState<PickedCountry>(DEFAULT_COUNTRY);
+  const [enterCode, setEnterCode] = useState(false);
+  const [spinner, setSpinner] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [fieldText, setFieldText] = useState('');
+
+  // What the async steps read: the latest values, whatever render they started in.
+  const countryRef = useRef(country);
+  countryRef.current = country;
+  const phoneNumber = useRef('');
+  const code = useRef('');
+  /** A request runs: presses that would send another are ignored. */
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const field = useRef<TextInputInstance>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const focusField = () => field.current?.focus();
+
+  /**
+   * Runs one request step unless one runs already; the spinner shows meanwhile and stops after it
+   * unless the step answers true. A step that throws leaves the view as it was: the client's error
+   * handler explains the server's code.
+   */
+  const run = async (step: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setSpinner(true);
+    let keepSpinner = false;
+    try {
+      keepSpinner = (await step()) === true;
+    } catch {
+      // Explained by the error handler; the step stays.
+    } finally {
+      busy.current = false;
+      if (mounted.current && !keepSpinner) setSpinner(false);
+    }
+  };
+
+  const clearField = () => {
+    if (getOS() === 'ios') setFieldText(' ');
+    setTimeout(() => {
+      if (mounted.current) setFieldText('');
+    }, 0);
+    focusField();
+  };
+
+  /** The code was sent: the header shows the number and the emptied field waits for the code. */
+  const showCodeStep = () => {
+    setPhone(`+${countryRef.current.callingCode} ${phoneNumber.current}`);
+    setEnterCode(true);
+    clearField();
+  };
+
+  /** Back to the number step, the country kept. */
+  const tryAgain = () => {
+    setFieldText('');
+    focusField();
+    setEnterCode(false);
+  };
+
+  const changeCountry = (picked: PickedCountry) => {
+    setCountry({ cca2: picked.cca2, callingCode: picked.callingCode });
+    focusField();
+  };
+
+  return {
+    country,
+    countryRef,
+    enterCode,
+    spinner,
+    phone,
+    fieldText,
+    setFieldText,
+    phoneNumber,
+    code,
+    mounted,
+    field,
+    run,
+    showCodeStep,
+    tryAgain,
+    changeCountry,
+  };
+}
+
+export type PhoneNumberSteps = ReturnType<typeof usePhoneNumberSteps>;
+
+export type PhoneNumberFieldProps = {
+  steps: PhoneNumberSteps;
+  /** Digits of the SMS code: the last one typed sends it through `onCode`. */
+  codeLength: number;
+  onCode: (code: string) => void;
+  /** The go key. */
+  onSubmit: () => void;
+  /** A country picked; by default the steps take it and the field gets the focus. */
+  onSelectCountry?: (picked: PickedCountry) => void;
+  /** The picker's search placeholder. */
+  filterPlaceholder: string;
+  /** Placeholder and accessible name of the number field. */
+  numberLabel: string;
+  /** Keyboard and autofill of the field in the current step. */
+  inputProps?: Pick<TextInputProps, 'keyboardType' | 'textContentType' | 'autoComplete'>;
+};
+
+export function PhoneNumberField({
+  steps,
+  codeLength,
+  onCode,
+  onSubmit,
+  onSelectCountry = steps.changeCountry,
+  filterPlaceholder,
+  numberLabel,
+  inputProps,
+}: PhoneNumberFieldProps) {
+  const { enterCode, country } = steps;
+
+  const onChangeText = (text: string) => {
+    steps.setFieldText(text);
+    if (enterCode) {
+      steps.code.current = text;
+      if (text.length === codeLength) onCode(text);
+    } else {
+      steps.phoneNumber.current = text;
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      {enterCode ? null : (
+        <>
+          <View style={styles.countryPicker}>
+            <CountryPicker
+              countryCode={country.cca2}
+              onSelect={onSelectCountry}
+              withFlag
+              withFlagButton
+              withCallingCode
+              withFilter
+              filterPlaceholder={filterPlaceholder}
+              locale="en"
+            />
+          </View>
+          <View style={styles.callingCodeView}>
+            <Text style={styles.callingCodeText}>{`+${country.callingCode}`}</Text>
+          </View>
+        </>
+      )}
+      <TextInput
+        ref={steps.field}
+        style={[styles.textInput, { textAlign: enterCode ? 'center' : 'left' }]}
+        value={steps.fieldText}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder={enterCode ? Array(codeLength).fill('_').join(' ') : numberLabel}
+        placeholderTextColor={Colors.placeholder}
+        selectionColor={Colors.placeholder}
+        underlineColorAndroid="transparent"
+        {...inputProps}
+        maxLength={enterCode ? codeLength : NUMBER_MAX_LENGTH}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="go"
+        autoFocus
+        accessibilityLabel={enterCode ? 'Código' : numberLabel}
+      />
+    </View>
+  );
+}
+
+export const phoneNumberFieldStyles = StyleSheet.create({
+  form: { flexDirection: 'row', alignItems: 'center', margin: 15 },
+  countryPicker: { alignItems: 'center', justifyContent: 'center' },
+  callingCodeView: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+  callingCodeText: { fontSize: 20, color: Colors.textDark, fontWeight: 'bold' },
+  textInput: { flex: 1, fontSize: 20, color: Colors.textDark, paddingVertical: 8, paddingHorizontal: 5 },
+});
+
+const styles = phoneNumberFieldStyles;
