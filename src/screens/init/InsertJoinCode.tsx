@@ -2,9 +2,9 @@
 // user to a property, and the refetch of `me` that follows shows it wherever `me` is drawn.
 import type { ApolloClient } from '@apollo/client';
 import { useRef, useState } from 'react';
-import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { dismissModal } from '../../app/navigation';
-import { Loading } from '../../components/Loading';
+import { SubmitButton } from '../../components/SubmitButton';
 import { Colors } from '../../constants/colors';
 import { meQuery } from '../../graphql/meFragments';
 import { useNavigationButtonPressed } from '../../platform/navigation';
@@ -63,15 +63,13 @@ export function InsertJoinCode({ componentId, client }: InsertJoinCodeProps) {
         maxLength={JOIN_CODE_MAX_LENGTH}
       />
       <View style={styles.sidePadding}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Enviar"
-          accessibilityState={{ busy: spinner }}
+        <SubmitButton
+          label="Enviar"
+          busy={spinner}
           onPress={() => void getSubmitAction()}
           style={styles.button}
-        >
-          {spinner ? <Loading color="white" /> : <Text style={styles.buttonText}>Enviar</Text>}
-        </TouchableOpacity>
+          textStyle={styles.buttonText}
+        />
         <Text style={[styles.desc, { marginTop: 20 }]}>
           El código hará que te podamos asociar a una propiedad. Por lo general los códigos llegan a tu propiedad en
           formato físico, o algún miembro de Tavu te lo facilita.

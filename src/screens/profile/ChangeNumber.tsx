@@ -2,9 +2,9 @@
 // to the new number, the code step hands that code back with the number; once the server has
 // moved the account, `me` is fetched again and the screen pops back to the profile form.
 import type { ApolloClient } from '@apollo/client';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Loading } from '../../components/Loading';
+import { StyleSheet, Text, View } from 'react-native';
 import { PhoneNumberField, usePhoneNumberSteps } from '../../components/PhoneNumberField';
+import { SubmitButton } from '../../components/SubmitButton';
 import { meQuery } from '../../graphql/meFragments';
 import { Navigation } from '../../platform/navigation';
 import { getOS } from '../../platform/os';
@@ -107,15 +107,14 @@ export function ChangeNumber({ componentId, client, SEND_CODE, CHANGE_NUMBER }: 
         inputProps={{ keyboardType: getOS() === 'ios' ? 'number-pad' : 'numeric' }}
       />
       <View style={styles.sidePadding}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={buttonLabel}
-          accessibilityState={{ busy: spinner }}
+        <SubmitButton
+          label={buttonLabel}
+          busy={spinner}
           onPress={submit}
           style={styles.button}
-        >
-          {spinner ? <Loading size="small" color="white" /> : <Text style={styles.buttonText}>{buttonLabel}</Text>}
-        </TouchableOpacity>
+          textStyle={styles.buttonText}
+          spinnerSize="small"
+        />
         {enterCode ? (
           <>
             <Text style={styles.footerText} accessibilityRole="button" onPress={steps.tryAgain}>

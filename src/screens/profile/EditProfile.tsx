@@ -12,6 +12,7 @@ import { FileUploader } from '../../components/FileUploader';
 import { FormField } from '../../components/FormField';
 import { Loading } from '../../components/Loading';
 import { NetworkError } from '../../components/NetworkError';
+import { SubmitButton } from '../../components/SubmitButton';
 import { installValidationMessages } from '../../components/validationMessages';
 import { Colors } from '../../constants/colors';
 import { IDTypes, Sex } from '../../constants/users';
@@ -283,19 +284,14 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
           }}
         />
       </View>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={buttonLabel}
-        accessibilityState={{ busy: saving }}
+      <SubmitButton
+        label={buttonLabel}
+        text={failed ? SAVE_FAILED_TEXT : buttonLabel}
+        busy={saving}
         onPress={onSavePress}
         style={styles.button}
-      >
-        {saving ? (
-          <Loading color="white" />
-        ) : (
-          <Text style={styles.buttonText}>{failed ? SAVE_FAILED_TEXT : buttonLabel}</Text>
-        )}
-      </TouchableOpacity>
+        textStyle={styles.buttonText}
+      />
       {single && logout ? (
         <TouchableOpacity accessibilityRole="link" onPress={() => logout()} style={styles.logout}>
           <Text style={styles.logoutText}>Cerrar sesión</Text>
