@@ -171,6 +171,13 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
     },
   });
 
+  /** A field filled by a sheet or picker instead of typing. */
+  const chosenField = (name: 'idType' | 'sex' | 'birthday', customAction: () => void) => ({
+    value: form.values[name],
+    error: messageOf(name),
+    customAction,
+  });
+
   const processSheet = (index: number, name: 'idType' | 'sex', labels: string[]) => {
     if (index >= 1 && index <= labels.length) {
       void form.setFieldValue(name, labels[index - 1], true);
@@ -223,13 +230,7 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
         autoComplete="name"
         {...textField('lastName')}
       />
-      <FormField
-        label="Tipo de documento*"
-        placeholder="Seleccionar"
-        value={form.values.idType}
-        error={messageOf('idType')}
-        customAction={openIdTypeSheet}
-      />
+      <FormField label="Tipo de documento*" placeholder="Seleccionar" {...chosenField('idType', openIdTypeSheet)} />
       <FormField
         label="Número de documento*"
         placeholder="Ingresa el número"
@@ -254,19 +255,11 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
           }}
         />
       ) : null}
-      <FormField
-        label="Sexo"
-        placeholder="Seleccionar"
-        value={form.values.sex}
-        error={messageOf('sex')}
-        customAction={openSexSheet}
-      />
+      <FormField label="Sexo" placeholder="Seleccionar" {...chosenField('sex', openSexSheet)} />
       <FormField
         label="Nacimiento"
         placeholder="Fecha de nacimiento"
-        value={form.values.birthday}
-        error={messageOf('birthday')}
-        customAction={openBirthdayPicker}
+        {...chosenField('birthday', openBirthdayPicker)}
       />
       <FormField label="Foto de perfil" onlyTitle />
       <View style={styles.avatar}>
