@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { PossibleTypes } from '../src/app/client/possibleTypes';
 import {
   type DefinitionNode,
   type DocumentNode,
@@ -80,48 +81,6 @@ describe('documents of the app', () => {
   });
 });
 
-// Member types of the schema's unions and interfaces, which the app's cache is built with.
-const POSSIBLE_TYPES: Record<string, string[]> = {
-  FileUrl: ['AvatarFile', 'BillboardFile', 'CoverFile', 'DocumentFile'],
-  SearchPlateResult: ['Guest', 'Vehicle'],
-  Node: [
-    'Apartment',
-    'ApartmentRoles',
-    'Billboard',
-    'Building',
-    'City',
-    'Complex',
-    'ComplexRestriction',
-    'ComplexRoles',
-    'Country',
-    'District',
-    'Doorman',
-    'Feedback',
-    'File',
-    'GuardhouseGroup',
-    'Guest',
-    'News',
-    'NewsComments',
-    'NewsReactions',
-    'Package',
-    'PackageCompany',
-    'PanicAlert',
-    'Petition',
-    'PetitionComment',
-    'PetitionStatus',
-    'Poll',
-    'PollAnswer',
-    'PollOption',
-    'Session',
-    'SpecialAuthCode',
-    'State',
-    'User',
-    'UserNotifications',
-    'UserRoles',
-    'Vehicle',
-  ],
-};
-
 function membersOf(name: string): string[] {
   const type = schema.getType(name);
   if (isUnionType(type)) return type.getTypes().map((t) => t.name);
@@ -130,17 +89,12 @@ function membersOf(name: string): string[] {
 }
 
 describe('abstract types', () => {
-  it.each(Object.entries(POSSIBLE_TYPES))('%s has exactly the members the app expects', (name, members) => {
-    expect(membersOf(name).sort()).toEqual([...members].sort());
+  it('the client lists every union and interface of the schema', () => {
+    const abstract = Object.values(schema.getTypeMap()).filter((t) => isUnionType(t) || isInterfaceType(t));
+    expect(Object.keys(PossibleTypes).sort()).toEqual(abstract.map((t) => t.name).sort());
   });
 
-  it('matches the table of the app client when it has one', () => {
-    const client = import.meta.glob('../src/app/client/possibleTypes.ts', { eager: true }) as Record<
-      string,
-      { PossibleTypes?: Record<string, string[]> }
-    >;
-    const table = Object.values(client)[0]?.PossibleTypes ?? POSSIBLE_TYPES;
-    for (const [name, members] of Object.entries(table))
-      expect(membersOf(name).sort(), name).toEqual([...members].sort());
+  it.each(Object.entries(PossibleTypes))('%s has exactly the members the client expects', (name, members) => {
+    expect(membersOf(name).sort()).toEqual([...members].sort());
   });
 });
