@@ -84,7 +84,8 @@ async function mount(props: Partial<FileUploaderProps> = {}, signedIn = true) {
 }
 
 const tile = () => screen.getByTestId('file-uploader');
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+// The sheet is drawn by the dialog host after the press, so wait for its option.
+const tap = async (name: string) => fireEvent.click(await screen.findByRole('button', { name }, { timeout: 5000 }));
 const pictures = (container: HTMLElement) => Array.from(container.querySelectorAll('img'), (img) => img.src);
 const uploadedName = (id: string) => api.api.store.get<{ id: string; filename: string }>('File', id)?.filename;
 
@@ -118,7 +119,7 @@ describe('FileUploader', () => {
     const { onDelete, view } = await mount({ hasAvatar: true, preImage: 'https://files.tavu.test/a/thumb.jpg' });
     expect(pictures(view.container)).toEqual(['https://files.tavu.test/a/thumb.jpg']);
     fireEvent.click(tile());
-    tap('Eliminar foto');
+    await tap('Eliminar foto');
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(pictures(view.container)).toEqual([]);
     fireEvent.click(tile());
@@ -151,7 +152,7 @@ describe('FileUploader', () => {
     await waitFor(() => expect(held).toHaveLength(1));
     expect(screen.getByTestId('file-uploader-spinner')).toBeTruthy();
     fireEvent.click(tile());
-    tap('Subir foto');
+    await tap('Subir foto');
     await waitFor(() => expect(held).toHaveLength(2));
 
     const gates = [...held];
@@ -176,7 +177,7 @@ describe('FileUploader', () => {
     fireEvent.click(tile());
     await waitFor(() => expect(held).toHaveLength(1));
     fireEvent.click(tile());
-    tap('Eliminar foto');
+    await tap('Eliminar foto');
     held[0]();
     await act(async () => {
       await answered[0];
