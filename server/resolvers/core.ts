@@ -75,6 +75,20 @@ function consumeCode(ctx: Context, phoneCountry: string, phoneNumber: string, co
   ctx.api.codes.delete(key);
 }
 
+/** A user's own roles of one kind, paged, optionally of one status; null for anyone else. */
+const ownRoles =
+  (type: 'ApartmentRoles' | 'ComplexRoles') =>
+  (
+    user: UserRow,
+    args: { first?: number; after?: string; filter?: { status?: string | null } | null },
+    ctx: Context,
+  ) => {
+    if (!isOwn(ctx, user)) return null;
+    const status = args.filter?.status;
+    const rows = ctx.store.where<RoleRow>(type, (r) => r.userId === user.id && (!status || r.status === status));
+    return paginate(rows, args);
+  };
+
 /** Roles in force of a user, of either kind. */
 export function activeRoles(store: Store, type: 'ApartmentRoles' | 'ComplexRoles', userId: string): RoleRow[] {
   return store.where<RoleRow>(type, (r) => r.userId === userId && r.status === 'ACTIVE');
@@ -413,31 +427,7 @@ export const coreResolvers = {
       // `before` is accepted for the app's document but pages only go forward.
       return { ...paginate(shown, args), totalUnread: mine.filter((n) => !n.read).length };
     },
-    apartmentRoles(
-      user: UserRow,
-      args: { first?: number; after?: string; filter?: { status?: string | null } | null },
-      ctx: Context,
-    ) {
-      if (!isOwn(ctx, user)) return null;
-      const status = args.filter?.status;
-      const rows = ctx.store.where<RoleRow>(
-        'ApartmentRoles',
-        (r) => r.userId === user.id && (!status || r.status === status),
-      );
-      return paginate(rows, args);
-    },
-    complexRoles(
-      user: UserRow,
-      args: { first?: number; after?: string; filter?: { status?: string | null } | null },
-      ctx: Context,
-    ) {
-      if (!isOwn(ctx, user)) return null;
-      const status = args.filter?.status;
-      const rows = ctx.store.where<RoleRow>(
-        'ComplexRoles',
-        (r) => r.userId === user.id && (!status || r.status === status),
-      );
-      return paginate(rows, args);
-    },
+    apartmentRoles: ownRoles('ApartmentRoles'),
+    complexRoles: ownRoles('ComplexRoles'),
   },
 };
