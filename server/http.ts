@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Api } from './app';
-import { bodyLimit, tooLargeCode } from './limits';
+import { BoundedBody, bodyLimit, tooLargeCode } from './limits';
 
 export type Listening = { server: Server; url: string; close(): Promise<void> };
 
@@ -19,23 +19,14 @@ async function readBody(req: IncomingMessage, res: ServerResponse): Promise<Uint
     tooLarge(req, res);
     return null;
   }
-  const chunks: Buffer[] = [];
-  let size = 0;
+  const kept = new BoundedBody(cap);
   for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > cap) {
+    if (!kept.add(chunk)) {
       tooLarge(req, res);
       return null;
     }
-    chunks.push(chunk);
   }
-  const body = new Uint8Array(size);
-  let at = 0;
-  for (const c of chunks) {
-    body.set(c, at);
-    at += c.length;
-  }
-  return body;
+  return kept.bytes();
 }
 
 async function serve(api: Api, base: string, req: IncomingMessage, res: ServerResponse): Promise<void> {

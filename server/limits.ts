@@ -21,6 +21,33 @@ export class BodyTooLarge extends Error {
   }
 }
 
+/** Gathers a body's chunks as they arrive, up to `cap` bytes in all. */
+export class BoundedBody {
+  private chunks: Uint8Array[] = [];
+  private size = 0;
+
+  constructor(private readonly cap: number) {}
+
+  /** Keeps the chunk; false, keeping nothing, once the body would pass the cap. */
+  add(chunk: Uint8Array): boolean {
+    if (this.size + chunk.byteLength > this.cap) return false;
+    this.size += chunk.byteLength;
+    this.chunks.push(chunk);
+    return true;
+  }
+
+  /** The chunks kept, joined. */
+  bytes(): Uint8Array<ArrayBuffer> {
+    const out = new Uint8Array(this.size);
+    let at = 0;
+    for (const c of this.chunks) {
+      out.set(c, at);
+      at += c.byteLength;
+    }
+    return out;
+  }
+}
+
 /** Reads a body stream into memory, giving up as soon as it passes `cap` bytes. */
 export async function readBounded(
   body: ReadableStream<Uint8Array> | null,
@@ -28,25 +55,16 @@ export async function readBounded(
 ): Promise<Uint8Array<ArrayBuffer>> {
   if (!body) return new Uint8Array(0);
   const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
+  const kept = new BoundedBody(cap);
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    size += value.byteLength;
-    if (size > cap) {
+    if (!kept.add(value)) {
       await reader.cancel().catch(() => {});
       throw new BodyTooLarge();
     }
-    chunks.push(value);
   }
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.byteLength;
-  }
-  return out;
+  return kept.bytes();
 }
 
 /** Counts events per key inside a sliding window of time. */
