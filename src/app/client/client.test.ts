@@ -1,6 +1,7 @@
 import { type ApolloClient, CombinedGraphQLErrors, gql } from '@apollo/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { meQuery } from '../../graphql/meFragments';
+import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { Alert, Toast } from '../../platform/dialogs';
 import { setOS } from '../../platform/os';
 import type { KeyValueStorage } from '../../platform/storage';
@@ -8,20 +9,6 @@ import { secureStorage } from '../../platform/storage';
 import { createTestApi } from '../../test/api';
 import { pendingForcedLogout, setForcedLogoutHandler } from '../errors';
 import { clearPersistedCache, createClient, PERSISTED_CACHE_KEY, persistCache, restoreCache } from './index';
-
-const selectedComplexes = gql`
-  query selectedComplexes {
-    totalRelated @client
-    selectedComplexes @client
-    adminComplexes @client
-    relatedComplexes @client {
-      id
-      name
-      status
-      disabledFeatures
-    }
-  }
-`;
 
 const defaults = { totalRelated: -1, selectedComplexes: [], adminComplexes: [], relatedComplexes: [] };
 
@@ -61,7 +48,7 @@ function newClient(storage?: KeyValueStorage): ApolloClient {
   return createClient({ uri: api.url, fetch: capturingFetch, storage });
 }
 
-const readLocal = (client: ApolloClient) => client.query({ query: selectedComplexes }).then((r) => r.data);
+const readLocal = (client: ApolloClient) => client.query({ query: selectedComplexesQuery }).then((r) => r.data);
 
 beforeEach(() => {
   api = createTestApi();
@@ -160,7 +147,7 @@ describe('client-side fields', () => {
       expect(await readLocal(client)).toEqual(defaults);
 
       client.writeQuery({
-        query: selectedComplexes,
+        query: selectedComplexesQuery,
         data: { totalRelated: 2, selectedComplexes: ['c1'], adminComplexes: ['c1'], relatedComplexes: [] },
       });
       await client[reset]();
@@ -173,7 +160,7 @@ describe('client-side fields', () => {
     const stored = { totalRelated: 1, selectedComplexes: ['c9'], adminComplexes: [], relatedComplexes: [] };
     const storage = memoryStorage();
     const first = newClient(storage);
-    first.writeQuery({ query: selectedComplexes, data: stored });
+    first.writeQuery({ query: selectedComplexesQuery, data: stored });
     await persistCache(first);
 
     storage.hold();
@@ -192,7 +179,7 @@ describe('persisted copy of the cache', () => {
     const client = newClient(storage);
     const { data } = await client.query({ query: meQuery });
     client.writeQuery({
-      query: selectedComplexes,
+      query: selectedComplexesQuery,
       data: { totalRelated: 4, selectedComplexes: ['c1'], adminComplexes: ['c2'], relatedComplexes: [] },
     });
     await persistCache(client);
