@@ -93,13 +93,17 @@ function described(notification: PushNotification) {
   return routingOf(notification.data);
 }
 
-export function onNotificationOpenedAndroid(notification: PushNotification | null | undefined): void {
-  if (!notification) return;
+/** A notification the user opened: its screen is pushed on the stack of the current component. */
+function openedByUser(notification: PushNotification): void {
   console.log('Notification opened by device user', described(notification));
   const data = notification.data ?? {};
   console.log('Notification with data', described(notification));
   console.log('Notification with currentComponentId', currentComponentId);
   void notificationsManager(data, currentComponentId);
+}
+
+export function onNotificationOpenedAndroid(notification: PushNotification | null | undefined): void {
+  if (notification) openedByUser(notification);
 }
 
 export function onNotificationOpenedIOS(
@@ -108,11 +112,7 @@ export function onNotificationOpenedIOS(
 ): void {
   console.log('Notification opened', notification ? described(notification) : null);
   if (!notification) return;
-  console.log('Notification opened by device user', described(notification));
-  const data = notification.data ?? {};
-  console.log('Notification with data', described(notification));
-  console.log('Notification with currentComponentId', currentComponentId);
-  void notificationsManager(data, currentComponentId);
+  openedByUser(notification);
   completion?.();
 }
 
