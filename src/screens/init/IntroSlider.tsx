@@ -167,28 +167,19 @@ export function IntroSlider({
 
   const button = (label: string, render: (() => ReactNode) | undefined, onPress: () => void, main: boolean) => {
     const content = render ? render() : <Text style={[styles.buttonText, buttonTextStyle]}>{label}</Text>;
-    if (bottomButton) {
-      return (
-        <TouchableOpacity
-          key={label}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={onPress}
-          style={styles.bottomButtonContainer}
-        >
-          <View style={[styles.bottomButton, !main && styles.transparent, buttonStyle]}>{content}</View>
-        </TouchableOpacity>
-      );
-    }
     return (
       <TouchableOpacity
         key={label}
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        style={buttonStyle}
+        style={bottomButton ? styles.bottomButtonContainer : buttonStyle}
       >
-        {content}
+        {bottomButton ? (
+          <View style={[styles.bottomButton, !main && styles.transparent, buttonStyle]}>{content}</View>
+        ) : (
+          content
+        )}
       </TouchableOpacity>
     );
   };
