@@ -2,6 +2,7 @@
 // operating system for the system; an id made at the first launch stands for the device's id.
 import { version } from '../../package.json';
 import type { DeviceInfo } from './device.types';
+import { keptValue } from './keptValue';
 import { storage as defaultStorage, type KeyValueStorage } from './storage';
 
 export type { DeviceInfo } from './device.types';
@@ -54,25 +55,13 @@ function randomId(): string {
 }
 
 export function createDevice(store: KeyValueStorage = defaultStorage): DeviceInfo {
-  let uniqueId: Promise<string> | undefined;
+  const uniqueId = keptValue(store, UNIQUE_ID_KEY, randomId);
   const userAgent = () => (typeof navigator === 'undefined' ? '' : navigator.userAgent);
   return {
     getBuildNumber: () => env('VITE_APP_BUILD') ?? '1',
     getVersion: () => env('VITE_APP_VERSION') ?? version,
     getModel: () => modelOf(userAgent()),
-    getUniqueId() {
-      uniqueId ??= (async () => {
-        const stored = await store.getItem(UNIQUE_ID_KEY);
-        if (stored) return stored;
-        const fresh = randomId();
-        await store.setItem(UNIQUE_ID_KEY, fresh);
-        return fresh;
-      })().catch((error) => {
-        uniqueId = undefined;
-        throw error;
-      });
-      return uniqueId;
-    },
+    getUniqueId: () => uniqueId(),
     getCarrier: async () => null,
     getSystemVersion: () => systemVersionOf(userAgent()),
     getPreferredLanguage: () =>

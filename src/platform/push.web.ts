@@ -7,6 +7,7 @@
 import { settings } from '../constants/settings';
 import { showBanner } from './dialogs';
 import { readEventStream } from './eventStream';
+import { keptValue } from './keptValue';
 import { type PushHandlers, type PushNotification, type PushService, toPushNotification } from './push.types';
 import { storage as defaultStorage, type KeyValueStorage } from './storage';
 
@@ -58,22 +59,7 @@ export function createWebPush(options: {
   const openedListeners = new Set<(notification: PushNotification, completion?: () => void) => void>();
   let running: { abort: AbortController; connected: Promise<string>; opened: boolean } | null = null;
 
-  const token = (() => {
-    let kept: Promise<string> | undefined;
-    return () => {
-      kept ??= (async () => {
-        const stored = await store.getItem(TOKEN_KEY);
-        if (stored) return stored;
-        const fresh = randomToken();
-        await store.setItem(TOKEN_KEY, fresh);
-        return fresh;
-      })().catch((error) => {
-        kept = undefined;
-        throw error;
-      });
-      return kept;
-    };
-  })();
+  const token = keptValue(store, TOKEN_KEY, randomToken);
 
   const report = (value: string) => {
     handlers.onRegister?.(value);
