@@ -80,6 +80,22 @@ describe('NoPropertyView', () => {
     expect(shell.sent('me').length).toBe(after);
   });
 
+  it('a pull at the top asks for `me` at once, which moves on once a property is given', async () => {
+    const shell = await atGate();
+    giveRole(shell, 'apt-almendros-101');
+    const before = shell.sent('me').length;
+    const page = screen.getByText('¿Tienes un código de unión?');
+    fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 140 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.touchEnd(page, { touches: [] });
+    // The view holds no refreshing state of its own: the indicator goes with the finger.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(await screen.findByText(MAIN_TABS_MARK)).toBeTruthy();
+    expect(shell.sent('me').length).toBe(before + 1);
+  });
+
   it('"Cerrar sesión" calls the sign-out it was given', async () => {
     await atGate();
     fireEvent.click(screen.getByRole('link', { name: 'Cerrar sesión' }));

@@ -4,7 +4,7 @@
 // moves the gate on without any action.
 import type { ApolloClient } from '@apollo/client';
 import { useEffect, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { openInsertJoinCode } from '../../app/navigation';
 import { iconPictures } from '../../assets/icons';
 import { EmptyState } from '../../components/EmptyState';
@@ -12,6 +12,7 @@ import { Colors } from '../../constants/colors';
 import { emailLink, phoneCallLink, WhatsApp } from '../../constants/contacts';
 import { settings } from '../../constants/settings';
 import { openURL } from '../../platform/links';
+import { RefreshControl } from '../../platform/refresh';
 
 export type NoPropertyViewProps = {
   /** Sign-out. */
