@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../platform/navigation';
 import { getAppClient } from './appClient';
 import { setScreenLoader, UNAVAILABLE_TITLE } from './lazyScreens';
-import { screenIds, screenTable } from './screens';
+import { screenIds, screenOf, screenTable } from './screens';
 import { restoreScreenTable, settle, startShell } from './testing';
 
 const expectedIds = [
@@ -67,6 +67,18 @@ describe('screen registry', () => {
     expect([...screenIds].sort()).toEqual([...expectedIds].sort());
     expect(Object.keys(screenTable)).toHaveLength(38);
     for (const id of expectedIds) expect(Navigation.getComponent(id), id).toBeDefined();
+  });
+
+  // A screen whose file exists must be reachable: its id gets a loader that yields the screen.
+  const screenFiles = Object.keys(import.meta.glob(['../screens/*/*.tsx', '../components/*.tsx', '!**/*.test.tsx']));
+  const fileOf = (id: string) => {
+    const [area, name] = id.split('.');
+    return area === 'widgets' ? `../components/${name}.tsx` : `../screens/${area}/${name}.tsx`;
+  };
+  it.each(expectedIds.filter((id) => screenFiles.includes(fileOf(id))))('loads the built screen %s', async (id) => {
+    const load = screenTable[id as keyof typeof screenTable];
+    expect(load, `${id} has a screen file but no loader`).not.toBeNull();
+    expect(screenOf(id, (await load?.()) ?? {})).not.toBeNull();
   });
 
   it.each([

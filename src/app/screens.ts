@@ -89,10 +89,10 @@ export const screenTable: Record<ScreenId, ScreenLoader | null> = {
   'profile.AddVehicle': null,
   'profile.VehicleHelp': null,
   'profile.AddPet': null,
-  'widgets.ImageSlideshow': null,
+  'widgets.ImageSlideshow': () => import('../components/ImageSlideshow'),
   'widgets.ComplexSelector': () => import('../components/ComplexSelector'),
   'widgets.TopBarHeader': () => import('../components/TopBarHeader'),
-  'widgets.VideoView': null,
+  'widgets.VideoView': () => import('../components/VideoView'),
 };
 
 const areaHomeClass: Record<string, string> = {
