@@ -36,12 +36,12 @@ describe('pickMedia', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
-  it('passes a video on as it is, under its lower-cased name', async () => {
+  it('passes a video on as it is, under the name it was picked with', async () => {
     const video = new File([new Uint8Array([0, 0, 0, 24])], 'VID_0007.MP4', { type: 'video/mp4' });
     const picking = pickMedia({ mediaType: 'any' });
     choose(video);
     const picked = await picking;
-    expect(picked).toMatchObject({ cancelled: false, type: 'video/mp4', name: 'vid_0007.mp4', size: 4, file: video });
+    expect(picked).toMatchObject({ cancelled: false, type: 'video/mp4', name: 'VID_0007.MP4', size: 4, file: video });
     expect(picked.cancelled === false && picked.uri.startsWith('blob:')).toBe(true);
   });
 
@@ -56,11 +56,10 @@ describe('pickMedia', () => {
   });
 
   it.each([
-    ['IMG_0042.HEIC', true, 'img_0042.jpg'],
-    ['Foto Perfil.PNG', true, 'foto perfil.jpg'],
-    ['photo.heic', true, 'photo.jpg'],
-    ['sin-extension', true, 'sin-extension.jpg'],
-    ['VID_1.MOV', false, 'vid_1.mov'],
+    ['IMG_0042.HEIC', true, 'IMG_0042.HEIC'],
+    ['C:\\fotos\\Foto Perfil.PNG', true, 'Foto Perfil.PNG'],
+    ['', true, 'imagen.jpg'],
+    ['VID_1.MOV', false, 'VID_1.MOV'],
     ['', false, 'video'],
   ])('names %j (re-encoded: %s) %j', (name, reencoded, expected) => {
     expect(pickedName(name, reencoded)).toBe(expected);

@@ -11,7 +11,7 @@ export type PickedMedia = {
   uri: string;
   /** MIME type; "image/jpeg" for every picture, which is re-encoded at quality 0.8. */
   type: string;
-  /** The file's name, lower-cased, where the platform reports one (always on web); a picture's ends in ".jpg". */
+  /** The file's name as picked, where the platform reports one (always on web); uploaders lower-case it. */
   name?: string;
   width?: number;
   height?: number;

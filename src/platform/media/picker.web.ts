@@ -44,11 +44,10 @@ function kindOf(file: File): 'photo' | 'video' | null {
   return null;
 }
 
-/** The picked file's name, lower-cased, with ".jpg" in place of a re-encoded picture's extension. */
+/** The picked file's name as the library reports it: the uploader derives the name it sends from it
+ * (".HEIC" of a converted picture becomes ".jpg", then everything is lower-cased). */
 export function pickedName(name: string, reencoded: boolean): string {
-  const base = name.split(/[/\\]/).pop() || (reencoded ? 'imagen' : 'video');
-  const lower = base.toLowerCase();
-  return reencoded ? `${lower.replace(/\.[^.]*$/, '')}.jpg` : lower;
+  return name.split(/[/\\]/).pop() || (reencoded ? 'imagen.jpg' : 'video');
 }
 
 async function reencode(file: File, square: boolean): Promise<{ blob: Blob; width: number; height: number }> {
