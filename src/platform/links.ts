@@ -36,7 +36,7 @@ export async function openURL(address: string): Promise<boolean> {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    console.warn('[links] Could not open the address', error);
+    console.warn('[links] Could not open the address', error instanceof Error ? error.message : String(error));
     return false;
   }
 }

@@ -35,7 +35,7 @@ class Channel<E> {
         listener(event);
       } catch (error) {
         // One failing listener must not keep the event from the others.
-        console.error('[navigation] listener failed:', error);
+        console.error('[navigation] listener failed:', error instanceof Error ? error.message : String(error));
       }
     }
   }
