@@ -47,8 +47,7 @@ export const settings = {
   makerTaxId: read('VITE_MAKER_TAX_ID', '900.000.000-0'),
   makerAddress: read('VITE_MAKER_ADDRESS', 'Bogotá D.C., Colombia'),
   personalDataEmail: read('VITE_PERSONAL_DATA_EMAIL', 'datos@tavu.example'),
-  /** The partner firm named in the notice shown to users picking Costa Rica, and its page. */
-  costaRicaPartnerName: read('VITE_CR_PARTNER_NAME', 'nuestro aliado en Costa Rica'),
+  /** Official page of the unrelated payment service that the notice for users picking Costa Rica points to. */
   costaRicaPartnerUrl: read('VITE_CR_PARTNER_URL', 'https://cr.tavu.example'),
 } as const;
 
