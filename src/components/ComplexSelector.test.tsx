@@ -8,8 +8,8 @@ import { openComplexSelector } from '../app/navigation';
 import { type MeData, meQuery } from '../graphql/meFragments';
 import { selectedComplexesQuery } from '../graphql/selectedComplexes.graphql';
 import { Navigation, NavigationHost } from '../platform/navigation';
-import type { KeyValueStorage } from '../platform/storage';
 import { createTestApi } from '../test/api';
+import { memoryStorage } from '../test/memoryStorage';
 import { ComplexSelector, SELECTOR_NOTE } from './ComplexSelector';
 import { TopBarHeader } from './TopBarHeader';
 
@@ -17,19 +17,6 @@ const ALMENDROS = 'Conjunto Los Almendros'; // ACTIVE
 const PARQUE = 'Parque Residencial El Bosque'; // NO_PAYMENT
 const RESIDENT = '3000000001'; // one complex: Los Almendros
 const OTHER = '3000000004'; // two complexes: Los Almendros and El Bosque
-
-function tokenStorage(token: string | null): KeyValueStorage {
-  const values = new Map<string, string>(token ? [['token', token]] : []);
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-}
 
 type Complex = {
   __typename: 'Complex';
@@ -45,7 +32,7 @@ let client: ApolloClient;
 async function signedIn(phoneNumber: string | null): Promise<Complex[]> {
   const api = createTestApi();
   const token = phoneNumber ? await api.signIn(phoneNumber) : null;
-  client = createClient({ uri: api.url, fetch: api.fetch, tokenStorage: tokenStorage(token) });
+  client = createClient({ uri: api.url, fetch: api.fetch, tokenStorage: memoryStorage(token ? { token } : {}) });
   const { data } = await client.query<MeData>({ query: meQuery, fetchPolicy: 'network-only' });
   const complexes = [
     ...(data?.me?.apartmentRoles?.edges ?? []).map((e) => e.node.apartment?.complex),

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createClient } from '../app/client/createClient';
 import { DialogHost, dialogStore } from '../platform/dialogs';
 import { pickMedia } from '../platform/media';
-import type { KeyValueStorage } from '../platform/storage';
 import { createTestApi, type TestApi } from '../test/api';
+import { memoryStorage } from '../test/memoryStorage';
 import { FileUploader, type FileUploaderProps } from './FileUploader';
 
 // The phone's picker is the one part replaced here: each test says which files the user picks.
@@ -21,15 +21,6 @@ const photo = (name: string | undefined, tag = 0) => ({
   type: 'image/jpeg',
   name,
 });
-
-function memoryStorage(initial: Record<string, string>): KeyValueStorage {
-  const values = new Map(Object.entries(initial));
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    removeItem: async (key) => void values.delete(key),
-  };
-}
 
 let api: TestApi;
 /** Uploads wait here until the test lets them through, one by one, in the order it chooses. */

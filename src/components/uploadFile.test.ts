@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createClient } from '../app/client/createClient';
-import type { KeyValueStorage } from '../platform/storage';
 import { createTestApi, type TestApi } from '../test/api';
+import { memoryStorage } from '../test/memoryStorage';
 import { uploadFile, uploadFileName } from './uploadFile';
 
 // A real 1 × 1 JPEG.
@@ -11,19 +11,6 @@ const JPEG = Buffer.from(
   'base64',
 );
 const dataUri = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString('base64')}`;
-
-function memoryStorage(initial: Record<string, string>): KeyValueStorage {
-  const values = new Map(Object.entries(initial));
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-}
 
 describe('uploadFile through the local API', () => {
   let api: TestApi;

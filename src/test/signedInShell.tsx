@@ -4,20 +4,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createClient } from '../app/client';
 import { startShell } from '../app/testing';
-import type { KeyValueStorage } from '../platform/storage';
 import { createTestApi, type TestApi } from './api';
+import { memoryStorage } from './memoryStorage';
 
 export type SentOperation = { operationName: string; variables: Record<string, unknown> };
-
-export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { values: Map<string, string> } {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    removeItem: async (key) => void values.delete(key),
-  };
-}
 
 /**
  * Starts the shell with a client signed in as the number given (a seed user, or a new account
