@@ -3,6 +3,7 @@
 // iOS variant, anything else the Android one.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigationStyles } from '../../src/app/navigationStyles';
 import building from '../../src/assets/tabs/building.png';
 import profile from '../../src/assets/tabs/profile.png';
 import { Alert, showActionSheet } from '../../src/platform/dialogs';
@@ -176,23 +177,7 @@ Navigation.registerComponent('demo.Overlay', () => Overlay);
 Navigation.registerComponent('demo.Profile', () => Profile);
 
 Navigation.events().registerAppLaunchedListener(() => {
-  Navigation.setDefaultOptions({
-    layout: { backgroundColor: '#ffffff', orientation: ['portrait'] },
-    statusBar: { backgroundColor: '#ffffff', style: 'dark' },
-    topBar: {
-      hideOnScroll: false,
-      noBorder: true,
-      borderHeight: 0,
-      elevation: 0,
-      leftButtonColor: primary,
-      rightButtonColor: primary,
-      title: { color: primary },
-      subtitle: { color: '#5b6973' },
-      backButton: { color: primary },
-    },
-    bottomTab: { iconColor: '#989ca8', textColor: '#989ca8', selectedIconColor: primary, selectedTextColor: primary },
-    bottomTabs: { animate: true, titleDisplayMode: 'alwaysShow' },
-  });
+  navigationStyles();
   Navigation.setRoot({
     root: {
       bottomTabs: {
