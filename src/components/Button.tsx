@@ -1,0 +1,83 @@
+// The app's one button: filled (the primary action of a screen), outlined (a second action beside
+// it) or text (a quiet action). While its request runs it shows a spinner in place of its text,
+// says it is busy and ignores presses.
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Colors } from '../constants/colors';
+import { CONTROL_HEIGHT, FontSize, Radius, Spacing } from '../constants/typography';
+import { Loading } from './Loading';
+
+export type ButtonVariant = 'filled' | 'outlined' | 'text';
+
+export type ButtonProps = {
+  /** The button's accessible name; also its text unless `text` says otherwise. */
+  label: string;
+  text?: string;
+  variant?: ButtonVariant;
+  /** The button's request runs: a spinner takes the text's place and presses are ignored. */
+  busy?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  /** The fill of a filled button, the border and text of the others; the primary colour by default. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  spinnerSize?: 'small' | 'large';
+  testID?: string;
+};
+
+export function Button({
+  label,
+  text = label,
+  variant = 'filled',
+  busy = false,
+  disabled = false,
+  onPress,
+  color = Colors.primary,
+  style,
+  textStyle,
+  spinnerSize = 'small',
+  testID,
+}: ButtonProps) {
+  const filled = variant === 'filled';
+  const box: StyleProp<ViewStyle> = [
+    variant === 'text' ? styles.textBox : styles.box,
+    filled && { backgroundColor: color },
+    variant === 'outlined' && { borderColor: color, borderWidth: 1 },
+    disabled && styles.disabled,
+    style,
+  ];
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled }}
+      disabled={disabled}
+      onPress={busy ? undefined : onPress}
+      style={box}
+      testID={testID}
+    >
+      {busy ? (
+        <Loading size={spinnerSize} color={filled ? Colors.textPrimary : color} />
+      ) : (
+        <Text style={[styles.text, { color: filled ? Colors.textPrimary : color }, filled && styles.bold, textStyle]}>
+          {text}
+        </Text>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: CONTROL_HEIGHT,
+    borderRadius: Radius.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.l,
+  },
+  textBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: Spacing.s, paddingHorizontal: Spacing.m },
+  disabled: { opacity: 0.5 },
+  text: { fontSize: FontSize.large, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,32 @@
+// Type sizes, spacing and corner radii of the app: screens take their sizes from these tables
+// instead of typing numbers of their own, so that one change reaches every screen.
+export const FontSize = {
+  tiny: 11,
+  small: 12,
+  caption: 13,
+  body: 14,
+  medium: 15,
+  large: 16,
+  title: 17,
+  heading: 20,
+  header: 22,
+  display: 28,
+} as const;
+
+export const Spacing = {
+  xs: 4,
+  s: 8,
+  m: 10,
+  l: 15,
+  xl: 20,
+  xxl: 30,
+} as const;
+
+export const Radius = {
+  small: 4,
+  button: 5,
+  round: 50,
+} as const;
+
+/** The height of a full-width button and of the text fields drawn beside it. */
+export const CONTROL_HEIGHT = 50;
