@@ -1,4 +1,5 @@
 import { expect, test } from './harness';
+import { signInThroughApi } from './session';
 
 type Shell = {
   signIn(token: string): Promise<void>;
@@ -10,21 +11,6 @@ type Shell = {
 declare const shell: Shell;
 
 const PHONE = '3000000001';
-
-async function signInThroughApi(api: import('./harness').LocalApi): Promise<string> {
-  await api.graphql('mutation($c: String!, $n: String!) { sendCode(phoneCountry: $c, phoneNumber: $n) { success } }', {
-    c: '57',
-    n: PHONE,
-  });
-  const code = await api.lastCode(PHONE);
-  const signed = await api.graphql<{ signIn: { token: string } }>(
-    'mutation($code: String!, $c: String!, $n: String!) { signIn(code: $code, phoneCountry: $c, phoneNumber: $n) { token } }',
-    { code, c: '57', n: PHONE },
-  );
-  const token = signed.data?.signIn.token;
-  if (!token) throw new Error('sign-in failed');
-  return token;
-}
 
 test('the shell sends me with the stored token, and a revoked token brings back the gate with nothing stored', async ({
   page,
@@ -41,7 +27,7 @@ test('the shell sends me with the stored token, and a revoked token brings back 
   await expect(page.getByText('La aplicación que mejora la calidad de vida en tu hogar.')).toBeVisible();
   expect(await page.evaluate(() => shell.rootName())).toBe('init.Intro');
 
-  const token = await signInThroughApi(api);
+  const token = await signInThroughApi(api, PHONE);
   // What the gate asked before the token was stored does not count.
   sent.length = 0;
   await page.evaluate((t) => shell.signIn(t), token);
@@ -96,7 +82,7 @@ test('a main screen sets push up: the device token reaches the session, and an o
   page.on('console', (message) => logs.push(message.text()));
 
   await page.goto('/pages/shell.html');
-  const token = await signInThroughApi(api);
+  const token = await signInThroughApi(api, PHONE);
   await page.evaluate((t) => shell.signIn(t), token);
   await page.evaluate(() => shell.showTabs());
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();

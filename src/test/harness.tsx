@@ -1,0 +1,70 @@
+// The one harness of the component tests: a screen drawn by its id in the real navigation host,
+// with a real GraphQL client whose requests reach the local API inside the test process on a fresh
+// seed, signed in as a seed user (or any number) or signed out. After each test the page, the
+// dialogs, the screen table and the spies are put back.
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
+import { preloadScreens } from '../app/lazyScreens';
+import type { ScreenId } from '../app/screens';
+import { restoreScreenTable, settle } from '../app/testing';
+import { dialogStore } from '../platform/dialogs';
+import { Navigation } from '../platform/navigation';
+import { flush, press, signedInShell, typeInto } from './signedInShell';
+
+export { flush, press, settle, typeInto };
+
+/** The component id of the screen under test. */
+export const SCREEN_ID = 'ScreenUnderTest';
+/** The stack that holds it, and the probe screen below it when it is pushed. */
+export const STACK_ID = 'TestStack';
+export const BELOW_ID = 'ScreenBelow';
+const BELOW_NAME = 'test.Below';
+
+/** The screen a pushed screen goes back to: it draws nothing. */
+function Below() {
+  return null;
+}
+
+export type RenderScreenOptions = {
+  /** The number signed in (a seed user, or a new account); signed out when absent. */
+  as?: string;
+  /** The props its opener would give it. */
+  props?: Record<string, unknown>;
+  /** As the root of a stack (default), pushed onto a stack above a probe screen, or as a modal. */
+  how?: 'root' | 'push' | 'modal';
+  /** Requests fail as if the phone had no connection from the start (until `network.offline` is reset). */
+  offline?: boolean;
+};
+
+export type RenderedScreen = Awaited<ReturnType<typeof signedInShell>> & { componentId: string };
+
+/** Draws the screen with that id as a resident would reach it, once its module has loaded. */
+export async function renderScreen(id: ScreenId, options: RenderScreenOptions = {}): Promise<RenderedScreen> {
+  const { as, props = {}, how = 'root', offline = false } = options;
+  const shell = await signedInShell(as);
+  shell.network.offline = offline;
+  await preloadScreens([id]);
+  const component = { id: SCREEN_ID, name: id, passProps: props };
+  await act(async () => {
+    if (how === 'modal') {
+      await Navigation.showModal({ stack: { children: [{ component }] } });
+    } else if (how === 'push') {
+      Navigation.registerComponent(BELOW_NAME, () => Below);
+      await Navigation.setRoot({
+        root: { stack: { id: STACK_ID, children: [{ component: { id: BELOW_ID, name: BELOW_NAME } }] } },
+      });
+      await Navigation.push(BELOW_ID, { component });
+    } else {
+      await Navigation.setRoot({ root: { stack: { id: STACK_ID, children: [{ component }] } } });
+    }
+  });
+  await settle();
+  return { ...shell, componentId: SCREEN_ID };
+}
+
+afterEach(() => {
+  cleanup();
+  act(() => dialogStore.reset());
+  restoreScreenTable();
+  vi.restoreAllMocks();
+});
