@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/test/setup.ts'],
+      // Dates are tested in the residents' time zone, whichever way a test file is run.
+      env: { TZ: 'America/Bogota' },
       testTimeout: 20000,
       hookTimeout: 20000,
     },
