@@ -13,6 +13,7 @@ import {
 } from './graphql';
 import { resolverMaps } from './resolvers';
 import type { Row } from './store';
+import { visibleNode } from './visibility';
 
 // From the module's own path as text: under jsdom the global URL is not the runtime's own.
 const schemaDir = join(dirname(fileURLToPath(import.meta.url)), 'schema');
@@ -27,16 +28,17 @@ export function loadTypeDefs(): string {
 
 /**
  * The default resolver of every field without one: the row's own value under the field's name, or
- * the row(s) it refers to as `<field>Id` / `<field>Ids`.
+ * the row(s) it refers to as `<field>Id` / `<field>Ids`, each only when the caller may see it (a
+ * reference to a record the caller may not see is null, and is left out of a list).
  */
 const rowField: GraphQLFieldResolver<Row | null, Context> = (row, _args, ctx, info) => {
   if (row == null || typeof row !== 'object') return null;
   const value = row[info.fieldName];
   if (value !== undefined) return value;
   const ref = row[`${info.fieldName}Id`];
-  if (ref !== undefined) return typeof ref === 'string' ? (ctx.store.node(ref) ?? null) : null;
+  if (ref !== undefined) return visibleNode(ctx, ref);
   const refs = row[`${info.fieldName}Ids`];
-  if (Array.isArray(refs)) return refs.map((id) => ctx.store.node(String(id))).filter(Boolean);
+  if (Array.isArray(refs)) return refs.map((id) => visibleNode(ctx, id)).filter(Boolean);
   let type = info.returnType;
   if (isNonNullType(type)) type = type.ofType;
   return isListType(type) ? [] : null;

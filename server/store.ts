@@ -8,6 +8,12 @@ export class Store {
   private tables = new Map<string, Map<string, Row>>();
   private types = new Map<string, string>();
   private counter = 0;
+  private changes = 0;
+
+  /** Grows at every insert, update, removal and clear: what is worked out from the rows is kept until it moves. */
+  get version(): number {
+    return this.changes;
+  }
 
   table<T extends Row = Row>(type: string): Map<string, T> {
     let t = this.tables.get(type);
@@ -50,6 +56,7 @@ export class Store {
     const full = { ...row, id } as T;
     this.table<T>(type).set(id, full);
     this.types.set(id, type);
+    this.changes++;
     return full;
   }
 
@@ -57,17 +64,20 @@ export class Store {
     const row = this.get<T>(type, id);
     if (!row) throw new Error(`no ${type} ${id}`);
     Object.assign(row, patch);
+    this.changes++;
     return row;
   }
 
   remove(type: string, id: string): void {
     this.table(type).delete(id);
     this.types.delete(id);
+    this.changes++;
   }
 
   clear(): void {
     this.tables.clear();
     this.types.clear();
     this.counter = 0;
+    this.changes++;
   }
 }

@@ -2,10 +2,12 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import mime from 'mime';
 import { type Context, hashToken, newToken, type SessionRow, type UserRow } from '../context';
 import { fail } from '../errors';
+import { type GraphQLResolveInfo, isObjectType } from '../graphql';
 import { MAX_FILE_BYTES } from '../limits';
 import { paginate } from '../paging';
 import { checkPhoneNumber } from '../phone';
 import type { Row, Store } from '../store';
+import { activeRoles, canSee, type RoleRow, visibleNode } from '../visibility';
 import { DateScalar, DateTimeScalar, UploadScalar } from './scalars';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
@@ -13,8 +15,6 @@ const CODE_MAX_ATTEMPTS = 5;
 const OUTBOX_SIZE = 500;
 
 type Args = Record<string, unknown>;
-type RoleRow = Row & { userId: string; status: string; role: string };
-type ApartmentRow = Row & { complexId: string };
 type FileRow = Row & {
   type: string;
   filename: string;
@@ -89,45 +89,6 @@ const ownRoles =
     return paginate(rows, args);
   };
 
-/** Roles in force of a user, of either kind. */
-export function activeRoles(store: Store, type: 'ApartmentRoles' | 'ComplexRoles', userId: string): RoleRow[] {
-  return store.where<RoleRow>(type, (r) => r.userId === userId && r.status === 'ACTIVE');
-}
-
-/** Ids of the complexes the user reaches through any role in force. */
-export function complexesOf(store: Store, userId: string): Set<string> {
-  const ids = new Set<string>();
-  for (const r of activeRoles(store, 'ApartmentRoles', userId)) {
-    const apt = store.get<ApartmentRow>('Apartment', r.apartmentId as string);
-    if (apt) ids.add(apt.complexId);
-  }
-  for (const r of activeRoles(store, 'ComplexRoles', userId)) ids.add(r.complexId as string);
-  return ids;
-}
-
-/**
- * Who may fetch a record through `node(id:)`. Types without a rule here are open to every signed-in
- * user; each area adds the rules of its own types.
- */
-export const nodeVisibility: Record<string, (row: Row, ctx: Context, viewer: UserRow) => boolean> = {
-  Session: (row, _ctx, viewer) => row.userId === viewer.id,
-  UserRoles: (row, _ctx, viewer) => row.userId === viewer.id,
-  Complex: (row, ctx, viewer) => complexesOf(ctx.store, viewer.id).has(row.id),
-  Apartment: (row, ctx, viewer) =>
-    activeRoles(ctx.store, 'ApartmentRoles', viewer.id).some((r) => r.apartmentId === row.id) ||
-    activeRoles(ctx.store, 'ComplexRoles', viewer.id).some((r) => r.complexId === row.complexId),
-  ApartmentRoles: (row, ctx, viewer) => {
-    if (row.userId === viewer.id) return true;
-    const apt = ctx.store.get<ApartmentRow>('Apartment', row.apartmentId as string);
-    return !!apt && nodeVisibility.Apartment(apt, ctx, viewer);
-  },
-  ComplexRoles: (row, ctx, viewer) =>
-    row.userId === viewer.id || complexesOf(ctx.store, viewer.id).has(row.complexId as string),
-  ComplexRestriction: (row, ctx, viewer) =>
-    row.userId === viewer.id ||
-    activeRoles(ctx.store, 'ComplexRoles', viewer.id).some((r) => r.complexId === row.complexId && r.role === 'ADMIN'),
-};
-
 export function fileUrl(ctx: Context, file: FileRow): string {
   return `${ctx.api.publicUrl}/files/${encodeURIComponent(file.id)}/${encodeURIComponent(file.filename)}`;
 }
@@ -180,13 +141,11 @@ export const coreResolvers = {
       if (ctx.viewer.state === 'invalid') fail('UNAUTHORIZED');
       return ctx.viewer.user;
     },
-    node(_: unknown, { id }: { id?: string | null }, ctx: Context) {
-      if (ctx.viewer.state !== 'valid' || !id) return null;
-      const row = ctx.store.node(id);
-      const type = ctx.store.typeOf(id);
-      if (!row || !type) return null;
-      const rule = nodeVisibility[type];
-      return !rule || rule(row, ctx, ctx.viewer.user) ? row : null;
+    node(_: unknown, { id }: { id?: string | null }, ctx: Context, info: GraphQLResolveInfo) {
+      const row = visibleNode(ctx, id);
+      // Only records of a type that is a Node of the schema; the store also keeps internal ones.
+      const type = row && info.schema.getType(ctx.store.typeOf(row.id) ?? '');
+      return isObjectType(type) && type.getInterfaces().some((i) => i.name === 'Node') ? row : null;
     },
     checkPhone(_: unknown, args: { phoneCountry: string; phoneNumber: string }, ctx: Context) {
       const phone = checkPhoneNumber(args.phoneCountry, args.phoneNumber);
@@ -410,7 +369,10 @@ export const coreResolvers = {
     idNumber: own('idNumber'),
     birthday: own('birthday'),
     sex: own('sex'),
-    avatar: (user: UserRow, _: Args, ctx: Context) => ctx.store.get('File', user.avatarId) ?? null,
+    avatar(user: UserRow, _: Args, ctx: Context) {
+      const file = ctx.store.get('File', user.avatarId);
+      return canSee(ctx, 'File', file) ? file : null;
+    },
     notifications(
       user: UserRow,
       args: { first?: number; after?: string; filter?: { beforeSecondsOrUnread?: number | null } | null },

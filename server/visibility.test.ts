@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type Api, createApi } from './app';
+import { isInterfaceType, isObjectType } from './graphql';
+import { buildApiSchema } from './schema';
+import { rules } from './visibility';
+
+// Who sees which seed record through `node(id:)` and through the references between records.
+
+type Json = ReturnType<typeof JSON.parse>;
+
+const PHONES = {
+  resident: '3000000001', // OWNER of Almendros 101
+  other: '3000000004', // HABITANT of Almendros 101, OWNER of Parque 201
+  admin: '3000000005', // ADMIN of Almendros, HOUSEHOLDER of its house 7
+  doorman: '3000000006', // DOORMAN of Almendros
+  stranger: '3000000002', // no property
+} as const;
+type Who = keyof typeof PHONES;
+
+let api: Api;
+const tokens = {} as Record<Who, string>;
+
+async function gql(query: string, variables: Record<string, unknown>, token: string): Promise<Json> {
+  const res = await api.fetch('http://127.0.0.1:4000/', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  return res.json();
+}
+
+async function signIn(phoneNumber: string): Promise<string> {
+  await gql(
+    'mutation { sendCode(phoneCountry: "57", phoneNumber: "%") { success } }'.replace('%', phoneNumber),
+    {},
+    '',
+  );
+  const { code } = api.outbox()[0];
+  const r = await gql(
+    'mutation s($c: String!, $n: String!) { signIn(code: $c, phoneCountry: "57", phoneNumber: $n) { token } }',
+    { c: code, n: phoneNumber },
+    '',
+  );
+  return r.data.signIn.token;
+}
+
+const NODE = 'query n($id: ID) { node(id: $id) { id __typename } }';
+const seen = async (who: Who, id: string) => (await gql(NODE, { id }, tokens[who])).data?.node?.id === id;
+
+beforeAll(async () => {
+  api = createApi();
+  for (const [who, phone] of Object.entries(PHONES)) tokens[who as Who] = await signIn(phone);
+});
+
+describe('node(id:)', () => {
+  it.each<[string, string, Who[]]>([
+    ['a complex', 'cpx-almendros', ['resident', 'other', 'admin', 'doorman']],
+    ['the other complex', 'cpx-parque', ['other']],
+    ['an apartment of the other complex', 'apt-parque-201', ['other']],
+    ['news of the other complex', 'news-parque-bienvenida', ['other']],
+    ['a billboard', 'bb-almendros-piscina', ['resident', 'other', 'admin', 'doorman']],
+    ['a news cover', 'file-news-fachadas-portada', ['resident', 'other', 'admin', 'doorman']],
+    ['a guest of the apartment', 'guest-101-activo', ['resident', 'other']],
+    ['a private guest of another holder', 'guest-101-privado-andres', ['other']],
+    ['a private guest of my own', 'guest-101-semanal', ['resident']],
+    ['a package', 'pkg-101-caja', ['resident', 'other']],
+    ['a vehicle', 'veh-101-klm482', ['resident', 'other']],
+    ['a notification', 'note-resident-1', ['resident']],
+    ['a petition for the administration', 'pet-almendros-ruido', ['resident', 'admin']],
+    ['a petition for the administration and the gatehouse', 'pet-almendros-fuga', ['resident', 'admin', 'doorman']],
+    ['a petition for every resident', 'pet-almendros-bicicletas', ['resident', 'other', 'admin']],
+    ['an attachment of a petition', 'file-pet-fuga-foto', ['resident', 'admin', 'doorman']],
+    ['a comment on a petition', 'pcom-fuga-laura', ['resident', 'admin', 'doorman']],
+    ['a vote of a public poll', 'poll-almendros-fachada-op-1-voto-1', ['resident', 'other', 'admin', 'doorman']],
+    ['a vote of a private poll', 'poll-almendros-camaras-op-1-voto-2', ['admin']],
+    ['a vote of an anonymous poll', 'poll-almendros-aseo-op-2-voto-1', ['resident']],
+    ['a user of the same complex', 'usr-admin', ['resident', 'other', 'admin', 'doorman']],
+    ['a join code, which is no node', 'join-demo', []],
+    ['a pet, which is no node', 'pet-101-luna', []],
+  ])('%s (%s)', async (_, id, allowed) => {
+    const who = Object.keys(PHONES) as Who[];
+    const answers = await Promise.all(who.map((w) => seen(w, id)));
+    expect(who.filter((_, i) => answers[i])).toEqual(allowed);
+  });
+
+  it('gives a user without a property nothing of the seed but places and delivery companies', async () => {
+    const ids = [...Reflect.get(api.store, 'types').keys()] as string[];
+    const places = new Set(['Country', 'State', 'City', 'District', 'PackageCompany']);
+    const shown: string[] = [];
+    for (const id of ids) if (await seen('stranger', id)) shown.push(id);
+    const me = (await gql('{ me { id } }', {}, tokens.stranger)).data.me.id;
+    const session = api.store.where('Session', (s) => s.userId === me)[0].id;
+    expect(shown.filter((id) => !places.has(api.store.typeOf(id) as string))).toEqual([me, session]);
+    expect(shown.length).toBeGreaterThan(2);
+    // Nor an error that names a type: a record of no Node type is a plain null, even to its holders.
+    expect(await gql(NODE, { id: 'join-demo' }, tokens.stranger)).toEqual({ data: { node: null } });
+    expect(await gql(NODE, { id: 'pet-101-luna' }, tokens.resident)).toEqual({ data: { node: null } });
+  });
+
+  it('has a rule for every type of the schema that a node or a reference can reach', () => {
+    const schema = buildApiSchema();
+    const reachable = Object.values(schema.getTypeMap()).filter(
+      (t) => isObjectType(t) && !t.name.startsWith('__') && t.getFields().id && !isInterfaceType(t),
+    );
+    expect(reachable.map((t) => t.name).filter((name) => !rules[name])).toEqual([]);
+  });
+});
+
+describe('references', () => {
+  it('are null, or left out of a list, when they name a record the caller may not see', async () => {
+    // A guest of apartment 101 naming the doorman of the other complex, and a news item of Almendros
+    // written by someone of no complex.
+    api.store.insert('Guest', {
+      id: 'guest-test-cruzado',
+      name: 'Prueba',
+      status: 'ACTIVE',
+      apartmentId: 'apt-almendros-101',
+      doormanId: 'door-parque-hernan',
+      createdById: 'usr-resident',
+    });
+    api.store.insert('User', {
+      id: 'usr-test-fuera',
+      firstName: 'Nadie',
+      phoneCountry: '57',
+      phoneNumber: '3009999999',
+    });
+    api.store.update('News', 'news-almendros-agua', { createdById: 'usr-test-fuera' });
+    const q = `query n($g: ID, $n: ID) {
+      g: node(id: $g) { ... on Guest { doorman { id } apartment { id complex { id } } } }
+      n: node(id: $n) { ... on News { complex { id } createdBy { id } } } }`;
+    const r = await gql(q, { g: 'guest-test-cruzado', n: 'news-almendros-agua' }, tokens.resident);
+    expect(r.errors).toBeUndefined();
+    expect(r.data.g).toEqual({
+      doorman: null,
+      apartment: { id: 'apt-almendros-101', complex: { id: 'cpx-almendros' } },
+    });
+    expect(r.data.n).toEqual({ complex: { id: 'cpx-almendros' }, createdBy: null });
+  });
+});
