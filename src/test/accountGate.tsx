@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { wrapScreen } from '../app/wrapScreen';
 import { type MeUser, meQuery } from '../graphql/meFragments';
 import { Navigation } from '../platform/navigation';
-import { NoPropertyView } from '../screens/init/NoPropertyView';
+import { NoPropertyView } from '../screens/init/Intro/NoPropertyView';
 import { EditProfile } from '../screens/profile/EditProfile';
 
 export const MAIN_TABS_MARK = 'Pestañas principales';

@@ -5,11 +5,11 @@ import { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { dismissModal } from '../../app/navigation';
 import { SubmitButton } from '../../components/SubmitButton';
+import { signInStyles as styles } from '../../components/signInStyles';
 import { Colors } from '../../constants/colors';
 import { meQuery } from '../../graphql/meFragments';
 import { useNavigationButtonPressed } from '../../platform/navigation';
 import { type JoinVariables, joinMutation } from './InsertJoinCode.graphql';
-import { signInStyles as styles } from './signInStyles';
 
 export type InsertJoinCodeProps = {
   componentId: string;

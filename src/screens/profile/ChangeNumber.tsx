@@ -5,10 +5,10 @@ import type { ApolloClient } from '@apollo/client';
 import { StyleSheet, Text, View } from 'react-native';
 import { PhoneNumberField, usePhoneNumberSteps } from '../../components/PhoneNumberField';
 import { SubmitButton } from '../../components/SubmitButton';
+import { signInStyles } from '../../components/signInStyles';
 import { meQuery } from '../../graphql/meFragments';
 import { Navigation } from '../../platform/navigation';
 import { getOS } from '../../platform/os';
-import { signInStyles } from '../init/signInStyles';
 import {
   type ChangePhoneNumberVariables,
   changePhoneNumberMutation,

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootName, settle } from '../../app/testing';
-import { type OS, setOS } from '../../platform/os';
-import { secureStorage } from '../../platform/storage';
+import { rootName, settle } from '../../../app/testing';
+import { type OS, setOS } from '../../../platform/os';
+import { secureStorage } from '../../../platform/storage';
 import { type Gate, press, startGate, tabTitles, throughSlides } from './gateTesting';
 import { CANCEL_ALERT_TITLE, CONSENT_TITLE, COSTA_RICA_TITLE } from './PhoneSignIn';
 

@@ -6,25 +6,25 @@ import type { ApolloClient } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { LocalFields } from '../../app/client/localState';
-import { registerTabs } from '../../app/navigation';
-import { LAST_SESSION_UPDATE_KEY } from '../../app/session';
-import { Loading } from '../../components/Loading';
-import { NetworkError } from '../../components/NetworkError';
-import { ComplexFeature, ComplexStatus, isDisabled, isTotalDisabled } from '../../constants/complexes';
+import type { LocalFields } from '../../../app/client/localState';
+import { registerTabs } from '../../../app/navigation';
+import { LAST_SESSION_UPDATE_KEY } from '../../../app/session';
+import { Loading } from '../../../components/Loading';
+import { NetworkError } from '../../../components/NetworkError';
+import { ComplexFeature, ComplexStatus, isDisabled, isTotalDisabled } from '../../../constants/complexes';
 import {
   type ComplexRecord,
   type MeData,
   type MeUser,
   meQuery,
   updateSessionMutation,
-} from '../../graphql/meFragments';
-import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
-import { Crash } from '../../platform/crash';
-import { Device } from '../../platform/device';
-import { getOS } from '../../platform/os';
-import { storage } from '../../platform/storage';
-import { EditProfile } from '../profile/EditProfile';
+} from '../../../graphql/meFragments';
+import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
+import { Crash } from '../../../platform/crash';
+import { Device } from '../../../platform/device';
+import { getOS } from '../../../platform/os';
+import { storage } from '../../../platform/storage';
+import { EditProfile } from '../../profile/EditProfile';
 import { gateFieldsQuery } from './Intro.graphql';
 import { NoPropertyView } from './NoPropertyView';
 import { Onboarding } from './Onboarding';

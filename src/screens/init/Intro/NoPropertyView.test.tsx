@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Linking } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { restoreScreenTable } from '../../app/testing';
-import { settings } from '../../constants/settings';
-import { dialogStore } from '../../platform/dialogs';
-import { Navigation } from '../../platform/navigation';
-import { GATE_NAME, MAIN_TABS_MARK, registerAccountGate } from '../../test/accountGate';
-import { flush, signedInShell } from '../../test/signedInShell';
+import { restoreScreenTable } from '../../../app/testing';
+import { settings } from '../../../constants/settings';
+import { dialogStore } from '../../../platform/dialogs';
+import { Navigation } from '../../../platform/navigation';
+import { GATE_NAME, MAIN_TABS_MARK, registerAccountGate } from '../../../test/accountGate';
+import { flush, signedInShell } from '../../../test/signedInShell';
 
 const TITLE = 'Aún no estás asociado a una propiedad';
 const logout = vi.fn();

@@ -3,12 +3,12 @@
 import type { ApolloClient } from '@apollo/client';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { createClient } from '../../app/client';
-import { resetNavigation } from '../../app/navigation';
-import { rootName, settle, startShell } from '../../app/testing';
-import { dialogStore } from '../../platform/dialogs';
-import { secureStorage } from '../../platform/storage';
-import { createTestApi, type TestApi } from '../../test/api';
+import { createClient } from '../../../app/client';
+import { resetNavigation } from '../../../app/navigation';
+import { rootName, settle, startShell } from '../../../app/testing';
+import { dialogStore } from '../../../platform/dialogs';
+import { secureStorage } from '../../../platform/storage';
+import { createTestApi, type TestApi } from '../../../test/api';
 
 export type Store = TestApi['api']['store'];
 

@@ -1,7 +1,7 @@
 // One onboarding slide: a picture in the upper half, the title and the text in the lower half.
 import { memo } from 'react';
 import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { Colors } from '../../constants/colors';
+import { Colors } from '../../../constants/colors';
 
 export type SlideRecord = {
   key: string;

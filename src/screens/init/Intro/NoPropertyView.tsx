@@ -5,14 +5,14 @@
 import type { ApolloClient } from '@apollo/client';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { openInsertJoinCode } from '../../app/navigation';
-import { iconPictures } from '../../assets/icons';
-import { EmptyState } from '../../components/EmptyState';
-import { Colors } from '../../constants/colors';
-import { emailLink, phoneCallLink, WhatsApp } from '../../constants/contacts';
-import { settings } from '../../constants/settings';
-import { openURL } from '../../platform/links';
-import { RefreshControl } from '../../platform/refresh';
+import { openInsertJoinCode } from '../../../app/navigation';
+import { iconPictures } from '../../../assets/icons';
+import { EmptyState } from '../../../components/EmptyState';
+import { Colors } from '../../../constants/colors';
+import { emailLink, phoneCallLink, WhatsApp } from '../../../constants/contacts';
+import { settings } from '../../../constants/settings';
+import { openURL } from '../../../platform/links';
+import { RefreshControl } from '../../../platform/refresh';
 
 export type NoPropertyViewProps = {
   /** Sign-out. */

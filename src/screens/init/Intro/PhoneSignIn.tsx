@@ -4,24 +4,24 @@
 import { type ApolloClient, CombinedGraphQLErrors } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { TOKEN_KEY } from '../../app/client';
-import { Loading } from '../../components/Loading';
-import { NetworkError } from '../../components/NetworkError';
-import { PhoneNumberField, usePhoneNumberSteps } from '../../components/PhoneNumberField';
-import { phoneCallLink, WhatsApp } from '../../constants/contacts';
-import { ErrorsStrings } from '../../constants/errors';
-import { settings } from '../../constants/settings';
-import type { PickedCountry } from '../../platform/countryPicker';
-import { Alert } from '../../platform/dialogs';
-import { openURL } from '../../platform/links';
-import { getOS } from '../../platform/os';
-import { secureStorage } from '../../platform/storage';
+import { TOKEN_KEY } from '../../../app/client';
+import { Loading } from '../../../components/Loading';
+import { NetworkError } from '../../../components/NetworkError';
+import { PhoneNumberField, usePhoneNumberSteps } from '../../../components/PhoneNumberField';
+import { signInStyles as styles } from '../../../components/signInStyles';
+import { phoneCallLink, WhatsApp } from '../../../constants/contacts';
+import { ErrorsStrings } from '../../../constants/errors';
+import { settings } from '../../../constants/settings';
+import type { PickedCountry } from '../../../platform/countryPicker';
+import { Alert } from '../../../platform/dialogs';
+import { openURL } from '../../../platform/links';
+import { getOS } from '../../../platform/os';
+import { secureStorage } from '../../../platform/storage';
 import { DataProcessingAuthorization } from './DataProcessingAuthorization';
 import { checkPhoneQuery, sendCodeMutation, signInMutation } from './PhoneSignIn.graphql';
-import { signInStyles as styles } from './signInStyles';
 
-export { DEFAULT_COUNTRY } from '../../components/PhoneNumberField';
-export { signInStyles } from './signInStyles';
+export { DEFAULT_COUNTRY } from '../../../components/PhoneNumberField';
+export { signInStyles } from '../../../components/signInStyles';
 
 export type PhoneSignInProps = {
   client: ApolloClient;

@@ -18,8 +18,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Colors } from '../../constants/colors';
-import { getOS } from '../../platform/os';
+import { Colors } from '../../../constants/colors';
+import { getOS } from '../../../platform/os';
 import { IntroSlide, type SlideLayout, type SlideRecord } from './IntroSlide';
 
 export type IntroSliderHandle = { goToSlide(index: number): void };

@@ -1,7 +1,7 @@
 // The makers' authorisation for the processing of personal data, shown before the first code is
 // sent to a number that has no account yet. The makers' details come from the settings.
 import { Text } from 'react-native';
-import { settings } from '../../constants/settings';
+import { settings } from '../../../constants/settings';
 
 const { makerName, makerTaxId, webSite, makerAddress, personalDataEmail } = settings;
 

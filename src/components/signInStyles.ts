@@ -1,9 +1,9 @@
 // The style sheet of the phone sign-in, shared with the join-code and change-number screens; the
 // phone field itself is drawn by components/PhoneNumberField.
 import { StyleSheet } from 'react-native';
-import { phoneNumberFieldStyles } from '../../components/PhoneNumberField';
-import { Colors } from '../../constants/colors';
-import { getOS } from '../../platform/os';
+import { Colors } from '../constants/colors';
+import { getOS } from '../platform/os';
+import { phoneNumberFieldStyles } from './PhoneNumberField';
 
 export const signInStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.background },
