@@ -70,16 +70,24 @@ describe('screen registry', () => {
   });
 
   // A screen whose file exists must be reachable: its id gets a loader that yields the screen.
-  const screenFiles = Object.keys(import.meta.glob(['../screens/*/*.tsx', '../components/*.tsx', '!**/*.test.tsx']));
-  const fileOf = (id: string) => {
+  // A screen is the file named by its id, or the index of the folder named by it.
+  const screenFiles = Object.keys(
+    import.meta.glob(['../screens/*/*.tsx', '../screens/*/*/index.tsx', '../components/*.tsx', '!**/*.test.tsx']),
+  );
+  const filesOf = (id: string) => {
     const [area, name] = id.split('.');
-    return area === 'widgets' ? `../components/${name}.tsx` : `../screens/${area}/${name}.tsx`;
+    return area === 'widgets'
+      ? [`../components/${name}.tsx`]
+      : [`../screens/${area}/${name}.tsx`, `../screens/${area}/${name}/index.tsx`];
   };
-  it.each(expectedIds.filter((id) => screenFiles.includes(fileOf(id))))('loads the built screen %s', async (id) => {
-    const load = screenTable[id as keyof typeof screenTable];
-    expect(load, `${id} has a screen file but no loader`).not.toBeNull();
-    expect(screenOf(id, (await load?.()) ?? {})).not.toBeNull();
-  });
+  it.each(expectedIds.filter((id) => filesOf(id).some((file) => screenFiles.includes(file))))(
+    'loads the built screen %s',
+    async (id) => {
+      const load = screenTable[id as keyof typeof screenTable];
+      expect(load, `${id} has a screen file but no loader`).not.toBeNull();
+      expect(screenOf(id, (await load?.()) ?? {})).not.toBeNull();
+    },
+  );
 
   it.each([
     ['a module whose default export is the screen', 'social.Home', { default: Recorder }],
