@@ -1,215 +1,136 @@
-// `npm run bench`: sizes of the production build and start-up times in Chromium against the local
-// API, printed as JSON. Times are medians over several runs, each next to the median time of one
-// bare `me` request sent from the same page to the same API.
-import { readdirSync, readFileSync } from 'node:fs';
+// `npm run bench`: what a resident's phone gets from the production build, measured in Chromium
+// against the local API. It builds the app once (with hidden source maps, so the largest modules
+// can be named), starts the API and a static server that compresses as a real host does, opens
+// Chromium, and runs every module of scripts/bench/ in turn. It prints the whole result as JSON,
+// then one line per figure with its target and whether it holds. Targets are not tests: a missed
+// one is reported, never a failure; a module that crashes makes the exit status 1.
+//
+// `npm run bench -- start signIn` runs only the modules named; BENCH_RUNS sets the runs per
+// measurement (default 5).
+//
+// Adding a module: write scripts/bench/<topic>.mjs with
+//
+//   import { figure, stats, spread } from '../bench-kit.mjs';
+//   export const title = 'Home feed';
+//   export default async function run(bench) {
+//     await bench.reset();                                  // a fresh seed
+//     const { page, requests, close } = await bench.newPage({ cpu: 4, watch: { slide: [...] } });
+//     await page.goto(bench.appUrl);
+//     await bench.signInThroughApp(page, bench.RESIDENT);   // or bench.apiSignIn(phone) for a token
+//     ...
+//     await close();
+//     return { figures: [figure('Polls sent in 60 s', n, '', { atMost: 6 })], details: { ... } };
+//   }
+//
+// `bench` holds the URLs (`apiUrl`, `appUrl`), the built folder (`dist`, `root`), `runs`, the
+// seed's resident (`RESIDENT`), `reset()`, `apiSignIn(phone)`, `newContext()`,
+// `newPage({ cpu, watch, context })`
+// (a page with its CPU throttled, its requests recorded and texts watched), `walkSlides`,
+// `enterNumber`, `enterCode`, `signInThroughApp`, and every helper of scripts/bench-kit.mjs
+// (`figure`, `stats`, `spread`, `countRequests`, `shown`, `interaction`, `replay`, `fileSizes`,
+// `totalSizes`, `largestModules`, ...). A module returns its figures, or `{ figures, notes,
+// details }`: `notes` are lines printed after its figures, `details` goes into the JSON only.
+import { readdirSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import * as kit from './bench-kit.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { freePort, root, run, serveStatic, startApi } from './servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const FIRST_SLIDE = 'La aplicación que mejora la calidad de vida en tu hogar.';
-const MAIN_TABS = ['Inicio', 'Perfil'];
-const RESIDENT = '3000000001';
+const only = process.argv.slice(2);
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? Math.round(s[Math.floor((s.length - 1) / 2)] * 10) / 10 : null;
-};
-const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
-const kb = (bytes) => Math.round(bytes / 102.4) / 10;
-
-function buildSizes(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initial = new Set();
-  for (const m of html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/?([^"]+\.js)"/g)) {
-    initial.add(m[1]);
+async function loadModules() {
+  const dir = join(root, 'scripts/bench');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
+  const modules = [];
+  for (const file of files) {
+    const name = file.replace(/\.mjs$/, '');
+    if (only.length && !only.includes(name)) continue;
+    const mod = await import(join(dir, file));
+    if (typeof mod.default !== 'function') throw new Error(`scripts/bench/${file} has no default export to run`);
+    modules.push({ name, title: mod.title ?? name, run: mod.default });
   }
-  const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
-  const all = assets.reduce((sum, f) => sum + gz(join(dist, 'assets', f)), 0);
-  const init = [...initial].reduce((sum, f) => sum + gz(join(dist, f)), 0);
-  return { initialJsGzipKB: kb(init), allJsGzipKB: kb(all), initialJsFiles: initial.size, jsFiles: assets.length };
+  if (only.length && modules.length === 0) throw new Error(`no bench module named ${only.join(', ')}`);
+  return modules;
 }
 
-/** Records every request a page sends, with its bytes on the wire. */
-function recordRequests(page, apiUrl) {
-  const list = [];
-  page.on('requestfinished', async (req) => {
-    const sizes = await req.sizes().catch(() => null);
-    const body = req.postData() ?? '';
-    list.push({
-      url: req.url(),
-      api: req.url().startsWith(apiUrl),
-      me: req.url().startsWith(apiUrl) && /"operationName":"me"/.test(body),
-      sent: sizes ? sizes.requestHeadersSize + sizes.requestBodySize : 0,
-      received: sizes ? sizes.responseHeadersSize + sizes.responseBodySize : 0,
-      at: Date.now(),
-    });
-  });
-  return list;
-}
-
-/** Resolves with performance.now() of the first frame in which every text is on screen. */
-function timeToTexts(page, texts) {
-  return page
-    .waitForFunction(
-      (wanted) => {
-        // biome-ignore lint/performance/useDomNodeTextContent: only text that is drawn counts
-        const shown = document.body?.innerText ?? '';
-        return wanted.every((t) => shown.includes(t)) ? performance.now() : false;
-      },
-      texts,
-      { polling: 'raf', timeout: 30000 },
-    )
-    .then((h) => h.jsonValue());
-}
-
-async function bareMe(page, apiUrl, token) {
-  return page.evaluate(
-    async ({ url, auth }) => {
-      const times = [];
-      for (let i = 0; i < 3; i++) {
-        const t0 = performance.now();
-        const res = await fetch(url, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: auth },
-          body: JSON.stringify({ operationName: 'me', query: 'query me { me { id } }', variables: {} }),
-        });
-        await res.json();
-        times.push(performance.now() - t0);
-      }
-      return Math.min(...times);
-    },
-    { url: apiUrl, auth: token ? `Bearer ${token}` : '' },
-  );
-}
-
-async function apiToken(apiUrl, phoneNumber) {
-  const gql = async (query, variables) => {
-    const res = await fetch(apiUrl, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: '' },
-      body: JSON.stringify({ query, variables }),
-    });
-    return res.json();
-  };
-  await gql('mutation($c:String!,$n:String!){sendCode(phoneCountry:$c,phoneNumber:$n,via:SMS){success}}', {
-    c: '57',
-    n: phoneNumber,
-  });
-  const outbox = await (await fetch(new URL('__dev/outbox', apiUrl))).json();
-  const code = outbox.find((e) => e.phoneNumber === phoneNumber).code;
-  const res = await gql(
-    'mutation($c:String!,$n:String!,$k:String!){signIn(phoneCountry:$c,phoneNumber:$n,code:$k){token}}',
-    {
-      c: '57',
-      n: phoneNumber,
-      k: code,
-    },
-  );
-  return res.data.signIn.token;
-}
-
-function summary(requests, until) {
-  const before = requests.filter((r) => r.at <= until);
-  return {
-    requests: before.length,
-    apiRequests: before.filter((r) => r.api).length,
-    meRequests: before.filter((r) => r.me).length,
-    sentKB: kb(before.reduce((s, r) => s + r.sent, 0)),
-    receivedKB: kb(before.reduce((s, r) => s + r.received, 0)),
-  };
-}
-
-async function signInThroughTheApp(page, apiUrl) {
-  for (let i = 0; i < 7; i++) await page.getByText('Siguiente', { exact: true }).click();
-  await page.getByText('Comenzar', { exact: true }).click();
-  await page.getByLabel('Tu número').fill(RESIDENT);
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await page.getByRole('textbox', { name: 'Código' }).waitFor();
-  const outbox = await (await fetch(new URL('__dev/outbox', apiUrl))).json();
-  await page.getByRole('textbox', { name: 'Código' }).fill(outbox.find((e) => e.phoneNumber === RESIDENT).code);
-  // The fourth digit sends the code by itself.
-  await timeToTexts(page, MAIN_TABS);
+function line(module, f) {
+  const value = f.value == null ? 'not measured' : `${f.value}${f.unit ? ` ${f.unit}` : ''}`;
+  const target = f.target ? `target ${f.target}` : 'no target';
+  const verdict = f.holds == null ? '' : f.holds ? '  holds' : '  MISSED';
+  const note = f.note ? ` (${f.note})` : '';
+  return `[${module}] ${f.name}: ${value}${note}; ${target}${verdict}`;
 }
 
 async function main() {
+  const modules = await loadModules();
   const apiPort = await freePort();
   const webPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  const appUrl = `http://127.0.0.1:${webPort}/`;
   const dist = join(root, 'dist');
-  await run(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
+  await run(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn', '--sourcemap', 'hidden'], {
     VITE_API_URL: apiUrl,
     NODE_ENV: 'production',
   });
-  const sizes = buildSizes(dist);
-  const api = await startApi(apiPort, { quiet: true, env: { BENCH: '1' } });
-  const web = await serveStatic({ '/': dist }, webPort);
-  const appUrl = `http://127.0.0.1:${webPort}/`;
+  const api = await startApi(apiPort, { quiet: true });
+  const web = await serveStatic({ '/': dist }, webPort, { compress: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
-  const result = { build: sizes, runs: RUNS };
+  const bench = {
+    ...kit,
+    ...kit.pageHelpers({ browser, apiUrl, appUrl }),
+    browser,
+    dist,
+    root,
+    runs: RUNS,
+    RESIDENT: '3000000001',
+    reset: () => kit.resetApi(apiUrl),
+    apiSignIn: (phoneNumber) => kit.apiSignIn(apiUrl, phoneNumber),
+  };
+  // Timings depend on what else the machine runs: the load before and after is part of the result.
+  const load = () => loadavg().map((x) => Math.round(x * 10) / 10);
+  const result = { runs: RUNS, machine: { cpus: availableParallelism(), loadBefore: load() }, modules: {} };
+  let crashed = false;
   try {
-    await fetch(new URL('__dev/reset', apiUrl), { method: 'POST' });
-
-    // Cold start: no token, nothing stored; the first onboarding slide.
-    const cold = { ms: [], bareMeMs: [], traffic: [] };
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      const requests = recordRequests(page, apiUrl);
-      await page.goto(appUrl);
-      const ms = await timeToTexts(page, [FIRST_SLIDE]);
-      const shownAt = Date.now();
-      cold.ms.push(ms);
-      cold.bareMeMs.push(await bareMe(page, apiUrl, ''));
-      cold.traffic.push(summary(requests, shownAt));
-      await context.close();
+    // One load of the app first, so that the server has seen the start's documents and no module
+    // counts the text that the persisted-query protocol sends once to a server that never saw it.
+    const primer = await bench.newPage({ watch: { start: kit.FIRST_SLIDE } });
+    await primer.page.goto(appUrl);
+    await kit.shown(primer.page, 'start');
+    await primer.close();
+    for (const m of modules) {
+      const started = Date.now();
+      try {
+        const out = await m.run(bench);
+        const { figures, details, notes } = Array.isArray(out) ? { figures: out } : out;
+        const seconds = Math.round((Date.now() - started) / 1000);
+        result.modules[m.name] = { title: m.title, seconds, figures, notes, details };
+      } catch (error) {
+        crashed = true;
+        console.error(`[bench] ${m.name} failed:`, error);
+        result.modules[m.name] = { title: m.title, error: error instanceof Error ? error.message : String(error) };
+      }
     }
-
-    // Warm start: a signed-in resident with a persisted cache, reloading the app.
-    const warm = { ms: [], bareMeMs: [], traffic: [] };
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await timeToTexts(page, [FIRST_SLIDE]);
-    await signInThroughTheApp(page, apiUrl);
-    await page.waitForTimeout(1500); // the cache copy is written at most once a second
-    const token = await apiToken(apiUrl, RESIDENT);
-    for (let i = 0; i < RUNS; i++) {
-      const requests = recordRequests(page, apiUrl);
-      await page.reload();
-      const ms = await timeToTexts(page, MAIN_TABS);
-      const shownAt = Date.now();
-      warm.ms.push(ms);
-      warm.bareMeMs.push(await bareMe(page, apiUrl, token));
-      warm.traffic.push(summary(requests, shownAt));
-      page.removeAllListeners('requestfinished');
-    }
-    await context.close();
-
-    // The first run meets a server that has not seen the documents' hashes yet, so its `me` is sent
-    // twice (the hash alone, then with the text); later runs show a start against a warm server.
-    const report = (r) => ({
-      medianMs: median(r.ms),
-      bareMeMedianMs: median(r.bareMeMs),
-      requests: r.traffic[r.traffic.length - 1],
-      meRequestsPerRun: r.traffic.map((t) => t.meRequests),
-    });
-    result.coldStartToFirstSlide = report(cold);
-    result.warmStartToMainTabs = report(warm);
-    result.targets = {
-      initialJsAtMost200KB: sizes.initialJsGzipKB <= 200,
-      warmWithinTwoBareMePlus300ms:
-        result.warmStartToMainTabs.medianMs <= 2 * result.warmStartToMainTabs.bareMeMedianMs + 300,
-      coldSendsOneMeBeforeFirstSlide: cold.traffic.slice(1).every((t) => t.meRequests === 1),
-    };
   } finally {
+    result.machine.loadAfter = load();
     await browser.close();
     web.close();
     api.kill();
   }
   console.log(JSON.stringify(result, null, 2));
+  console.log('');
+  const { cpus, loadBefore, loadAfter } = result.machine;
+  console.log(`[machine] ${cpus} cores; load average ${loadBefore[0]} before, ${loadAfter[0]} after`);
+  for (const [name, m] of Object.entries(result.modules)) {
+    if (m.error) console.log(`[${name}] FAILED: ${m.error}`);
+    for (const f of m.figures ?? []) console.log(line(name, f));
+    for (const note of m.notes ?? []) console.log(`[${name}]   ${note}`);
+  }
+  if (crashed) process.exitCode = 1;
 }
 
 main().catch((e) => {
