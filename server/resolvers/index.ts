@@ -1,4 +1,5 @@
 import { coreResolvers } from './core';
+import { feedResolvers } from './feed';
 
 // Resolver maps of every area, merged into the schema. Fields without a resolver read their row.
-export const resolverMaps: object[] = [coreResolvers];
+export const resolverMaps: object[] = [coreResolvers, feedResolvers];

@@ -37,6 +37,12 @@ export const FEED = {
 /** Older weekly bulletins of the active complex, so that its news list has more than one page. */
 export const BULLETINS = 14;
 
+/** Older consultations of the active complex, so that its poll list has more than one page too. */
+export const CONSULTATIONS = 12;
+
+const PRIVACIES = ['PUBLIC', 'PRIVATE', 'ANONYMOUS'] as const;
+const STATUSES = ['ACTIVE', 'CLOSED', 'EXPIRED'] as const;
+
 // Roles of the core seed through which the residents vote.
 const VOTER = {
   resident101: 'role-resident-101',
@@ -135,11 +141,14 @@ export function seedFeed(store: Store): void {
       id: FEED.newsFacade,
       complexId: SEED.complexActive,
       title: 'Pintura de fachadas',
+      // Uses every element of the body's formatting: paragraphs, bold, italics, both lists, a link.
       body:
-        'A partir del lunes comienza la pintura de las fachadas de la Torre 1.\n\n' +
+        'A partir del **lunes** comienza la pintura de las fachadas de la _Torre 1_.\n\n' +
         'Durante los trabajos:\n- Mantén cerradas las ventanas del lado de los andamios.\n' +
         '- No dejes ropa ni materas en los balcones.\n\n' +
-        'Abajo están las fotos del color elegido, un video de la obra y el reglamento de convivencia.',
+        'El orden de las obras:\n1. Fachada norte\n2. Fachada sur\n3. Zonas comunes\n\n' +
+        'Abajo están las fotos del color elegido, un video de la obra y el reglamento de convivencia. ' +
+        'Más detalles en [la cartelera virtual](https://www.example.com/almendros/fachadas).',
       allowComments: true,
       allowReactions: true,
       filesIds: [cover.id, photo1.id, photo2.id, video.id, rulesPdf.id],
@@ -150,7 +159,7 @@ export function seedFeed(store: Store): void {
       id: FEED.newsRules,
       complexId: SEED.complexActive,
       title: 'Nuevo reglamento de convivencia',
-      body: 'La asamblea aprobó el nuevo reglamento de convivencia. Lo encuentras adjunto en PDF.',
+      body: 'La asamblea aprobó el nuevo reglamento de convivencia. Lo encuentras **adjunto en PDF**.',
       allowComments: true,
       allowReactions: false,
       filesIds: [rulesPdf.id],
@@ -320,7 +329,41 @@ export function seedFeed(store: Store): void {
       ],
     },
   ] as const;
-  for (const { options, age, ...poll } of polls) {
+  // Every privacy with every status, from the newest consultation down.
+  type PollSeed = {
+    id: string;
+    complexId: string;
+    buildingId: string | null;
+    question: string;
+    description: string;
+    privacy: string;
+    status: string;
+    age: number;
+    dateClose: string | null;
+    options: readonly (readonly [string, readonly string[]])[];
+  };
+  const all: PollSeed[] = [...polls];
+  for (let n = 1; n <= CONSULTATIONS; n++) {
+    const status = STATUSES[n % 3];
+    const age = (25 + 5 * n) * DAY;
+    all.push({
+      id: `poll-almendros-consulta-${n}`,
+      complexId: SEED.complexActive,
+      buildingId: null,
+      question: `Consulta ${CONSULTATIONS + 1 - n}: ¿aprueba el acta de la reunión del consejo?`,
+      description: 'El acta está en la **administración** y en la cartelera.',
+      privacy: PRIVACIES[Math.floor((n - 1) / 3) % 3],
+      status,
+      age,
+      // An open consultation has no closing time; the others closed a day after they opened.
+      dateClose: status === 'ACTIVE' ? null : t.ago(age - DAY),
+      options: [
+        ['Sí', n % 2 === 0 ? [VOTER.adminHouse7] : []],
+        ['No', []],
+      ],
+    });
+  }
+  for (const { options, age, ...poll } of all) {
     store.insert('Poll', { ...poll, createdById: admin, insertedAt: t.ago(age), updatedAt: t.ago(age) });
     options.forEach(([option, voters], position) => {
       const optionId = `${poll.id}-op-${position + 1}`;

@@ -1,0 +1,256 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type Api, createApi } from '../app';
+import { FEED } from '../seed/feed';
+import { SEED } from '../seed/ids';
+
+type Json = ReturnType<typeof JSON.parse>;
+type Result = { data?: Record<string, Json> | null; errors?: { message: string }[] };
+
+const api: Api = createApi({ dev: true });
+const tokens = new Map<string, string>();
+
+const RESIDENT = '3000000001';
+const OTHER = '3000000004';
+const ADMIN = '3000000005';
+const DOORMAN = '3000000006';
+
+async function gql(query: string, variables: Record<string, unknown>, phone: string): Promise<Result> {
+  const response = await api.fetch('http://127.0.0.1:4000/', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${await tokenOf(phone)}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  return response.json();
+}
+
+async function tokenOf(phone: string): Promise<string> {
+  const held = tokens.get(phone);
+  if (held) return held;
+  const send = 'mutation($n: String!) { sendCode(phoneCountry: "57", phoneNumber: $n) { success } }';
+  await api.fetch('http://127.0.0.1:4000/', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: send, variables: { n: phone } }),
+  });
+  const code = api.outbox()[0].code;
+  const response = await api.fetch('http://127.0.0.1:4000/', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      query: 'mutation($c: String!, $n: String!) { signIn(code: $c, phoneCountry: "57", phoneNumber: $n) { token } }',
+      variables: { c: code, n: phone },
+    }),
+  });
+  const token = ((await response.json()) as Result).data?.signIn.token as string;
+  tokens.set(phone, token);
+  return token;
+}
+
+const codes = (r: Result) => (r.errors ?? []).map((e) => e.message);
+
+beforeEach(() => {
+  api.reset();
+  tokens.clear();
+});
+
+const NEWS = `query($complexes: [ID!], $cursor: String) {
+  news(first: 15, order: DESC, after: $cursor, filter: {complexes: $complexes}) {
+    edges { node { id complex { id } } } pageInfo { endCursor hasNextPage } } }`;
+const NODE = 'query($id: ID!) { node(id: $id) { id } }';
+
+describe('feed lists', () => {
+  it('pages the news of the caller’s complexes, newest first, and never another complex’s', async () => {
+    const first = await gql(NEWS, { complexes: [SEED.complexActive] }, RESIDENT);
+    expect(first.data?.news.edges).toHaveLength(15);
+    expect(first.data?.news.edges[0].node.id).toBe(FEED.newsFacade);
+    expect(first.data?.news.pageInfo.hasNextPage).toBe(true);
+    const second = await gql(
+      NEWS,
+      { complexes: [SEED.complexActive], cursor: first.data?.news.pageInfo.endCursor },
+      RESIDENT,
+    );
+    expect(second.data?.news.edges.length).toBeGreaterThan(0);
+    expect(second.data?.news.pageInfo.hasNextPage).toBe(false);
+
+    // The resident belongs to the active complex alone: the other complex's news stay out,
+    // whether asked for by id or reached through node(id:).
+    const foreign = await gql(NEWS, { complexes: [SEED.complexNoPayment] }, RESIDENT);
+    expect(foreign.data?.news.edges).toEqual([]);
+    const both = await gql(NEWS, { complexes: [SEED.complexActive, SEED.complexNoPayment] }, RESIDENT);
+    expect(both.data?.news.edges.every((e: Json) => e.node.complex.id === SEED.complexActive)).toBe(true);
+    expect((await gql(NODE, { id: FEED.newsWelcome }, RESIDENT)).data?.node).toBeNull();
+    expect((await gql(NODE, { id: FEED.newsWelcome }, OTHER)).data?.node).toEqual({ id: FEED.newsWelcome });
+  });
+
+  it('gives the home feed its three lists for the complexes asked', async () => {
+    const feed = await gql(
+      `query($complexes: [ID!]!) {
+        billboards(first: 7, order: DESC, filter: {complexes: $complexes}) { edges { node { id } } }
+        polls(first: 3, order: DESC, filter: {complexes: $complexes}) { edges { node { id status } } } }`,
+      { complexes: [SEED.complexActive] },
+      RESIDENT,
+    );
+    expect(feed.data?.billboards.edges.map((e: Json) => e.node.id)).toEqual([
+      FEED.billboardPool,
+      FEED.billboardAssembly,
+      FEED.billboardRecycling,
+    ]);
+    expect(feed.data?.polls.edges).toHaveLength(3);
+  });
+});
+
+const COMMENT = `mutation($id: String!, $comment: String!) {
+  createNewsComment(newsId: $id, comment: $comment, status: PUBLISHED) { comment { id status } } }`;
+const DELETE = 'mutation($id: ID!) { deleteNewsComment(id: $id) { success } }';
+const HIDE = `mutation($id: ID!, $status: NewsCommentStatusHidden!) {
+  updateNewsCommentHidden(id: $id, status: $status) { comment { id status } } }`;
+
+describe('news comments', () => {
+  it.each([
+    ['the author, within ten minutes', RESIDENT, FEED.commentResidentRecent, null],
+    ['the author, after ten minutes', RESIDENT, 'ncom-asamblea-laura', 'DELETE_TIME_EXPIRED'],
+    ['another resident', OTHER, FEED.commentResidentRecent, 'UNAUTHORIZED'],
+    ['the administrator, on someone else’s comment', ADMIN, FEED.commentResidentRecent, 'UNAUTHORIZED'],
+  ])('deletes a comment for %s', async (_case, phone, id, code) => {
+    const answer = await gql(DELETE, { id }, phone);
+    expect(codes(answer)).toEqual(code ? [code] : []);
+    expect(api.store.get('NewsComments', id) !== undefined).toBe(code !== null);
+  });
+
+  it('lets the author delete a comment whose time stands up to ten minutes ahead of the server', async () => {
+    api.store.update('NewsComments', FEED.commentResidentRecent, {
+      insertedAt: new Date(Date.now() + 9 * 60000).toISOString(),
+    });
+    expect(codes(await gql(DELETE, { id: FEED.commentResidentRecent }, RESIDENT))).toEqual([]);
+  });
+
+  it.each([
+    ['the administrator', ADMIN, null],
+    ['an administrator who holds another staff role first', 'two-roles', null],
+    ['the doorman', DOORMAN, 'UNAUTHORIZED'],
+    ['a resident', RESIDENT, 'UNAUTHORIZED'],
+  ])('hides and shows a comment for %s', async (_case, who, code) => {
+    let phone = who;
+    if (who === 'two-roles') {
+      // The doorman's role comes first; the ADMIN role is added after it.
+      api.store.insert('ComplexRoles', {
+        userId: SEED.userDoorman,
+        complexId: SEED.complexActive,
+        role: 'ADMIN',
+        status: 'ACTIVE',
+      });
+      phone = DOORMAN;
+    }
+    const hidden = await gql(HIDE, { id: FEED.commentOther, status: 'HIDDEN' }, phone);
+    expect(codes(hidden)).toEqual(code ? [code] : []);
+    expect(api.store.get('NewsComments', FEED.commentOther)?.status).toBe(code ? 'PUBLISHED' : 'HIDDEN');
+  });
+
+  it.each([
+    ['blanks only', FEED.newsFacade, '   ', 'INVALID_INPUT'],
+    ['a text longer than the input allows', FEED.newsFacade, 'a'.repeat(291), 'INVALID_INPUT'],
+    ['a news item that does not allow comments', FEED.newsWater, 'Hola', 'UNAUTHORIZED'],
+    ['a news item of another complex', FEED.newsWelcome, 'Hola', 'NOT_FOUND'],
+  ])('refuses a comment of %s', async (_case, id, comment, code) => {
+    expect(codes(await gql(COMMENT, { id, comment }, RESIDENT))).toEqual([code]);
+  });
+
+  it('refuses a resident barred from public comments, and publishes anyone else’s', async () => {
+    api.store.insert('ComplexRestriction', {
+      userId: SEED.userResident,
+      complexId: SEED.complexActive,
+      type: 'PUBLIC_COMMENTS',
+      dateEnd: new Date(Date.now() + 86400000).toISOString(),
+    });
+    expect(codes(await gql(COMMENT, { id: FEED.newsFacade, comment: 'Hola' }, RESIDENT))).toEqual([
+      'RESTRICTION_PUBLIC_COMMENTS',
+    ]);
+    const other = await gql(COMMENT, { id: FEED.newsFacade, comment: 'Hola' }, OTHER);
+    expect(other.data?.createNewsComment.comment.status).toBe('PUBLISHED');
+  });
+});
+
+const VOTE = `mutation($optionId: ID!, $apartmentId: ID!) {
+  setPollVote(optionId: $optionId, apartmentId: $apartmentId) { action pollAnswer { id } } }`;
+const POLL = `query($id: ID!, $apartmentId: ID) { node(id: $id) { ... on Poll {
+  options { id answers(first: 0, filter: {apartmentId: $apartmentId}) { countTotal countMine } } } } }`;
+const VOTERS = `query($optionId: ID, $first: ID) { node(id: $optionId) { ... on PollOption {
+  answers(first: $first) { countTotal edges { node { id apartmentRole { user { id } apartment { number } } } } } } } }`;
+
+describe('poll votes', () => {
+  it('takes one vote per apartment and moves it when another option is chosen', async () => {
+    const options = [1, 2, 3].map((n) => `${FEED.pollFacade}-op-${n}`);
+    const vote = await gql(VOTE, { optionId: options[1], apartmentId: SEED.aptActive101 }, RESIDENT);
+    expect(vote.data?.setPollVote.action).toBe('CREATED');
+    const counts = async () =>
+      (await gql(POLL, { id: FEED.pollFacade, apartmentId: SEED.aptActive101 }, RESIDENT)).data?.node.options.map(
+        (o: Json) => [o.answers.countTotal, o.answers.countMine],
+      );
+    expect(await counts()).toEqual([
+      [1, 0],
+      [1, 1],
+      [0, 0],
+    ]);
+    // Another member of the same apartment switches the apartment's vote.
+    const moved = await gql(VOTE, { optionId: options[2], apartmentId: SEED.aptActive101 }, OTHER);
+    expect(moved.data?.setPollVote.action).toBe('UPDATED');
+    expect(await counts()).toEqual([
+      [1, 0],
+      [0, 0],
+      [1, 1],
+    ]);
+  });
+
+  it.each([
+    ['an apartment the voter does not hold', `${FEED.pollFacade}-op-1`, SEED.houseActive7, 'UNAUTHORIZED'],
+    ['a closed poll', `${FEED.pollCleaning}-op-1`, SEED.aptActive101, 'POLL_CLOSED'],
+    ['an expired poll', `${FEED.pollPool}-op-1`, SEED.aptActive101, 'POLL_EXPIRED'],
+    ['a poll of another complex', `${FEED.pollPlayground}-op-1`, SEED.aptActive101, 'NOT_FOUND'],
+  ])('refuses a vote for %s', async (_case, optionId, apartmentId, code) => {
+    expect(codes(await gql(VOTE, { optionId, apartmentId }, RESIDENT))).toEqual([code]);
+  });
+
+  it('refuses a vote once an active poll’s closing time has passed', async () => {
+    api.store.update('Poll', FEED.pollFacade, { dateClose: new Date(Date.now() - 60000).toISOString() });
+    const answer = await gql(VOTE, { optionId: `${FEED.pollFacade}-op-1`, apartmentId: SEED.aptActive101 }, RESIDENT);
+    expect(codes(answer)).toEqual(['POLL_EXPIRED']);
+  });
+
+  it.each([
+    ['a public poll, to a resident', `${FEED.pollFacade}-op-1`, RESIDENT, 1],
+    ['a private poll, to a resident: their own vote alone', `${FEED.pollCameras}-op-1`, RESIDENT, 1],
+    ['a private poll, to its administrator', `${FEED.pollCameras}-op-1`, ADMIN, 2],
+    ['an anonymous poll, to its administrator', `${FEED.pollCleaning}-op-2`, ADMIN, 0],
+  ])('shows the voters of %s only as its privacy allows', async (_case, optionId, phone, shown) => {
+    const answer = await gql(VOTERS, { optionId, first: 1000 }, phone);
+    const { countTotal, edges } = answer.data?.node.answers ?? {};
+    expect(countTotal).toBeGreaterThan(0);
+    expect(edges).toHaveLength(shown);
+    for (const edge of edges) expect(edge.node.apartmentRole.user.id).toBeTruthy();
+    const voteId = `${optionId}-voto-${countTotal}`;
+    const visible = shown === countTotal || (shown > 0 && edges.some((e: Json) => e.node.id === voteId));
+    expect((await gql(NODE, { id: voteId }, phone)).data?.node).toEqual(visible ? { id: voteId } : null);
+  });
+});
+
+const PANIC = `mutation($apartmentId: ID!, $type: PanicType!) {
+  createPanicAlert(apartmentId: $apartmentId, type: $type) { panicAlert { id } } }`;
+
+describe('panic alerts', () => {
+  it.each([
+    ['the caller’s own apartment', RESIDENT, SEED.aptActive101, null],
+    ['someone else’s apartment', RESIDENT, SEED.houseActive7, 'UNAUTHORIZED'],
+    ['an apartment of a complex that is not active', OTHER, SEED.aptNoPayment201, 'UNAUTHORIZED'],
+    ['a complex that disables the alert', 'disabled', SEED.aptActive101, 'UNAUTHORIZED'],
+  ])('raises an alert for %s', async (_case, who, apartmentId, code) => {
+    let phone = who;
+    if (who === 'disabled') {
+      api.store.update('Complex', SEED.complexActive, { disabledFeatures: ['PANIC_ALERT'] });
+      phone = RESIDENT;
+    }
+    const answer = await gql(PANIC, { apartmentId, type: 'FIRE' }, phone);
+    expect(codes(answer)).toEqual(code ? [code] : []);
+    expect(api.store.all('PanicAlert')).toHaveLength(code ? 0 : 1);
+  });
+});
