@@ -1,0 +1,117 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { feedResolvers } from '../../../../server/resolvers/feed';
+import { SEED } from '../../../../server/seed/ids';
+import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
+import { Navigation } from '../../../platform/navigation';
+import { renderScreen, settle } from '../../../test/harness';
+import { selectComplexes } from '../../../test/selection';
+
+const RESIDENT = '3000000001';
+const TWO_COMPLEXES = '3000000004';
+
+const EMPTY = {
+  billboards: 'Sin carteleras',
+  news: 'Todavía no hay noticias',
+  polls: 'Sin votaciones',
+} as const;
+const TABLES = { billboards: 'Billboard', news: 'News', polls: 'Poll' } as const;
+
+async function home(phone = RESIDENT, selected?: string[]) {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const shell = await renderScreen('home.Home', { as: phone });
+  await selectComplexes(shell.client, selected);
+  await settle();
+  return shell;
+}
+
+const cards = () => screen.queryAllByRole('button').filter((b) => /^\d/.test(b.textContent ?? ''));
+const thumbs = () => screen.queryAllByRole('button', { name: /^Cartelera \d+$/ });
+const sosButton = () => screen.queryByRole('button', { name: '¡SOS!' });
+
+describe('home.Home', () => {
+  it('shows the billboards, the three latest news items and polls of the selected complex, and the SOS button', async () => {
+    const shell = await home();
+    await screen.findByText('Pintura de fachadas');
+    expect(thumbs()).toHaveLength(3);
+    expect(screen.getByText('Nuevo reglamento de convivencia')).toBeTruthy();
+    expect(screen.getByText('¿Aprueba el color propuesto para las fachadas?')).toBeTruthy();
+    expect(cards()).toHaveLength(6);
+    // One complex selected: no card names it.
+    expect(screen.queryByText('Conjunto Los Almendros')).toBeNull();
+    expect(sosButton()).toBeTruthy();
+    expect(shell.sent('homeFeed').at(-1)).toEqual({ complexes: [SEED.complexActive] });
+  });
+
+  type List = keyof typeof EMPTY;
+  it.each<[string, List[], number]>([
+    ['every list empty', ['billboards', 'news', 'polls'], 0],
+    ['no billboard', ['billboards'], 6],
+    ['only billboards', ['news', 'polls'], 0],
+  ])('with %s shows the empty state of each empty list', async (_case, emptied, cardCount) => {
+    const shell = await renderScreen('home.Home', { as: RESIDENT });
+    for (const list of emptied)
+      for (const row of shell.store.all(TABLES[list])) shell.store.remove(TABLES[list], row.id);
+    await selectComplexes(shell.client);
+    await settle();
+    await screen.findByText('Noticias');
+    for (const [list, title] of Object.entries(EMPTY)) {
+      expect(!!screen.queryByText(title)).toBe(emptied.includes(list as List));
+    }
+    expect(cards()).toHaveLength(cardCount);
+    expect(thumbs()).toHaveLength(emptied.includes('billboards') ? 0 : 3);
+  });
+
+  it('draws the lists that came when the answer lacks one, instead of the network-error view', async () => {
+    vi.spyOn(feedResolvers.Query, 'polls').mockReturnValue(null as never);
+    await home();
+    await screen.findByText('Pintura de fachadas');
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    expect(screen.queryByText(EMPTY.polls)).toBeNull();
+    expect(cards()).toHaveLength(3);
+  });
+
+  it('names the complex on every card when two complexes are selected', async () => {
+    await home(TWO_COMPLEXES, [SEED.complexActive, SEED.complexNoPayment]);
+    await screen.findByText('Pintura de fachadas');
+    const named = cards().filter((card) => within(card).queryByText(/Conjunto Los Almendros|El Bosque/));
+    expect(named).toHaveLength(cards().length);
+    expect(screen.getAllByText('Parque Residencial El Bosque').length).toBeGreaterThan(0);
+  });
+
+  it('shows only the restriction of a selected complex that is not active, without asking for the feed', async () => {
+    const shell = await home(TWO_COMPLEXES, [SEED.complexNoPayment]);
+    await screen.findByText('Servicio suspendido');
+    expect(shell.sent('homeFeed').filter((v) => (v.complexes as string[]).length > 0)).toEqual([]);
+    expect(screen.queryByText('Noticias')).toBeNull();
+  });
+
+  it('shows the SOS button while one related complex allows the alert and removes it once none does', async () => {
+    const shell = await home();
+    await screen.findByText('Pintura de fachadas');
+    expect(sosButton()).toBeTruthy();
+    const fields = shell.client.readQuery({ query: selectedComplexesQuery });
+    await act(async () => {
+      shell.client.writeQuery({
+        query: selectedComplexesQuery,
+        data: {
+          ...fields,
+          relatedComplexes: fields?.relatedComplexes.map((c) => ({ ...c, disabledFeatures: ['PANIC_ALERT'] })),
+        } as never,
+      });
+    });
+    await settle();
+    expect(sosButton()).toBeNull();
+  });
+
+  it('opens the panic alert from the SOS button', async () => {
+    const shell = await home();
+    await screen.findByText('Pintura de fachadas');
+    const shown = vi.spyOn(Navigation, 'showModal');
+    await act(async () => sosButton()?.click());
+    await settle();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(shown.mock.calls[0][0])).toContain('home.PanicAlert');
+    expect(shell.sent('homeFeed').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,165 @@
+// The first tab: the latest billboards, news items and polls of the selected complexes, each list
+// under a header that leads to its full list, and the "¡SOS!" button of the panic alert. The feed
+// polls every 10 s while the tab shows, and a pull fetches it again.
+import { NetworkStatus } from '@apollo/client';
+import { useEffect } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { openNews, openNewsList, openPanicAlert, openPoll, openPollList, openSlide } from '../../../app/navigation';
+import { useScreenQuery } from '../../../app/useScreenQuery';
+import { iconPictures } from '../../../assets/icons';
+import { DatedRow } from '../../../components/DatedRow';
+import { EmptyState } from '../../../components/EmptyState';
+import { NetworkError } from '../../../components/NetworkError';
+import { QueryView } from '../../../components/QueryView';
+import { SectionHeader } from '../../../components/SectionHeader';
+import { ServiceRestricted } from '../../../components/ServiceRestricted';
+import { Colors } from '../../../constants/colors';
+import { complexRestricted, isTotalDisabled } from '../../../constants/complexes';
+import {
+  useComponentDidAppear,
+  useComponentDidDisappear,
+  useNavigation,
+  useNavigationButtonPressed,
+} from '../../../platform/navigation';
+import { RefreshControl } from '../../../platform/refresh';
+import { newsCard, nodesOf, pollCard } from '../feedCards';
+import { useSelection } from '../useSelection';
+import { type BillboardPicture, BillboardThumb } from './BillboardThumb';
+import { type HomeFeedData, homeFeedQuery } from './Home.graphql';
+
+export const SOS_BUTTON_ID = 'open-panic-alert';
+export const FEED_POLL_MS = 10000;
+
+export type HomeProps = { componentId: string };
+
+/** A feed answer draws as soon as one of its lists came; a list that did not come is left out. */
+const holdsFeed = (data: HomeFeedData) => data.billboards != null || data.news != null || data.polls != null;
+
+export function billboardPictures(data: HomeFeedData): BillboardPicture[] {
+  return nodesOf(data.billboards).map((node) => ({
+    key: node.id,
+    source: { uri: node.file?.urls?.billboard ?? null },
+    thumb: node.file?.urls?.thumb ?? null,
+    billboard: node.file?.urls?.billboard ?? null,
+  }));
+}
+
+export function Home({ componentId }: HomeProps) {
+  const navigation = useNavigation();
+  const selection = useSelection();
+  const ready = selection.state === 'ready';
+  const one = selection.selected.length === 1;
+  const restricted = ready && one ? complexRestricted(selection.selected[0], selection.related) : false;
+  const sos = !isTotalDisabled(selection.related, 'PANIC_ALERT');
+
+  // The button follows the rule: shown while one related complex allows the alert, removed once none does.
+  useEffect(() => {
+    if (!ready || restricted) return;
+    navigation.mergeOptions(componentId, {
+      topBar: { rightButtons: sos ? [{ id: SOS_BUTTON_ID, text: '¡SOS!' }] : [] },
+    });
+  }, [navigation, componentId, ready, restricted, sos]);
+
+  useNavigationButtonPressed(({ buttonId }) => {
+    if (buttonId === SOS_BUTTON_ID) openPanicAlert();
+  }, componentId);
+
+  useEffect(() => {
+    if (ready) console.log('SELECTED_COMPLEXES', selection.selected);
+  }, [ready, selection.selected]);
+
+  const feed = useScreenQuery(homeFeedQuery, {
+    variables: { complexes: selection.selected },
+    fetchPolicy: 'cache-and-network',
+    notifyOnNetworkStatusChange: true,
+    skip: !ready || restricted !== false,
+    holds: holdsFeed,
+  });
+  const { startPolling, stopPolling } = feed;
+  useComponentDidAppear(() => startPolling(FEED_POLL_MS), componentId);
+  useComponentDidDisappear(() => stopPolling(), componentId);
+
+  if (selection.state === 'loading') return null;
+  if (selection.state === 'error') return <NetworkError error={selection.error} refetch={selection.retry} />;
+  if (restricted) return <ServiceRestricted type={restricted} />;
+
+  const many = selection.selected.length > 1;
+  return (
+    <QueryView query={feed}>
+      {(data) => {
+        const images = billboardPictures(data);
+        return (
+          <ScrollView
+            style={styles.screen}
+            refreshControl={
+              <RefreshControl
+                refreshing={feed.networkStatus === NetworkStatus.refetch}
+                onRefresh={() => void feed.refetch()}
+              />
+            }
+          >
+            {data.billboards == null ? null : images.length === 0 ? (
+              <EmptyState
+                imageSource={iconPictures.picture}
+                title="Sin carteleras"
+                text="Aún no tenemos carteleras para mostrarte."
+              />
+            ) : (
+              <FlatList
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                data={images}
+                keyExtractor={(item) => item.key}
+                renderItem={({ item, index }) => (
+                  <BillboardThumb item={item} index={index} openSlide={(at) => openSlide(at, images)} />
+                )}
+                style={styles.carousel}
+              />
+            )}
+            <SectionHeader title="Noticias" textAction="Ver todas" action={() => openNewsList(componentId)} />
+            {data.news == null ? null : nodesOf(data.news).length === 0 ? (
+              <EmptyState
+                imageSource={iconPictures.newspaper}
+                title="Todavía no hay noticias"
+                text="Próximamente podrás ver las novedades de lo que sucede en tu unidad."
+              />
+            ) : (
+              nodesOf(data.news).map((node, index) => (
+                <DatedRow
+                  key={node.id}
+                  {...newsCard(node, index, many)}
+                  action={() => openNews(componentId, { id: node.id })}
+                />
+              ))
+            )}
+            <SectionHeader title="Votaciones" textAction="Ver todas" action={() => openPollList(componentId)} />
+            {data.polls == null ? null : nodesOf(data.polls).length === 0 ? (
+              <EmptyState
+                imageSource={iconPictures.review}
+                title="Sin votaciones"
+                text="De seguro tu administrador está preparando buenas preguntas para tomar mejores decisiones."
+              />
+            ) : (
+              nodesOf(data.polls).map((node, index) => (
+                <DatedRow
+                  key={node.id}
+                  {...pollCard(node, index, many)}
+                  action={() => openPoll(componentId, { id: node.id })}
+                />
+              ))
+            )}
+            <View style={styles.end} />
+          </ScrollView>
+        );
+      }}
+    </QueryView>
+  );
+}
+
+export default Home;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  carousel: { paddingVertical: 10 },
+  end: { height: 20 },
+});

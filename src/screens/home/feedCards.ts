@@ -1,0 +1,61 @@
+// The dated cards of news items and polls, as the home tab and the full lists draw them.
+import type { DatedRowProps } from '../../components/DatedRow';
+
+/** The green border of a poll that takes votes. */
+export const ACTIVE_POLL_COLOR = '#0d8a17';
+
+export type NewsCardNode = {
+  id: string;
+  title?: string | null;
+  insertedAt?: string | null;
+  complex?: { id?: string | null; name?: string | null } | null;
+  files?: readonly ({ id?: string | null; type?: string | null } | null)[] | null;
+};
+
+export type PollCardNode = {
+  id: string;
+  question?: string | null;
+  status?: string | null;
+  insertedAt?: string | null;
+  dateClose?: string | null;
+  complex?: { id?: string | null; name?: string | null } | null;
+};
+
+type Card = Omit<DatedRowProps, 'action'>;
+
+/** The card of a news item; its complex's name when several complexes are shown, a clip when it has documents. */
+export function newsCard(node: NewsCardNode, index: number, manyComplexes: boolean): Card {
+  const hasDocument = (node.files ?? []).some((file) => file?.type === 'DOCUMENT');
+  return {
+    id: node.id,
+    title: node.title,
+    date: node.insertedAt,
+    desc1: manyComplexes ? node.complex?.name : undefined,
+    iconType: hasDocument ? 'Ionicons' : undefined,
+    iconName: hasDocument ? 'ios-attach' : undefined,
+    index,
+  };
+}
+
+/** The card of a poll; green while it takes votes, with a clock when it also has a closing time. */
+export function pollCard(node: PollCardNode, index: number, manyComplexes: boolean): Card {
+  const active = node.status === 'ACTIVE';
+  const clock = active && !!node.dateClose;
+  return {
+    id: node.id,
+    title: node.question,
+    date: node.insertedAt,
+    desc1: manyComplexes ? node.complex?.name : undefined,
+    color: active ? ACTIVE_POLL_COLOR : undefined,
+    iconType: clock ? 'SimpleLineIcons' : undefined,
+    iconName: clock ? 'clock' : undefined,
+    index,
+  };
+}
+
+/** The nodes of a connection's edges, skipping edges without one. */
+export function nodesOf<T>(
+  connection: { edges?: readonly ({ node?: T | null } | null)[] | null } | null | undefined,
+): T[] {
+  return (connection?.edges ?? []).flatMap((edge) => (edge?.node ? [edge.node] : []));
+}
