@@ -20,7 +20,7 @@ const TABLES = { billboards: 'Billboard', news: 'News', polls: 'Poll' } as const
 async function home(phone = RESIDENT, selected?: string[]) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const shell = await renderScreen('home.Home', { as: phone });
-  await selectComplexes(shell.client, selected);
+  await selectComplexes(shell, selected);
   await settle();
   return shell;
 }
@@ -52,7 +52,7 @@ describe('home.Home', () => {
     const shell = await renderScreen('home.Home', { as: RESIDENT });
     for (const list of emptied)
       for (const row of shell.store.all(TABLES[list])) shell.store.remove(TABLES[list], row.id);
-    await selectComplexes(shell.client);
+    await selectComplexes(shell);
     await settle();
     await screen.findByText('Noticias');
     for (const [list, title] of Object.entries(EMPTY)) {
