@@ -125,12 +125,13 @@ describe('sign-in', () => {
     ['no code requested', 'none', 'CODE_NOT_FOUND'],
     ['a malformed number', 'badNumber', 'PHONE_NUMBER_INVALID'],
     ['the right code after five wrong ones', 'guessing', 'CODE_NOT_FOUND'],
+    ['a code of the wrong length', 'long', 'CHECK_CODE_ERROR'],
   ])('refuses sign-in with %s', async (_, kind, code) => {
     let phoneNumber = '3000000001';
     let typed = '0000';
-    if (kind === 'wrong' || kind === 'guessing') {
+    if (kind === 'wrong' || kind === 'guessing' || kind === 'long') {
       const sent = await requestCode(phoneNumber);
-      typed = sent === '0000' ? '1111' : '0000';
+      typed = kind === 'long' ? `${sent}0` : sent === '0000' ? '1111' : '0000';
       if (kind === 'guessing') {
         for (let i = 0; i < 5; i++) await gql(SIGN_IN, { code: typed, phoneCountry: '57', phoneNumber });
         typed = sent;
@@ -147,6 +148,76 @@ describe('sign-in', () => {
   ])('refuses to send a code to %s', async (_, phoneNumber, code) => {
     expect(codes(await gql(SEND_CODE, { phoneCountry: '57', phoneNumber }))).toEqual([code]);
     expect(api.outbox()).toEqual([]);
+  });
+
+  it('keeps the code after one wrong try', async () => {
+    const sent = await requestCode('3000000001');
+    const wrong = await gql(SIGN_IN, {
+      code: sent === '0000' ? '1111' : '0000',
+      phoneCountry: '57',
+      phoneNumber: '3000000001',
+    });
+    expect(codes(wrong)).toEqual(['CHECK_CODE_ERROR']);
+    const right = await gql(SIGN_IN, { code: sent, phoneCountry: '57', phoneNumber: '3000000001' });
+    expect(right.data?.signIn.token).toEqual(expect.any(String));
+  });
+
+  it('after ten wrong codes in a day sends a number no code and checks none for it', async () => {
+    const phone = { phoneCountry: '57', phoneNumber: '3000000001' };
+    let sent = '';
+    for (let round = 0; round < 2; round++) {
+      sent = await requestCode('3000000001');
+      const wrong = sent === '0000' ? '1111' : '0000';
+      for (let i = 0; i < 5; i++)
+        expect(codes(await gql(SIGN_IN, { ...phone, code: wrong }))).toEqual(['CHECK_CODE_ERROR']);
+    }
+    expect(codes(await gql(SEND_CODE, phone))).toEqual(['CODE_REQUEST_TOO_MANY']);
+    expect(api.outbox()).toHaveLength(2);
+    // Nor is a code still pending checked: a third code sent before the cap would be refused alike.
+    await requestCode('3000000004');
+  });
+
+  it.each([
+    ['aliases in one request', 'perRequest'],
+    ['sixty numbers from one address', 'perAddress'],
+    ['five hundred numbers from anywhere', 'total'],
+  ])('sends one code at most for %s', async (_, kind) => {
+    const numberAt = (i: number) => `30012${String(i).padStart(5, '0')}`;
+    const send = (phoneNumber: string, address: string) =>
+      api
+        .handle(
+          new Request(url, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ query: SEND_CODE, variables: { phoneCountry: '57', phoneNumber } }),
+          }),
+          { remoteAddress: address },
+        )
+        .then((r) => r.json() as Promise<Result>);
+    if (kind === 'perRequest') {
+      const aliases = ['a', 'b', 'c'].map(
+        (a, i) => `${a}: sendCode(phoneCountry: "57", phoneNumber: "${numberAt(i)}") { success }`,
+      );
+      const r = await gql(`mutation { ${aliases.join(' ')} }`);
+      expect(codes(r)).toEqual(['CODE_REQUEST_TOO_MANY', 'CODE_REQUEST_TOO_MANY']);
+      expect(api.outbox()).toHaveLength(1);
+      return;
+    }
+    const allowed = kind === 'perAddress' ? 60 : 500;
+    const address = (i: number) => (kind === 'perAddress' ? '10.0.0.1' : `10.0.${i >> 8}.${i & 255}`);
+    for (let i = 0; i < allowed; i++) expect((await send(numberAt(i), address(i))).errors).toBeUndefined();
+    expect(codes(await send(numberAt(allowed), address(allowed)))).toEqual(['CODE_REQUEST_TOO_MANY']);
+    expect(api.outbox()).toHaveLength(allowed);
+    if (kind === 'perAddress') expect((await send(numberAt(allowed), '10.0.0.2')).errors).toBeUndefined();
+  });
+
+  it('checks at most three numbers in one request', async () => {
+    const fields = [1, 2, 3, 4].map(
+      (n) => `n${n}: checkPhone(phoneCountry: "57", phoneNumber: "300000000${n}") { success }`,
+    );
+    const r = await gql(`{ ${fields.join(' ')} }`);
+    expect(codes(r)).toEqual(['TOO_MANY_LOOKUP_REQUESTS']);
+    expect(r.data).toMatchObject({ n1: { success: true }, n2: { success: false }, n4: null });
   });
 
   it('refuses more than five codes an hour for one number, and other numbers still get theirs', async () => {
@@ -307,6 +378,7 @@ describe('account', () => {
 
   it.each([
     ['a number taken by another user', '3000000004', 'sent', 'ACCOUNT_ALREADY_EXISTS'],
+    ['a taken number without its code', '3000000004', 'none', 'CODE_NOT_FOUND'],
     ['a wrong code', '3000000003', 'wrong', 'CHECK_CODE_ERROR'],
     ['no code sent to the new number', '3000000003', 'none', 'CODE_NOT_FOUND'],
     ['a malformed number', '30x', 'none', 'PHONE_NUMBER_INVALID'],
@@ -329,6 +401,18 @@ describe('account', () => {
     const before = (await gql(ME, {}, token)).data?.me?.phoneNumber;
     expect(codes(await change(typed, newPhoneNumber))).toEqual([code]);
     expect((await gql(ME, {}, token)).data?.me?.phoneNumber).toBe(before);
+  });
+
+  it('sends no code to a number that another account holds when the account asks to move there', async () => {
+    const token = await signIn('3000000001');
+    const sent = api.outbox().length;
+    const r = await gql(SEND_CODE, { phoneCountry: '57', phoneNumber: '3000000004', secure: true }, token);
+    expect(codes(r)).toEqual(['ACCOUNT_ALREADY_EXISTS']);
+    expect(api.outbox()).toHaveLength(sent);
+    // Its own number, or a free one, still gets a code.
+    expect(
+      (await gql(SEND_CODE, { phoneCountry: '57', phoneNumber: '3000000003', secure: true }, token)).errors,
+    ).toBeUndefined();
   });
 
   it('keeps device data of the session with updateSession', async () => {

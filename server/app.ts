@@ -39,6 +39,9 @@ export type Api = {
   publicUrl: string;
 };
 
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 export function isLoopback(address: string | undefined): boolean {
@@ -69,9 +72,12 @@ export function createApi(opts: ApiOptions = {}): Api {
     outbox: [],
     codes: new Map(),
     limits: {
-      codeRequests: new RateWindow(5, 60 * 60 * 1000),
-      joinFailures: new RateWindow(5, 60 * 60 * 1000),
-      numberChanges: new RateWindow(3, 24 * 60 * 60 * 1000),
+      codeRequests: new RateWindow(5, HOUR),
+      codeRequestsByAddress: new RateWindow(60, HOUR),
+      codeRequestsTotal: new RateWindow(500, HOUR),
+      wrongCodes: new RateWindow(10, DAY),
+      joinFailures: new RateWindow(5, HOUR),
+      numberChanges: new RateWindow(3, DAY),
     },
   };
 
@@ -84,7 +90,7 @@ export function createApi(opts: ApiOptions = {}): Api {
   };
   reset();
 
-  const yoga = createYoga<Record<string, unknown>, Context>({
+  const yoga = createYoga<{ remoteAddress: string }, Context>({
     schema: buildApiSchema(),
     graphqlEndpoint: '/',
     cors: false,
@@ -92,7 +98,13 @@ export function createApi(opts: ApiOptions = {}): Api {
     landingPage: false,
     logging: 'error',
     maskedErrors: { isDev: false },
-    context: ({ request }) => ({ store, api: state, viewer: viewerOf(store, request.headers.get('authorization')) }),
+    context: ({ request, remoteAddress }) => ({
+      store,
+      api: state,
+      viewer: viewerOf(store, request.headers.get('authorization')),
+      remoteAddress: typeof remoteAddress === 'string' ? remoteAddress : '',
+      budget: { sendCode: 0, checkPhone: 0 },
+    }),
     plugins: [
       persistedQueries({ responseConfig: { forceStatusCodeOk: true } }),
       multipartRequests(),
@@ -192,8 +204,9 @@ export function createApi(opts: ApiOptions = {}): Api {
     return notFound();
   }
 
-  async function graphql(request: Request): Promise<Response> {
-    if (request.method !== 'POST') return yoga.fetch(request);
+  async function graphql(request: Request, env: RequestEnv): Promise<Response> {
+    const server = { remoteAddress: env.remoteAddress ?? '' };
+    if (request.method !== 'POST') return yoga.fetch(request, server);
     const contentType = request.headers.get('content-type');
     const cap = bodyLimit(contentType);
     const tooLarge = () => json({ errors: [{ message: tooLargeCode(contentType) }] }, 413, { connection: 'close' });
@@ -205,7 +218,7 @@ export function createApi(opts: ApiOptions = {}): Api {
       if (e instanceof BodyTooLarge) return tooLarge();
       return json({ errors: [{ message: 'The request body cannot be read' }] }, 400);
     }
-    return yoga.fetch(new Request(request.url, { method: 'POST', headers: request.headers, body }));
+    return yoga.fetch(new Request(request.url, { method: 'POST', headers: request.headers, body }), server);
   }
 
   async function handle(request: Request, env: RequestEnv = {}): Promise<Response> {
@@ -219,7 +232,7 @@ export function createApi(opts: ApiOptions = {}): Api {
     } else if (path.startsWith('/files/')) {
       response = request.method === 'GET' || request.method === 'HEAD' ? serveFile(request, path) : notFound();
     } else {
-      response = await graphql(request);
+      response = await graphql(request, env);
     }
     return withCors(response, origin);
   }

@@ -37,12 +37,33 @@ export type ApiState = {
   printCodes: boolean;
   outbox: OutboxEntry[];
   codes: Map<string, PendingCode>;
-  limits: { codeRequests: RateWindow; joinFailures: RateWindow; numberChanges: RateWindow };
+  limits: {
+    /** Codes sent to one number. */
+    codeRequests: RateWindow;
+    /** Codes asked for from one client address. */
+    codeRequestsByAddress: RateWindow;
+    /** Codes sent to anyone. */
+    codeRequestsTotal: RateWindow;
+    /** Wrong codes typed for one number. */
+    wrongCodes: RateWindow;
+    joinFailures: RateWindow;
+    numberChanges: RateWindow;
+  };
 };
 
 export type Viewer = { state: 'none' } | { state: 'invalid' } | { state: 'valid'; user: UserRow; session: SessionRow };
 
-export type Context = { store: Store; api: ApiState; viewer: Viewer };
+/** What one request has used of the operations limited per request. */
+export type RequestBudget = { sendCode: number; checkPhone: number };
+
+export type Context = {
+  store: Store;
+  api: ApiState;
+  viewer: Viewer;
+  /** The peer's address, when the request came over the network. */
+  remoteAddress: string;
+  budget: RequestBudget;
+};
 
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 

@@ -67,18 +67,20 @@ export async function readBounded(
   return kept.bytes();
 }
 
-/** Counts events per key inside a sliding window of time. */
+/** Counts events per key inside a sliding window of time. Keys whose events have all left the window are dropped. */
 export class RateWindow {
   private hits = new Map<string, number[]>();
+  private adds = 0;
 
   constructor(
-    private readonly limit: number,
+    readonly limit: number,
     private readonly windowMs: number,
   ) {}
 
   private recent(key: string, now: number): number[] {
     const kept = (this.hits.get(key) ?? []).filter((t) => now - t < this.windowMs);
-    this.hits.set(key, kept);
+    if (kept.length > 0) this.hits.set(key, kept);
+    else this.hits.delete(key);
     return kept;
   }
 
@@ -88,7 +90,20 @@ export class RateWindow {
   }
 
   add(key: string, now = Date.now()): void {
-    this.recent(key, now).push(now);
+    const kept = this.recent(key, now);
+    kept.push(now);
+    this.hits.set(key, kept);
+    if (++this.adds % 256 === 0) this.prune(now);
+  }
+
+  /** How many keys have events in the window. */
+  get size(): number {
+    return this.hits.size;
+  }
+
+  /** Drops every key with no event left in the window. */
+  prune(now = Date.now()): void {
+    for (const key of [...this.hits.keys()]) this.recent(key, now);
   }
 
   clear(): void {

@@ -13,6 +13,9 @@ import { DateScalar, DateTimeScalar, UploadScalar } from './scalars';
 const CODE_TTL_MS = 10 * 60 * 1000;
 const CODE_MAX_ATTEMPTS = 5;
 const OUTBOX_SIZE = 500;
+/** Codes one request may ask for, and numbers one request may check. */
+const SEND_CODE_PER_REQUEST = 1;
+const CHECK_PHONE_PER_REQUEST = 3;
 
 type Args = Record<string, unknown>;
 type FileRow = Row & {
@@ -57,11 +60,15 @@ const sameText = (a: string, b: string) => {
 };
 
 /**
- * Checks a code sent to a number. A wrong code counts against the code; after a few wrong tries the
- * code is dropped, so a 4-digit code cannot be guessed by trying them all. A right code is used up.
+ * Checks a code sent to a number. A wrong code counts against the code and against the number:
+ * after a few wrong tries the code is dropped, and after a few more in a day the number gets no code
+ * and no check until the day has passed, so a 4-digit code cannot be guessed by trying them all.
+ * A right code is used up.
  */
 function consumeCode(ctx: Context, phoneCountry: string, phoneNumber: string, code: string): void {
   const key = phoneKey(phoneCountry, phoneNumber);
+  const wrongCodes = ctx.api.limits.wrongCodes;
+  if (wrongCodes.full(key)) fail('CODE_REQUEST_TOO_MANY');
   const pending = ctx.api.codes.get(key);
   if (!pending || pending.expiresAt <= Date.now()) {
     ctx.api.codes.delete(key);
@@ -69,10 +76,16 @@ function consumeCode(ctx: Context, phoneCountry: string, phoneNumber: string, co
   }
   if (!sameText(pending.code, code.trim())) {
     pending.attempts += 1;
+    wrongCodes.add(key);
     if (pending.attempts >= CODE_MAX_ATTEMPTS) ctx.api.codes.delete(key);
     fail('CHECK_CODE_ERROR');
   }
   ctx.api.codes.delete(key);
+}
+
+/** Forgets codes whose time has run out. */
+function pruneCodes(codes: Map<string, { expiresAt: number }>, now = Date.now()): void {
+  for (const [key, pending] of codes) if (pending.expiresAt <= now) codes.delete(key);
 }
 
 /** A user's own roles of one kind, paged, optionally of one status; null for anyone else. */
@@ -148,6 +161,7 @@ export const coreResolvers = {
       return isObjectType(type) && type.getInterfaces().some((i) => i.name === 'Node') ? row : null;
     },
     checkPhone(_: unknown, args: { phoneCountry: string; phoneNumber: string }, ctx: Context) {
+      if (++ctx.budget.checkPhone > CHECK_PHONE_PER_REQUEST) fail('TOO_MANY_LOOKUP_REQUESTS');
       const phone = checkPhoneNumber(args.phoneCountry, args.phoneNumber);
       if (!phone.ok) fail('PHONE_NUMBER_INCORRECT');
       return { success: !!userByPhone(ctx.store, phone.phoneCountry, phone.phoneNumber) };
@@ -160,12 +174,31 @@ export const coreResolvers = {
       args: { phoneCountry: string; phoneNumber: string; via?: 'SMS' | 'CALL' | null; secure?: boolean | null },
       ctx: Context,
     ) {
+      const limits = ctx.api.limits;
+      if (++ctx.budget.sendCode > SEND_CODE_PER_REQUEST) fail('CODE_REQUEST_TOO_MANY');
       const phone = checkPhoneNumber(args.phoneCountry, args.phoneNumber);
       if (!phone.ok) fail('PHONE_NUMBER_INVALID');
       if (!phone.mobile) fail('PHONE_NUMBER_NOT_MOBILE');
       const key = phoneKey(phone.phoneCountry, phone.phoneNumber);
-      if (ctx.api.limits.codeRequests.full(key)) fail('CODE_REQUEST_TOO_MANY');
-      ctx.api.limits.codeRequests.add(key);
+      // A signed-in user asks for a code to move the account to a new number: none is sent to a
+      // number that another account holds.
+      if (ctx.viewer.state === 'valid') {
+        const holder = userByPhone(ctx.store, phone.phoneCountry, phone.phoneNumber);
+        if (holder && holder.id !== ctx.viewer.user.id) fail('ACCOUNT_ALREADY_EXISTS');
+      }
+      const address = ctx.remoteAddress || 'unknown';
+      if (
+        limits.codeRequests.full(key) ||
+        limits.codeRequestsByAddress.full(address) ||
+        limits.codeRequestsTotal.full('all') ||
+        limits.wrongCodes.full(key)
+      ) {
+        fail('CODE_REQUEST_TOO_MANY');
+      }
+      limits.codeRequests.add(key);
+      limits.codeRequestsByAddress.add(address);
+      limits.codeRequestsTotal.add('all');
+      pruneCodes(ctx.api.codes);
       const secure = args.secure === true;
       const via = args.via === 'CALL' ? 'CALL' : 'SMS';
       const code = randomDigits(secure ? 6 : 4);
@@ -299,9 +332,10 @@ export const coreResolvers = {
       if (changes.full(user.id)) fail('UPDATE_PHONE_NUMBER_TOO_MANY');
       const phone = checkPhoneNumber(args.newPhoneCountry, args.newPhoneNumber);
       if (!phone.ok) fail('PHONE_NUMBER_INVALID');
+      // The code first: whether a number has an account is told only to whoever received its code.
+      consumeCode(ctx, phone.phoneCountry, phone.phoneNumber, args.code);
       const holder = userByPhone(ctx.store, phone.phoneCountry, phone.phoneNumber);
       if (holder && holder.id !== user.id) fail('ACCOUNT_ALREADY_EXISTS');
-      consumeCode(ctx, phone.phoneCountry, phone.phoneNumber, args.code);
       if (holder) return { user };
       changes.add(user.id);
       return {
