@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHash, randomBytes } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Api, createApi } from './app';
 import { listen } from './http';
 
@@ -251,6 +251,18 @@ describe('persisted queries', () => {
     expect(await (await fetch(get)).json()).toEqual({ data: { me: null } });
   });
 
+  it('keeps a registered text however long the store has been idle', async () => {
+    await post({ operationName: 'me', query, variables: {}, extensions });
+    const later = Date.now() + 24 * 60 * 60 * 1000;
+    const perf = performance.now() + 24 * 60 * 60 * 1000;
+    const clock = [vi.spyOn(Date, 'now').mockReturnValue(later), vi.spyOn(performance, 'now').mockReturnValue(perf)];
+    try {
+      expect(await post({ operationName: 'me', variables: {}, extensions })).toEqual({ data: { me: null } });
+    } finally {
+      for (const spy of clock) spy.mockRestore();
+    }
+  });
+
   it('refuses a text that does not match its hash', async () => {
     const r = await post({ query: '{ __typename }', extensions });
     expect(codes(r)).toEqual(['PersistedQueryMismatch']);
@@ -428,64 +440,194 @@ describe('account', () => {
 });
 
 describe('robustness', () => {
-  const raw = (body: BodyInit, contentType: string, method = 'POST') =>
-    fetch(url, { method, headers: { 'content-type': contentType }, body });
-  const multipart = (parts: Record<string, string | Blob>) => {
+  const raw = (body: BodyInit, contentType: string, headers: Record<string, string> = {}) =>
+    fetch(url, { method: 'POST', headers: { 'content-type': contentType, ...headers }, body });
+  const asJson = (body: unknown) => raw(JSON.stringify(body), 'application/json');
+  const multipart = (parts: [string, string | Blob][], headers: Record<string, string> = {}) => {
     const form = new FormData();
-    for (const [k, v] of Object.entries(parts)) form.append(k, v);
-    return fetch(url, { method: 'POST', body: form });
+    for (const [k, v] of parts) form.append(k, v);
+    return fetch(url, { method: 'POST', headers, body: form });
+  };
+  const file = () => new Blob(['hola'], { type: 'text/plain' });
+  const nested = (levels: number) => `{ ${'me { avatar { '.repeat(levels / 2)}id${' } }'.repeat(levels / 2)} }`;
+  const aliases = (n: number) => `{ ${Array.from({ length: n }, (_, i) => `m${i}: me { id }`).join(' ')} }`;
+  const streamed = (chunks: number) => {
+    const chunk = new TextEncoder().encode(' '.repeat(64 * 1024));
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent++ === chunks) controller.close();
+        else controller.enqueue(chunk);
+      },
+    });
+    return fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
   };
 
-  it.each<[string, () => Promise<Response>]>([
-    ['malformed JSON', () => raw('{"query": ', 'application/json')],
-    ['a JSON array of nonsense', () => raw('[1, 2]', 'application/json')],
-    ['an unknown field', () => raw(JSON.stringify({ query: '{ nothing }' }), 'application/json')],
+  // [case, request, HTTP status, the error's message (a pattern where it quotes the document)]
+  it.each<[string, () => Promise<Response>, number, string | RegExp]>([
+    ['malformed JSON', () => raw('{"query": ', 'application/json'), 400, /^POST body sent invalid JSON/],
+    ['a JSON array of nonsense', () => raw('[1, 2]', 'application/json'), 400, 'Batching is not supported.'],
+    ['an unknown field', () => asJson({ query: '{ nothing }' }), 200, 'Cannot query field "nothing" on type "Query".'],
     [
       'an unknown operation name',
-      () => raw(JSON.stringify({ query: '{ me { id } }', operationName: 'x' }), 'application/json'),
+      () => asJson({ query: '{ me { id } }', operationName: 'x' }),
+      400,
+      'Could not determine what operation to execute.',
     ],
     [
       'a variable of the wrong type',
-      () => raw(JSON.stringify({ query: SEND_CODE, variables: { phoneCountry: 57 } }), 'application/json'),
+      () => asJson({ query: SEND_CODE, variables: { phoneCountry: 57, phoneNumber: '3000000001' } }),
+      400,
+      'Variable "$phoneCountry" got an invalid value; String cannot represent a non string value.',
     ],
-    ['no query at all', () => raw(JSON.stringify({ variables: {} }), 'application/json')],
+    ['no query at all', () => asJson({ variables: {} }), 200, 'Must provide query string.'],
+    // Valid JSON, so only the size cap refuses it.
     [
       'a JSON body over 1 MB',
-      () => raw(JSON.stringify({ query: `{ me { id } } #${'x'.repeat(1_100_000)}` }), 'application/json'),
+      () => asJson({ query: '{ me { id } }', variables: { pad: 'x'.repeat(1_100_000) } }),
+      413,
+      'REQUEST_TOO_LARGE',
+    ],
+    ['a streamed JSON body over 1 MB', () => streamed(20), 413, 'REQUEST_TOO_LARGE'],
+    ['an unknown content type', () => raw('hola', 'application/octet-stream'), 415, 'UNSUPPORTED_CONTENT_TYPE'],
+    [
+      'a url-encoded form post',
+      () => raw(`query=${encodeURIComponent(SEND_CODE)}`, 'application/x-www-form-urlencoded'),
+      415,
+      'UNSUPPORTED_CONTENT_TYPE',
     ],
     [
-      'a streamed JSON body over 1 MB',
-      () => {
-        const chunk = new TextEncoder().encode(' '.repeat(64 * 1024));
-        let sent = 0;
-        const body = new ReadableStream<Uint8Array>({
-          pull(controller) {
-            if (sent++ === 20) controller.close();
-            else controller.enqueue(chunk);
-          },
-        });
-        return fetch(url, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body,
-          duplex: 'half',
-        } as RequestInit);
-      },
+      'a plain-text post',
+      () =>
+        raw(
+          JSON.stringify({ query: SEND_CODE, variables: { phoneCountry: '57', phoneNumber: '3000000001' } }),
+          'text/plain',
+        ),
+      415,
+      'UNSUPPORTED_CONTENT_TYPE',
     ],
-    ['an unknown content type', () => raw('hola', 'application/octet-stream')],
-    ['a mutation by GET', () => fetch(`${url}?query=${encodeURIComponent('mutation { logout { success } }')}`)],
-    ['a multipart body without a query part', () => multipart({ variables: '{}' })],
-    ['multipart variables that are not JSON', () => multipart({ query: UPLOAD, variables: '{nope' })],
+    [
+      'a multipart post from another site',
+      () =>
+        multipart(
+          [
+            ['query', SEND_CODE],
+            ['variables', '{"phoneCountry":"57","phoneNumber":"3000000001"}'],
+          ],
+          { origin: 'https://example.com' },
+        ),
+      403,
+      'FORBIDDEN_ORIGIN',
+    ],
+    [
+      'a mutation by GET',
+      () => fetch(`${url}?query=${encodeURIComponent('mutation { logout { success } }')}`),
+      405,
+      'Can only perform a mutation operation from a POST request.',
+    ],
+    [
+      'a multipart body without a query part',
+      () => multipart([['variables', '{}']]),
+      400,
+      'Multipart part "query" is missing',
+    ],
+    [
+      'multipart variables that are not JSON',
+      () =>
+        multipart([
+          ['query', UPLOAD],
+          ['variables', '{nope'],
+        ]),
+      400,
+      'Multipart part "variables" must be JSON',
+    ],
     [
       'an upload naming a part that is absent',
-      () => multipart({ query: UPLOAD, variables: '{"type":"DOCUMENT","file":"9"}' }),
+      () =>
+        multipart([
+          ['query', UPLOAD],
+          ['variables', '{"type":"DOCUMENT","file":"9"}'],
+        ]),
+      400,
+      'Variable "$file" got an invalid value; Upload must name a file part of a multipart request',
     ],
-    ['a broken multipart body', () => raw('--x\r\nnot a part', 'multipart/form-data; boundary=x')],
-  ])('answers %s with an error and goes on serving', async (_, send) => {
+    [
+      'a broken multipart body',
+      () => raw('--x\r\nnot a part', 'multipart/form-data; boundary=x'),
+      400,
+      'The multipart body cannot be read',
+    ],
+    [
+      'eleven file parts',
+      () =>
+        multipart([
+          ['query', UPLOAD],
+          ['variables', '{"type":"DOCUMENT","file":"0"}'],
+          ...Array.from({ length: 11 }, (_, i): [string, Blob] => [String(i), file()]),
+        ]),
+      400,
+      'Too many file parts',
+    ],
+    [
+      'a multipart body over its cap',
+      () =>
+        multipart([
+          ['query', UPLOAD],
+          ['variables', '{"type":"DOCUMENT","file":"0"}'],
+          ['0', new Blob([new Uint8Array(22 * 1024 * 1024)])],
+          ['1', file()],
+        ]),
+      413,
+      'FILE_TOO_LARGE',
+    ],
+    [
+      'a map path through __proto__',
+      () =>
+        multipart([
+          ['operations', JSON.stringify({ query: UPLOAD, variables: { type: 'DOCUMENT', file: null } })],
+          ['map', '{"0":["__proto__.polluted","variables.__proto__.file"]}'],
+          ['0', file()],
+        ]),
+      400,
+      'Variable "$file" of non-null type "Upload!" must not be null.',
+    ],
+    [
+      '2 000 levels of nesting',
+      () => asJson({ query: nested(2000) }),
+      200,
+      'Syntax Error: Nesting limit of 100 exceeded.',
+    ],
+    [
+      '40 levels of nesting',
+      () => asJson({ query: nested(40) }),
+      200,
+      'Syntax Error: Query depth limit of 30 exceeded, found 41.',
+    ],
+    ['10 000 aliases', () => asJson({ query: aliases(10_000) }), 200, 'Syntax Error: Token limit of 5000 exceeded.'],
+    ['40 aliases', () => asJson({ query: aliases(40) }), 200, 'Syntax Error: Aliases limit of 30 exceeded, found 40.'],
+    [
+      'pages within pages',
+      () =>
+        asJson({
+          query: `{ me { ${'apartmentRoles(first: 1000) { edges { node { user { '.repeat(3)}id${' } } } }'.repeat(3)} } }`,
+        }),
+      200,
+      /^Syntax Error: Query Cost limit of 500000000 exceeded/,
+    ],
+  ])('answers %s with its own error and goes on serving', async (_, send, status, message) => {
     const res = await send();
-    expect(res.status).toBeLessThan(500);
-    const text = await res.text();
-    if (res.status < 400) expect((JSON.parse(text) as Result).errors?.length).toBeGreaterThan(0);
+    const body = (await res.json()) as Result;
+    expect(res.status).toBe(status);
+    expect(body.errors?.map((e) => e.message)).toEqual([
+      message instanceof RegExp ? expect.stringMatching(message) : message,
+    ]);
+    expect(Object.hasOwn(Object.prototype, 'polluted')).toBe(false);
+    expect(api.outbox()).toEqual([]);
     expect(await post({ query: '{ __typename }' })).toEqual({ data: { __typename: 'Query' } });
   });
 });
@@ -536,6 +678,20 @@ describe('development endpoints', () => {
     }
   });
 
+  it('answers only a request whose Host names the loopback', async () => {
+    for (const [host, status] of [
+      ['127.0.0.1:4000', 200],
+      ['localhost:4000', 200],
+      ['tavu.example.com', 404],
+      ['127.0.0.1.nip.example', 404],
+    ] as const) {
+      const res = await api.handle(new Request(new URL('/__dev/outbox', url), { headers: { host } }), {
+        remoteAddress: '127.0.0.1',
+      });
+      expect([host, res.status]).toEqual([host, status]);
+    }
+  });
+
   it('is absent outside development mode', async () => {
     const production = await listen(createApi({ dev: false, origins: ['https://app.example.com'] }));
     try {
@@ -558,6 +714,36 @@ describe('development endpoints', () => {
           })
         ).json(),
       ).toEqual({ data: { me: null } });
+
+      // The preflight allows the headers the app sends, whatever else is asked for.
+      const preflight = await fetch(production.url, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'https://app.example.com',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization, x-anything',
+        },
+      });
+      expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization, content-type');
+
+      // No introspection, and no field names suggested; development mode has both.
+      for (const [where, allowed] of [
+        [production.url, false],
+        [url, true],
+      ] as const) {
+        const ask = (query: string) =>
+          fetch(where, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ query }),
+          }).then((r) => r.json() as Promise<Result>);
+        const schema = await ask('{ __schema { queryType { name } } }');
+        expect(schema.data?.__schema ? 'open' : 'closed').toBe(allowed ? 'open' : 'closed');
+        const typo = await ask('{ mee { id } }');
+        expect(typo.errors?.[0].message.includes('Did you mean')).toBe(allowed);
+        const enumTypo = await ask('mutation { uploadFile(type: AVATA, file: "x") { file { id } } }');
+        expect(enumTypo.errors?.[0].message.includes('Did you mean')).toBe(allowed);
+      }
     } finally {
       await production.close();
     }

@@ -1,9 +1,11 @@
 import { useAPQ as persistedQueries } from '@graphql-yoga/plugin-apq';
 import { createYoga, type Plugin } from 'graphql-yoga';
 import { type ApiState, type Context, type OutboxEntry, viewerOf } from './context';
+import { errorTexts } from './errorTexts';
 import { BodyTooLarge, bodyLimit, RateWindow, readBounded, tooLargeCode } from './limits';
 import { multipartRequests } from './multipart';
 import { PushHub, type PushNotification } from './push';
+import { limitRules, parseCache, persistedQueryStore, queryLimitPlugins } from './queryLimits';
 import { buildApiSchema } from './schema';
 import { seed } from './seed';
 import { Store } from './store';
@@ -44,6 +46,19 @@ const DAY = 24 * HOUR;
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
+/** Whether the Host of a request names this machine's loopback (a page of another site that resolves
+ * its own name to 127.0.0.1 still sends its own name). */
+export function isLoopbackHost(request: Request): boolean {
+  const host = request.headers.get('host') ?? new URL(request.url).host;
+  return /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i.test(host);
+}
+
+/** The request headers the app sends that are not safelisted for cross-origin requests. */
+const ALLOWED_HEADERS = 'authorization, content-type';
+
+const JSON_TYPE = /^application\/(graphql-response\+)?json\s*(;|$)/i;
+const MULTIPART_TYPE = /^multipart\/form-data\s*;/i;
+
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
@@ -55,7 +70,10 @@ const json = (body: unknown, status = 200, headers: Record<string, string> = {})
 const notFound = () => json({ error: 'Not found' }, 404);
 
 const appValidation: Plugin = {
-  onValidate: ({ setValidationFn }) => setValidationFn((schema, document) => validateDocument(schema, document)),
+  onValidate: ({ addValidationRule, setValidationFn }) => {
+    for (const rule of limitRules()) addValidationRule(rule);
+    setValidationFn((schema, document, rules) => validateDocument(schema, document, rules ?? []));
+  },
 };
 
 export function createApi(opts: ApiOptions = {}): Api {
@@ -105,8 +123,12 @@ export function createApi(opts: ApiOptions = {}): Api {
       remoteAddress: typeof remoteAddress === 'string' ? remoteAddress : '',
       budget: { sendCode: 0, checkPhone: 0 },
     }),
+    parserAndValidationCache: { documentCache: parseCache(), errorCache: parseCache(), validationCache: true },
     plugins: [
-      persistedQueries({ responseConfig: { forceStatusCodeOk: true } }),
+      // Persisted queries stay until pushed out by newer ones, never for a fixed time.
+      persistedQueries({ store: persistedQueryStore(), responseConfig: { forceStatusCodeOk: true } }),
+      ...queryLimitPlugins(!dev),
+      errorTexts(!dev),
       multipartRequests(),
       // Documents are checked with the app's rule set (see validationRules.ts).
       appValidation,
@@ -124,15 +146,14 @@ export function createApi(opts: ApiOptions = {}): Api {
     return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
   }
 
-  function preflight(request: Request, origin: string | null): Response {
+  function preflight(origin: string | null): Response {
     if (!allowedOrigin(origin)) return new Response(null, { status: 204 });
     return new Response(null, {
       status: 204,
       headers: {
         'access-control-allow-origin': origin as string,
         'access-control-allow-methods': 'GET, POST, OPTIONS',
-        'access-control-allow-headers':
-          request.headers.get('access-control-request-headers') ?? 'authorization, content-type',
+        'access-control-allow-headers': ALLOWED_HEADERS,
         'access-control-max-age': '600',
         vary: 'Origin',
       },
@@ -208,6 +229,17 @@ export function createApi(opts: ApiOptions = {}): Api {
     const server = { remoteAddress: env.remoteAddress ?? '' };
     if (request.method !== 'POST') return yoga.fetch(request, server);
     const contentType = request.headers.get('content-type');
+    // Only the app's two kinds of body run an operation. A form of another site can post
+    // url-encoded, plain-text or multipart bodies without asking first; it gets nothing run from the
+    // first two, and a multipart body is run only from an origin that CORS allows (or none, as a
+    // client outside a browser sends).
+    const origin = request.headers.get('origin');
+    if (!JSON_TYPE.test(contentType ?? '') && !MULTIPART_TYPE.test(contentType ?? '')) {
+      return json({ errors: [{ message: 'UNSUPPORTED_CONTENT_TYPE' }] }, 415);
+    }
+    if (MULTIPART_TYPE.test(contentType ?? '') && origin !== null && !allowedOrigin(origin)) {
+      return json({ errors: [{ message: 'FORBIDDEN_ORIGIN' }] }, 403);
+    }
     const cap = bodyLimit(contentType);
     const tooLarge = () => json({ errors: [{ message: tooLargeCode(contentType) }] }, 413, { connection: 'close' });
     if (Number(request.headers.get('content-length') ?? 0) > cap) return tooLarge();
@@ -225,10 +257,13 @@ export function createApi(opts: ApiOptions = {}): Api {
     const url = new URL(request.url);
     const path = url.pathname;
     const origin = request.headers.get('origin');
-    if (request.method === 'OPTIONS') return preflight(request, origin);
+    if (request.method === 'OPTIONS') return preflight(origin);
     let response: Response;
     if (path === '/__dev' || path.startsWith('/__dev/')) {
-      response = dev && isLoopback(env.remoteAddress) ? await devRoute(request, path, url) : notFound();
+      response =
+        dev && isLoopback(env.remoteAddress) && isLoopbackHost(request)
+          ? await devRoute(request, path, url)
+          : notFound();
     } else if (path.startsWith('/files/')) {
       response = request.method === 'GET' || request.method === 'HEAD' ? serveFile(request, path) : notFound();
     } else {

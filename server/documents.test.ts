@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { MaxTokensParserWLexer } from '@escape.tech/graphql-armor-max-tokens';
 import { describe, expect, it } from 'vitest';
 import { PossibleTypes } from '../src/app/client/possibleTypes';
 import {
@@ -15,6 +17,7 @@ import {
   validate,
   visit,
 } from './graphql';
+import { limitRules, QUERY_LIMITS } from './queryLimits';
 import { buildApiSchema } from './schema';
 import { validationRules } from './validationRules';
 
@@ -43,6 +46,13 @@ function serverPart(document: DocumentNode): DocumentNode {
   return { ...stripped, definitions };
 }
 
+function withTypename(document: DocumentNode): DocumentNode {
+  const typename = { kind: Kind.FIELD, name: { kind: Kind.NAME, value: '__typename' } } as const;
+  return visit(document, {
+    SelectionSet: { leave: (node: SelectionSetNode) => ({ ...node, selections: [...node.selections, typename] }) },
+  }) as DocumentNode;
+}
+
 const documents = Object.entries(modules).flatMap(([file, exports]) =>
   Object.entries(exports)
     .filter(([, value]) => isDocument(value))
@@ -69,6 +79,17 @@ describe('documents of the app', () => {
         errorsOf(document).map((e) => e.message),
         print(document),
       ).toEqual([]);
+    });
+  }
+
+  // Within half of every size limit of the API, with the __typename the client adds to each selection.
+  for (const { where, document } of documents) {
+    if (!document.definitions.some((d) => d.kind === Kind.OPERATION_DEFINITION)) continue;
+    it(`${where} is well within the size limits`, () => {
+      const sent = withTypename(document);
+      const parser = new MaxTokensParserWLexer(print(sent), { n: QUERY_LIMITS.tokens / 2 } as never);
+      expect(() => parser.parseDocument()).not.toThrow();
+      expect(() => validate(schema, sent, limitRules(0.5))).not.toThrow();
     });
   }
 

@@ -83,6 +83,15 @@ export const validationRules: ReadonlyArray<ValidationRule> = specifiedRules.map
   rule === VariablesInAllowedPositionRule ? VariablesInAllowedPositionWithStringIdRule : rule,
 );
 
-export function validateDocument(schema: GraphQLSchema, document: DocumentNode): ReadonlyArray<GraphQLError> {
-  return validate(schema, document, validationRules);
+/**
+ * Validates with the app's rule set, plus any rule beyond the standard ones that a plugin added
+ * (the size limits, and outside development mode the ban on introspection).
+ */
+export function validateDocument(
+  schema: GraphQLSchema,
+  document: DocumentNode,
+  added: ReadonlyArray<ValidationRule> = [],
+): ReadonlyArray<GraphQLError> {
+  const extra = added.filter((rule) => !specifiedRules.includes(rule));
+  return validate(schema, document, extra.length ? [...validationRules, ...extra] : validationRules);
 }
