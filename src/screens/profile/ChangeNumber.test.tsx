@@ -85,7 +85,8 @@ describe('profile.ChangeNumber', () => {
   ];
   const cases: Case[] = [
     ['a new number with its code', NEW_NUMBER, 'sent', null, [], 'popped'],
-    ['a number that already has an account', ANDRES, 'sent', null, ['El número ya existe'], 'code step'],
+    // No code goes to a number that another account holds: the number step stays, with the alert.
+    ['a number that already has an account', ANDRES, 'none', null, ['El número ya existe'], 'number step'],
     ['a wrong code', NEW_NUMBER, 'wrong', null, ['Código incorrecto'], 'code step'],
     [
       'a fourth change in a day',
