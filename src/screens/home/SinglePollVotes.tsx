@@ -1,0 +1,131 @@
+// The voters of one option of a poll, with the apartment each vote was cast for; a sheet switches
+// to another option of the same poll. The list is virtualised: an option may have many voters.
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dismissModal } from '../../app/navigation';
+import { useScreenQuery } from '../../app/useScreenQuery';
+import { Avatar } from '../../components/Avatar';
+import { getFirstNames } from '../../components/CommentItem';
+import { EmptyState } from '../../components/EmptyState';
+import { NoExist } from '../../components/NoExist';
+import { QueryView } from '../../components/QueryView';
+import { SectionHeader } from '../../components/SectionHeader';
+import { ApartmentTypesShort } from '../../constants/apartments';
+import { Colors } from '../../constants/colors';
+import { FontSize, Spacing } from '../../constants/typography';
+import { showActionSheet } from '../../platform/dialogs';
+import { Icon } from '../../platform/icons';
+import { useNavigationButtonPressed } from '../../platform/navigation';
+import { RefreshControl } from '../../platform/refresh';
+import { EnumToValue } from '../../utils/enums';
+import { type SinglePollOptionData, singlePollOptionQuery, type VoteNode } from './SinglePollVotes.graphql';
+
+export const CLOSE_BUTTON_ID = 'poll-votes-close';
+/** The voters asked for at once; no further page is fetched. */
+export const VOTERS_PAGE = 1000;
+
+type PollOptions = { options?: ({ id?: string | null; option?: string | null } | null)[] | null };
+
+export type SinglePollVotesProps = {
+  componentId: string;
+  poll?: PollOptions | null;
+  apartmentRole?: unknown;
+};
+
+function VoterRow({ vote }: { vote: VoteNode }) {
+  const user = vote.apartmentRole?.user;
+  const apartment = vote.apartmentRole?.apartment;
+  return (
+    <View style={styles.row}>
+      <Avatar size={30} source={user?.avatar} first={user?.firstName} last={user?.lastName} hash={user?.id} />
+      <Text style={styles.name} numberOfLines={1}>
+        {getFirstNames(user?.firstName, user?.lastName)}
+      </Text>
+      <Text style={styles.apartment}>
+        {apartment ? `${EnumToValue(ApartmentTypesShort, apartment.type ?? '') ?? ''} ${apartment.number ?? ''}` : ''}
+      </Text>
+    </View>
+  );
+}
+
+export function SinglePollVotes({ componentId, poll, apartmentRole }: SinglePollVotesProps) {
+  const options = (poll?.options ?? []).filter((o): o is { id: string; option?: string | null } => !!o?.id);
+  const [optionId, setOptionId] = useState<string | 0>(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useNavigationButtonPressed(({ buttonId }) => {
+    if (buttonId === CLOSE_BUTTON_ID) void dismissModal(componentId);
+  }, componentId);
+
+  const shownId = optionId === 0 ? options[0]?.id : optionId;
+  const query = useScreenQuery(singlePollOptionQuery, {
+    variables: {
+      first: VOTERS_PAGE,
+      ...(shownId ? { optionId: shownId } : {}),
+      ...(apartmentRole !== undefined ? { apartmentRole } : {}),
+    },
+    fetchPolicy: 'cache-and-network',
+    holds: (data: SinglePollOptionData) => data.node !== undefined,
+  });
+
+  const chooseOption = () =>
+    showActionSheet(
+      {
+        title: '¿De cuál opción deseas ver los votos?',
+        options: ['Cancelar', ...options.map((o) => o.option ?? '')],
+        cancelButtonIndex: 0,
+      },
+      (index) => {
+        if (index > 0 && options[index - 1]) setOptionId(options[index - 1].id);
+      },
+    );
+
+  const refresh = () => {
+    setRefreshing(true);
+    query.refetch().finally(() => setRefreshing(false));
+  };
+
+  return (
+    <QueryView query={query}>
+      {(data) => {
+        const option = data.node;
+        if (!option) return <NoExist />;
+        const votes = (option.answers?.edges ?? []).flatMap((edge) => (edge?.node ? [edge.node] : []));
+        return (
+          <FlatList
+            style={styles.screen}
+            data={votes}
+            keyExtractor={(vote) => vote.id}
+            renderItem={({ item }) => <VoterRow vote={item} />}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={5}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            ListHeaderComponent={
+              <View>
+                <SectionHeader block noSpace />
+                <Pressable role="button" onPress={chooseOption} style={styles.header}>
+                  <Text style={styles.headerText}>{`${option.option ?? ''} (${option.answers?.countTotal ?? 0})`}</Text>
+                  <Icon family="Ionicons" name="chevron-down" size={18} color={Colors.textDarker} />
+                </Pressable>
+                <SectionHeader block noSpace />
+              </View>
+            }
+            ListEmptyComponent={<EmptyState text="No hay votos por esta opción." />}
+          />
+        );
+      }}
+    </QueryView>
+  );
+}
+
+export default SinglePollVotes;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingVertical: Spacing.m },
+  headerText: { flex: 1, fontSize: FontSize.large, color: Colors.textDarker },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingVertical: Spacing.s },
+  name: { flex: 1, marginLeft: Spacing.m, fontSize: FontSize.medium, color: Colors.textDarker },
+  apartment: { fontSize: FontSize.body, color: Colors.textDark },
+});
