@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { feedResolvers } from '../../../../server/resolvers/feed';
 import { SEED } from '../../../../server/seed/ids';
@@ -109,8 +109,8 @@ describe('home.Home', () => {
     await screen.findByText('Pintura de fachadas');
     const shown = vi.spyOn(Navigation, 'showModal');
     await act(async () => sosButton()?.click());
-    await settle();
-    expect(shown).toHaveBeenCalledTimes(1);
+    // The modal shows once its screen's module has loaded.
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
     expect(JSON.stringify(shown.mock.calls[0][0])).toContain('home.PanicAlert');
     expect(shell.sent('homeFeed').length).toBeGreaterThan(0);
   });
