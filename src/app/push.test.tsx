@@ -95,6 +95,7 @@ describe('appearance of a screen', () => {
 
   it('on iOS sets push up with its own handlers and calls the completion of an opened notification', async () => {
     setOS('ios');
+    useProbeScreens(['home.SinglePoll']);
     await registerTabs(false, {});
     await settle();
     expect(configured).toHaveLength(1);
