@@ -36,7 +36,7 @@ export function Button({
   color = Colors.primary,
   style,
   textStyle,
-  spinnerSize = 'small',
+  spinnerSize,
   testID,
 }: ButtonProps) {
   const filled = variant === 'filled';

@@ -4,6 +4,7 @@
 // draws the field.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputInstance, type TextInputProps, View } from 'react-native';
+import { useRequestGuard } from '../app/useRequestGuard';
 import { Colors } from '../constants/colors';
 import { CountryPicker, type PickedCountry } from '../platform/countryPicker';
 import { getOS } from '../platform/os';
@@ -15,7 +16,8 @@ const NUMBER_MAX_LENGTH = 20;
 export function usePhoneNumberSteps() {
   const [country, setCountry] = useState<PickedCountry>(DEFAULT_COUNTRY);
   const [enterCode, setEnterCode] = useState(false);
-  const [spinner, setSpinner] = useState(false);
+  const guard = useRequestGuard();
+  const spinner = guard.busy;
   const [phone, setPhone] = useState('');
   const [fieldText, setFieldText] = useState('');
 
@@ -24,8 +26,6 @@ export function usePhoneNumberSteps() {
   countryRef.current = country;
   const phoneNumber = useRef('');
   const code = useRef('');
-  /** A request runs: presses that would send another are ignored. */
-  const busy = useRef(false);
   const mounted = useRef(true);
   const field = useRef<TextInputInstance>(null);
 
@@ -40,23 +40,15 @@ export function usePhoneNumberSteps() {
 
   /**
    * Runs one request step unless one runs already; the spinner shows meanwhile and stops after it
-   * unless the step answers true. A step that throws leaves the view as it was: the client's error
+   * unless the step answers true (the screen is leaving: the spinner stays and further presses are
+   * ignored until it has gone). A step that throws leaves the view as it was: the client's error
    * handler explains the server's code.
    */
-  const run = async (step: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSpinner(true);
-    let keepSpinner = false;
-    try {
-      keepSpinner = (await step()) === true;
-    } catch {
-      // Explained by the error handler; the step stays.
-    } finally {
-      busy.current = false;
-      if (mounted.current && !keepSpinner) setSpinner(false);
-    }
-  };
+  const run = (step: () => Promise<unknown>): Promise<void> =>
+    guard.run(step, { keepClosed: (answer) => answer === true }).then(
+      () => undefined,
+      () => undefined,
+    );
 
   const clearField = () => {
     if (getOS() === 'ios') setFieldText(' ');

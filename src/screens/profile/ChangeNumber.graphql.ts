@@ -1,4 +1,7 @@
+// The change of number's documents, and the requests the screen sends with them.
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
+import { meQuery } from '../../graphql/meFragments';
 
 export type SendCodeVariables = {
   phoneCountry: string;
@@ -38,3 +41,19 @@ export const changePhoneNumberMutation: TypedDocumentNode<ChangePhoneNumberData,
     }
   }
 `;
+
+/** Runs one of the screen's server operations; it settles once the server has answered. */
+export type Operation<V> = (options: { variables: V }) => Promise<unknown>;
+
+/** The code sent to the new number, and the move of the account followed by a refetch of `me`. */
+export function useChangeNumberRequests(): {
+  sendCode: Operation<SendCodeVariables>;
+  changeNumber: Operation<ChangePhoneNumberVariables>;
+} {
+  const [sendCode] = useMutation(sendCodeMutation);
+  const [changeNumber] = useMutation(changePhoneNumberMutation);
+  return {
+    sendCode: (options) => sendCode(options),
+    changeNumber: (options) => changeNumber({ ...options, refetchQueries: [{ query: meQuery }] }),
+  };
+}

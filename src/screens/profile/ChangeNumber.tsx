@@ -1,27 +1,21 @@
 // Moving the account to a new phone number: the number step has the server send a 6-digit code
 // to the new number, the code step hands that code back with the number; once the server has
 // moved the account, `me` is fetched again and the screen pops back to the profile form.
-import type { ApolloClient } from '@apollo/client';
 import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
 import { PhoneNumberField, usePhoneNumberSteps } from '../../components/PhoneNumberField';
-import { SubmitButton } from '../../components/SubmitButton';
 import { signInStyles } from '../../components/signInStyles';
-import { meQuery } from '../../graphql/meFragments';
 import { Navigation } from '../../platform/navigation';
 import { getOS } from '../../platform/os';
 import {
   type ChangePhoneNumberVariables,
-  changePhoneNumberMutation,
+  type Operation,
   type SendCodeVariables,
-  sendCodeMutation,
+  useChangeNumberRequests,
 } from './ChangeNumber.graphql';
-
-/** Runs one of the screen's server operations; it settles once the server has answered. */
-type Operation<V> = (options: { variables: V }) => Promise<unknown>;
 
 export type ChangeNumberProps = {
   componentId: string;
-  client: ApolloClient;
   /** Sends the code; by default `sendCode` on the client. */
   SEND_CODE?: Operation<SendCodeVariables>;
   /** Moves the account and fetches `me` again; by default `changePhoneNumber` on the client. */
@@ -31,16 +25,12 @@ export type ChangeNumberProps = {
 export { DEFAULT_COUNTRY } from '../../components/PhoneNumberField';
 export const CODE_LENGTH = 6;
 
-export function ChangeNumber({ componentId, client, SEND_CODE, CHANGE_NUMBER }: ChangeNumberProps) {
+export function ChangeNumber({ componentId, SEND_CODE, CHANGE_NUMBER }: ChangeNumberProps) {
   const steps = usePhoneNumberSteps();
   const { countryRef, enterCode, spinner, phone, phoneNumber, code, mounted, field, run } = steps;
-
-  const sendCode: Operation<SendCodeVariables> =
-    SEND_CODE ?? ((options) => client.mutate({ mutation: sendCodeMutation, ...options }));
-  const changeNumber: Operation<ChangePhoneNumberVariables> =
-    CHANGE_NUMBER ??
-    ((options) =>
-      client.mutate({ mutation: changePhoneNumberMutation, ...options, refetchQueries: [{ query: meQuery }] }));
+  const requests = useChangeNumberRequests();
+  const sendCode = SEND_CODE ?? requests.sendCode;
+  const changeNumber = CHANGE_NUMBER ?? requests.changeNumber;
 
   const codeVariables = (via?: 'CALL'): SendCodeVariables => ({
     phoneCountry: countryRef.current.callingCode,
@@ -107,14 +97,7 @@ export function ChangeNumber({ componentId, client, SEND_CODE, CHANGE_NUMBER }: 
         inputProps={{ keyboardType: getOS() === 'ios' ? 'number-pad' : 'numeric' }}
       />
       <View style={styles.sidePadding}>
-        <SubmitButton
-          label={buttonLabel}
-          busy={spinner}
-          onPress={submit}
-          style={styles.button}
-          textStyle={styles.buttonText}
-          spinnerSize="small"
-        />
+        <Button label={buttonLabel} busy={spinner} onPress={submit} spinnerSize="small" />
         {enterCode ? (
           <>
             <Text style={styles.footerText} accessibilityRole="button" onPress={steps.tryAgain}>
@@ -140,8 +123,6 @@ export const changeNumberStyles = StyleSheet.create({
   header: { ...signInStyles.header, marginTop: 10 },
   desc: signInStyles.desc,
   sidePadding: signInStyles.sidePadding,
-  button: signInStyles.button,
-  buttonText: signInStyles.buttonText,
   footerText: signInStyles.footerText,
 });
 
