@@ -1,48 +1,39 @@
 // The join-code modal: the typed code goes to the server as typed; an accepted code ties the
 // user to a property, and the refetch of `me` that follows shows it wherever `me` is drawn.
-import type { ApolloClient } from '@apollo/client';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { dismissModal } from '../../app/navigation';
-import { SubmitButton } from '../../components/SubmitButton';
+import { useRequestGuard } from '../../app/useRequestGuard';
+import { Button } from '../../components/Button';
 import { signInStyles as styles } from '../../components/signInStyles';
 import { Colors } from '../../constants/colors';
-import { meQuery } from '../../graphql/meFragments';
 import { useNavigationButtonPressed } from '../../platform/navigation';
-import { type JoinVariables, joinMutation } from './InsertJoinCode.graphql';
+import { type JoinVariables, useApplyJoinCode } from './InsertJoinCode.graphql';
 
 export type InsertJoinCodeProps = {
   componentId: string;
-  client: ApolloClient;
 };
 
 export const JOIN_CODE_CLOSE = 'joincode-close';
 export const JOIN_CODE_MAX_LENGTH = 30;
 
-export function InsertJoinCode({ componentId, client }: InsertJoinCodeProps) {
+export function InsertJoinCode({ componentId }: InsertJoinCodeProps) {
   const [text, setText] = useState<string | undefined>(undefined);
-  const [spinner, setSpinner] = useState(false);
-  const busy = useRef(false);
+  const applyJoinCode = useApplyJoinCode();
+  const guard = useRequestGuard();
 
   useNavigationButtonPressed(({ buttonId }) => {
     if (buttonId === JOIN_CODE_CLOSE) void dismissModal(componentId);
   }, componentId);
 
   const getSubmitAction = async () => {
-    // One request at a time: presses while it runs are ignored.
-    if (busy.current) return;
-    busy.current = true;
-    setSpinner(true);
     const variables: JoinVariables = text === undefined ? {} : { code: text };
     try {
-      await client.mutate({ mutation: joinMutation, variables, refetchQueries: [{ query: meQuery }] });
-      setSpinner(false);
-      void dismissModal(componentId);
+      // One request at a time: presses while it runs are ignored.
+      const answer = await guard.run(() => applyJoinCode(variables));
+      if (answer) void dismissModal(componentId);
     } catch {
       // The client's error handler explains the server's code.
-      setSpinner(false);
-    } finally {
-      busy.current = false;
     }
   };
 
@@ -63,13 +54,7 @@ export function InsertJoinCode({ componentId, client }: InsertJoinCodeProps) {
         maxLength={JOIN_CODE_MAX_LENGTH}
       />
       <View style={styles.sidePadding}>
-        <SubmitButton
-          label="Enviar"
-          busy={spinner}
-          onPress={() => void getSubmitAction()}
-          style={styles.button}
-          textStyle={styles.buttonText}
-        />
+        <Button label="Enviar" busy={guard.busy} onPress={() => void getSubmitAction()} />
         <Text style={[styles.desc, { marginTop: 20 }]}>
           El código hará que te podamos asociar a una propiedad. Por lo general los códigos llegan a tu propiedad en
           formato físico, o algún miembro de Tavu te lo facilita.
