@@ -1,6 +1,16 @@
-// The gate's own write of the client-side complex fields that leaves the selection as stored.
-import { gql, type TypedDocumentNode } from '@apollo/client';
+// The gate's requests and writes: the client-side complex fields (the whole selection reset, or
+// every field but the selection), and the device data reported to the server.
+import { type ApolloClient, gql, type TypedDocumentNode } from '@apollo/client';
 import type { LocalFields } from '../../../app/client/localState';
+import { LAST_SESSION_UPDATE_KEY } from '../../../app/session';
+import { updateSessionMutation } from '../../../graphql/meFragments';
+import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
+import { Device } from '../../../platform/device';
+import { getOS } from '../../../platform/os';
+import { storage } from '../../../platform/storage';
+
+/** Seconds between two reports of the device data. */
+export const SESSION_UPDATE_INTERVAL = 43200;
 
 export type GateFieldsData = Pick<LocalFields, 'totalRelated' | 'relatedComplexes' | 'adminComplexes'>;
 
@@ -16,3 +26,51 @@ export const gateFieldsQuery: TypedDocumentNode<GateFieldsData> = gql`
     adminComplexes @client
   }
 `;
+
+/** Writes the whole set of client-side fields, the selection included. */
+export function writeSelection(client: ApolloClient, data: LocalFields): void {
+  client.writeQuery({ query: selectedComplexesQuery, data });
+}
+
+/** Writes every client-side field but the selection, which stays as stored. */
+export function writeGateFields(client: ApolloClient, data: GateFieldsData): void {
+  client.writeQuery({ query: gateFieldsQuery, data });
+}
+
+/** Reports the device data, at most once every 12 hours. */
+export async function updateSession(client: ApolloClient): Promise<void> {
+  const now = Math.floor(Date.now() / 1000);
+  let last: string | null = null;
+  try {
+    last = await storage.getItem(LAST_SESSION_UPDATE_KEY);
+  } catch {
+    last = null;
+  }
+  if (last !== null && now - Number(last) < SESSION_UPDATE_INTERVAL) return;
+  console.log('UPDATE_SESSION_INFO');
+  try {
+    const carrier = await Device.getCarrier();
+    const variables = {
+      appBuild: String(Device.getBuildNumber()),
+      appId: getOS() === 'ios' ? 1 : 2,
+      appVersion: Device.getVersion(),
+      carrier,
+      device: Device.getModel(),
+      deviceId: await Device.getUniqueId(),
+      langCode: Device.getPreferredLanguage(),
+      systemVersion: Device.getSystemVersion(),
+      timezone: Device.getTimeZone(),
+    };
+    // Its failure reaches the client's error handler; nothing is shown here.
+    client.mutate({ mutation: updateSessionMutation, variables }).catch(() => undefined);
+  } catch (error) {
+    console.log('UPDATE_SESSION_INFO_ERROR');
+    console.log(error instanceof Error ? error.message : String(error));
+  }
+  try {
+    await storage.setItem(LAST_SESSION_UPDATE_KEY, String(now));
+  } catch (error) {
+    console.log('UPDATE_SESSION_INFO_ERROR');
+    console.log(error instanceof Error ? error.message : String(error));
+  }
+}

@@ -4,13 +4,15 @@
 // moves the gate on without any action.
 import type { ApolloClient } from '@apollo/client';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openInsertJoinCode } from '../../../app/navigation';
 import { iconPictures } from '../../../assets/icons';
+import { Button } from '../../../components/Button';
 import { EmptyState } from '../../../components/EmptyState';
 import { Colors } from '../../../constants/colors';
 import { emailLink, phoneCallLink, WhatsApp } from '../../../constants/contacts';
 import { settings } from '../../../constants/settings';
+import { Spacing } from '../../../constants/typography';
 import { openURL } from '../../../platform/links';
 import { RefreshControl } from '../../../platform/refresh';
 
@@ -61,9 +63,7 @@ export function NoPropertyView({ logout, refetch }: NoPropertyViewProps) {
       <EmptyState imageSource={iconPictures.building} title="Aún no estás asociado a una propiedad" text=" " />
       <Text style={styles.title}>¿Tienes un código de unión?</Text>
       <Text style={styles.text}>Si ha llegado a tu propiedad un código de unión, insértalo a continuación:</Text>
-      <TouchableOpacity accessibilityRole="button" onPress={openJoinCode} style={styles.button}>
-        <Text style={styles.buttonText}>Insertar código</Text>
-      </TouchableOpacity>
+      <Button label="Insertar código" onPress={openJoinCode} style={styles.button} />
       <Text style={styles.title}>No tengo el código</Text>
       <Text style={styles.text}>
         Si tu unidad ya tiene Tavu, cualquier otro habitante de la propiedad que ya esté asociado te podrá añadir desde
@@ -116,15 +116,6 @@ const styles = StyleSheet.create({
   },
   text: { textAlign: 'center', color: Colors.textDark },
   link: { textDecorationLine: 'underline' },
-  button: {
-    height: 50,
-    marginTop: 15,
-    borderRadius: 5,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-  },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  button: { marginTop: Spacing.l, alignSelf: 'stretch', paddingHorizontal: 0 },
   logout: { marginTop: 10 },
 });

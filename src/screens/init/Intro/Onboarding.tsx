@@ -1,6 +1,5 @@
 // The slides a person who is not signed in sees first; "Comenzar" on the last one hands over to
 // the phone sign-in, drawn in the same place.
-import type { ApolloClient } from '@apollo/client';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import alertPng from '../../../assets/onboard/alert.png';
@@ -17,7 +16,6 @@ import { IntroSlider } from './IntroSlider';
 import { PhoneSignIn } from './PhoneSignIn';
 
 export type OnboardingProps = {
-  client: ApolloClient;
   /** The gate's refetch of `me`, handed on to the sign-in. */
   refetch: () => Promise<unknown>;
 };
@@ -84,9 +82,9 @@ export const slides: readonly SlideRecord[] = [
   },
 ];
 
-export function Onboarding({ client, refetch }: OnboardingProps) {
+export function Onboarding({ refetch }: OnboardingProps) {
   const [skipped, setSkipped] = useState(false);
-  if (skipped) return <PhoneSignIn client={client} refetch={refetch} />;
+  if (skipped) return <PhoneSignIn refetch={refetch} />;
   return (
     <IntroSlider
       slides={slides}

@@ -1,5 +1,7 @@
-// The three operations of the phone sign-in, run directly on the client.
+// The three operations of the phone sign-in, and the requests the view sends with them.
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { useMemo } from 'react';
 
 export type PhoneVariables = { phoneCountry: string; phoneNumber: string };
 
@@ -37,3 +39,18 @@ export const signInMutation: TypedDocumentNode<SignInData, SignInVariables> = gq
     }
   }
 `;
+
+/** The sign-in's requests. Whether a number has an account is asked once per number: the answer
+ * is read from the cache when the same number is checked again. */
+export function usePhoneSignInRequests() {
+  const client = useApolloClient();
+  return useMemo(
+    () => ({
+      checkPhone: (variables: PhoneVariables) =>
+        client.query({ query: checkPhoneQuery, variables, fetchPolicy: 'cache-first' }),
+      sendCode: (variables: PhoneVariables) => client.mutate({ mutation: sendCodeMutation, variables }),
+      signIn: (variables: PhoneVariables & { code: string }) => client.mutate({ mutation: signInMutation, variables }),
+    }),
+    [client],
+  );
+}

@@ -1,11 +1,11 @@
 // Sign-in by phone: the number step (country and number), the personal-data consent for numbers
 // without an account, and the code step. Once the server gives a token it is stored and the gate
 // is asked once to fetch the user again; the gate then draws its next step.
-import { type ApolloClient, CombinedGraphQLErrors } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { TOKEN_KEY } from '../../../app/client';
-import { Loading } from '../../../components/Loading';
+import { Button } from '../../../components/Button';
 import { NetworkError } from '../../../components/NetworkError';
 import { PhoneNumberField, usePhoneNumberSteps } from '../../../components/PhoneNumberField';
 import { signInStyles as styles } from '../../../components/signInStyles';
@@ -18,13 +18,12 @@ import { openURL } from '../../../platform/links';
 import { getOS } from '../../../platform/os';
 import { secureStorage } from '../../../platform/storage';
 import { DataProcessingAuthorization } from './DataProcessingAuthorization';
-import { checkPhoneQuery, sendCodeMutation, signInMutation } from './PhoneSignIn.graphql';
+import { usePhoneSignInRequests } from './PhoneSignIn.graphql';
 
 export { DEFAULT_COUNTRY } from '../../../components/PhoneNumberField';
 export { signInStyles } from '../../../components/signInStyles';
 
 export type PhoneSignInProps = {
-  client: ApolloClient;
   /** The gate's refetch of `me`. */
   refetch: () => Promise<unknown>;
 };
@@ -48,8 +47,9 @@ function openTerms() {
   });
 }
 
-export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
+export function PhoneSignIn({ refetch }: PhoneSignInProps) {
   const steps = usePhoneNumberSteps();
+  const requests = usePhoneSignInRequests();
   const { countryRef, enterCode, spinner, phone, phoneNumber, code, mounted, field, run } = steps;
   const [visibleModal, setVisibleModal] = useState(false);
   const [logged, setLogged] = useState(false);
@@ -73,7 +73,7 @@ export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
 
   const sendCode = async () => {
     try {
-      await client.mutate({ mutation: sendCodeMutation, variables: variables() });
+      await requests.sendCode(variables());
     } catch {
       // The error handler explains the server's code; the number step stays.
       return;
@@ -87,11 +87,7 @@ export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
     let agreed: boolean | null = null;
     return run(async () => {
       try {
-        const { data } = await client.query({
-          query: checkPhoneQuery,
-          variables: variables(),
-          fetchPolicy: 'cache-first',
-        });
+        const { data } = await requests.checkPhone(variables());
         agreed = data?.checkPhone?.success === true;
       } catch (error) {
         if (hasCode(error, 'PHONE_NUMBER_INCORRECT')) {
@@ -109,7 +105,7 @@ export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
   const verifyCode = (typed: string = code.current) =>
     run(async () => {
       try {
-        const { data } = await client.mutate({ mutation: signInMutation, variables: { ...variables(), code: typed } });
+        const { data } = await requests.signIn({ ...variables(), code: typed });
         const token = data?.signIn?.token;
         if (!token) return;
         await secureStorage.setItem(TOKEN_KEY, token);
@@ -194,14 +190,7 @@ export function PhoneSignIn({ client, refetch }: PhoneSignInProps) {
         }
       />
       <View style={styles.sidePadding}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={buttonLabel}
-          onPress={submit}
-          style={styles.button}
-        >
-          {spinner ? <Loading size="small" color="white" /> : <Text style={styles.buttonText}>{buttonLabel}</Text>}
-        </TouchableOpacity>
+        <Button label={buttonLabel} busy={spinner} onPress={submit} spinnerSize="small" />
         {enterCode ? (
           <>
             <Text style={styles.footerText} accessibilityRole="button" onPress={steps.tryAgain}>

@@ -2,41 +2,29 @@
 // (onboarding and sign-in, the first-run profile, the view for a user without a property), or
 // settles the client-side complex fields and hands over to the main tabs. It decides again
 // whenever `me` changes in the cache, whichever screen changed it.
-import type { ApolloClient } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
+import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { LocalFields } from '../../../app/client/localState';
 import { registerTabs } from '../../../app/navigation';
-import { LAST_SESSION_UPDATE_KEY } from '../../../app/session';
 import { Loading } from '../../../components/Loading';
 import { NetworkError } from '../../../components/NetworkError';
 import { ComplexFeature, ComplexStatus, isDisabled, isTotalDisabled } from '../../../constants/complexes';
-import {
-  type ComplexRecord,
-  type MeData,
-  type MeUser,
-  meQuery,
-  updateSessionMutation,
-} from '../../../graphql/meFragments';
+import { type ComplexRecord, type MeData, type MeUser, meQuery } from '../../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { Crash } from '../../../platform/crash';
-import { Device } from '../../../platform/device';
-import { getOS } from '../../../platform/os';
-import { storage } from '../../../platform/storage';
 import { EditProfile } from '../../profile/EditProfile';
-import { gateFieldsQuery } from './Intro.graphql';
+import { updateSession, writeGateFields, writeSelection } from './Intro.graphql';
+
+export { SESSION_UPDATE_INTERVAL, updateSession } from './Intro.graphql';
+
 import { NoPropertyView } from './NoPropertyView';
 import { Onboarding } from './Onboarding';
 
 export type IntroProps = {
   componentId?: string;
-  client: ApolloClient;
   logout: () => void;
 };
-
-/** Seconds between two reports of the device data. */
-export const SESSION_UPDATE_INTERVAL = 43200;
 
 /** The elements of the list in order, each one left out whose value under the key was already taken. */
 export function uniqify<T, K extends keyof T>(list: readonly T[], key: K): T[] {
@@ -112,44 +100,6 @@ export function mustResetSelection(
   return selected.length > 1 && selected.length !== defaultSelection.length;
 }
 
-/** Reports the device data, at most once every 12 hours. */
-export async function updateSession(client: ApolloClient): Promise<void> {
-  const now = Math.floor(Date.now() / 1000);
-  let last: string | null = null;
-  try {
-    last = await storage.getItem(LAST_SESSION_UPDATE_KEY);
-  } catch {
-    last = null;
-  }
-  if (last !== null && now - Number(last) < SESSION_UPDATE_INTERVAL) return;
-  console.log('UPDATE_SESSION_INFO');
-  try {
-    const carrier = await Device.getCarrier();
-    const variables = {
-      appBuild: String(Device.getBuildNumber()),
-      appId: getOS() === 'ios' ? 1 : 2,
-      appVersion: Device.getVersion(),
-      carrier,
-      device: Device.getModel(),
-      deviceId: await Device.getUniqueId(),
-      langCode: Device.getPreferredLanguage(),
-      systemVersion: Device.getSystemVersion(),
-      timezone: Device.getTimeZone(),
-    };
-    // Its failure reaches the client's error handler; nothing is shown here.
-    client.mutate({ mutation: updateSessionMutation, variables }).catch(() => undefined);
-  } catch (error) {
-    console.log('UPDATE_SESSION_INFO_ERROR');
-    console.log(error instanceof Error ? error.message : String(error));
-  }
-  try {
-    await storage.setItem(LAST_SESSION_UPDATE_KEY, String(now));
-  } catch (error) {
-    console.log('UPDATE_SESSION_INFO_ERROR');
-    console.log(error instanceof Error ? error.message : String(error));
-  }
-}
-
 type Write =
   | { kind: 'reset'; key: string; data: LocalFields }
   | {
@@ -160,9 +110,9 @@ type Write =
       switches: { disabledPetitions: boolean; disabledGuardhouse: boolean };
     };
 
-export function Intro({ client, logout }: IntroProps) {
+export function Intro({ logout }: IntroProps) {
+  const client = useApolloClient();
   const me = useQuery(meQuery, {
-    client,
     fetchPolicy: 'network-only',
     errorPolicy: 'all',
     notifyOnNetworkStatusChange: true,
@@ -180,7 +130,7 @@ export function Intro({ client, logout }: IntroProps) {
   const values = user && user.firstName != null ? gateValues(user) : null;
   const wantsFields = values !== null && values.roleCount > 0;
 
-  const fields = useQuery(selectedComplexesQuery, { client, errorPolicy: 'all', skip: !wantsFields });
+  const fields = useQuery(selectedComplexesQuery, { errorPolicy: 'all', skip: !wantsFields });
 
   let write: Write | null = null;
   if (wantsFields && values && !(fields.loading && !fields.data && !fields.error)) {
@@ -223,10 +173,10 @@ export function Intro({ client, logout }: IntroProps) {
     const pass = writeRef.current;
     if (!writeKey || !pass) return;
     if (pass.kind === 'reset') {
-      client.writeQuery({ query: selectedComplexesQuery, data: pass.data });
+      writeSelection(client, pass.data);
       return;
     }
-    client.writeQuery({ query: gateFieldsQuery, data: pass.data });
+    writeGateFields(client, pass.data);
     if (tabs.current) {
       tabs.current = false;
       void registerTabs(pass.manyComplexes, pass.switches);
@@ -238,8 +188,8 @@ export function Intro({ client, logout }: IntroProps) {
   if (me.error && !me.data && !held)
     return <NetworkError error={me.error} refetch={() => refetch().catch(() => undefined)} />;
   if (!held) return <Loading />;
-  if (!user) return <Onboarding client={client} refetch={refetch} />;
-  if (user.firstName == null) return <EditProfile single logout={logout} client={client} />;
+  if (!user) return <Onboarding refetch={refetch} />;
+  if (user.firstName == null) return <EditProfile single logout={logout} />;
   if (!values || values.roleCount === 0) return <NoPropertyView logout={logout} refetch={refetch} />;
   return <View />;
 }
