@@ -1,5 +1,7 @@
+// The profile form's document, and the save that sends it.
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { MeStart, type MeUser } from '../../graphql/meFragments';
+import { useMutation } from '@apollo/client/react';
+import { MeStart, type MeUser, meQuery } from '../../graphql/meFragments';
 
 export type UpdateProfileVariables = {
   firstName: string;
@@ -44,3 +46,9 @@ export const updateProfileMutation: TypedDocumentNode<UpdateProfileData, UpdateP
   }
   ${MeStart}
 `;
+
+/** Saves the profile, then fetches `me` again so every screen draws the saved record. */
+export function useUpdateProfile() {
+  const [mutate] = useMutation(updateProfileMutation);
+  return (variables: UpdateProfileVariables) => mutate({ variables, refetchQueries: [{ query: meQuery }] });
+}

@@ -1,27 +1,28 @@
 // The profile form. Pushed as `profile.EditProfile` to edit the signed-in user's record, and drawn
 // by the start-up gate with `single` while the user has no first name yet (first run).
 import type { ApolloClient } from '@apollo/client';
-import { useMutation, useQuery } from '@apollo/client/react';
 import { useFormik } from 'formik';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { object, string } from 'yup';
 import { openChangeNumber } from '../../app/navigation';
+import { useRequestGuard } from '../../app/useRequestGuard';
+import { useScreenQuery } from '../../app/useScreenQuery';
 import { defaultAvatar } from '../../assets/defaultAvatar';
+import { Button } from '../../components/Button';
 import { FileUploader } from '../../components/FileUploader';
 import { FormField } from '../../components/FormField';
-import { Loading } from '../../components/Loading';
-import { NetworkError } from '../../components/NetworkError';
-import { SubmitButton } from '../../components/SubmitButton';
+import { QueryView } from '../../components/QueryView';
 import { installValidationMessages } from '../../components/validationMessages';
 import { Colors } from '../../constants/colors';
+import { FontSize, Spacing } from '../../constants/typography';
 import { IDTypes, Sex } from '../../constants/users';
 import { type MeUser, meQuery } from '../../graphql/meFragments';
 import { showActionSheet, showDatePicker } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { DateFormat, DateToPickerText, DateToUTC } from '../../utils/dates';
 import { EnumToArray, EnumToIndex, EnumToValue } from '../../utils/enums';
-import { type UpdateProfileVariables, updateProfileMutation } from './EditProfile.graphql';
+import { type UpdateProfileVariables, useUpdateProfile } from './EditProfile.graphql';
 
 installValidationMessages();
 
@@ -79,31 +80,33 @@ function initialValues(user: MeUser, single: boolean): Values {
 const UNTOUCHED = Symbol('untouched');
 
 export function EditProfile({ componentId, client, logout, single = false }: EditProfileProps) {
-  const query = useQuery(meQuery, { client, fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
-  const held = useRef<MeUser | null>(null);
-  const user = query.data?.me;
-  if (user && typeof user === 'object') held.current = user;
-  const data = held.current;
-
-  if (!data) {
-    if (query.loading) return <Loading />;
-    return <NetworkError error={query.error} refetch={() => query.refetch().catch(() => undefined)} />;
-  }
-  return <ProfileForm data={data} componentId={componentId} client={client} logout={logout} single={single} />;
+  const query = useScreenQuery(meQuery, { client, fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
+  return (
+    <QueryView query={query}>
+      {(data) => (
+        <ProfileForm
+          data={data.me as MeUser}
+          componentId={componentId}
+          client={client}
+          logout={logout}
+          single={single}
+        />
+      )}
+    </QueryView>
+  );
 }
 
 type FormProps = Omit<EditProfileProps, 'single'> & { data: MeUser; single: boolean };
 
 function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
-  const [updateProfile] = useMutation(updateProfileMutation, { client });
-  const [saving, setSaving] = useState(false);
+  const updateProfile = useUpdateProfile();
+  const guard = useRequestGuard();
   const [failed, setFailed] = useState(false);
   // Read only when saving, so changing them needs no redraw.
   const idTypePosition = useRef<number | undefined>(single ? 0 : undefined);
   const sexPosition = useRef<number | undefined>(undefined);
   const birthdayDate = useRef<string | undefined>(undefined);
   const avatar = useRef<string | null | typeof UNTOUCHED>(UNTOUCHED);
-  const busy = useRef(false);
   // The latest record, for the stored values that a save sends back unchanged.
   const latest = useRef(data);
   latest.current = data;
@@ -123,18 +126,15 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
     if (birthday) variables.birthday = birthday;
     if (avatar.current !== UNTOUCHED) variables.avatarId = avatar.current;
 
-    setSaving(true);
     setFailed(false);
     try {
-      await updateProfile({ variables, refetchQueries: [{ query: meQuery }] });
+      await updateProfile(variables);
       if (!single && componentId) {
         Navigation.pop(componentId).catch((error: unknown) => {
           console.warn('[EditProfile] pop failed:', error instanceof Error ? error.message : error);
         });
       }
-      setSaving(false);
     } catch {
-      setSaving(false);
       setFailed(true);
     }
   };
@@ -145,17 +145,8 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
     onSubmit: save,
   });
 
-  const onSavePress = () => {
-    // A press while the save runs is ignored, so one press sends one request.
-    if (busy.current) return;
-    busy.current = true;
-    form
-      .submitForm()
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  // A press while the save runs is ignored, so one press sends one request.
+  const onSavePress = () => void guard.run(() => form.submitForm()).catch(() => undefined);
 
   const messageOf = (name: keyof Values) => (form.touched[name] ? form.errors[name] : undefined);
 
@@ -277,13 +268,12 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
           }}
         />
       </View>
-      <SubmitButton
+      <Button
         label={buttonLabel}
         text={failed ? SAVE_FAILED_TEXT : buttonLabel}
-        busy={saving}
+        busy={guard.busy}
         onPress={onSavePress}
         style={styles.button}
-        textStyle={styles.buttonText}
       />
       {single && logout ? (
         <TouchableOpacity accessibilityRole="link" onPress={() => logout()} style={styles.logout}>
@@ -301,16 +291,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   title: { textAlign: 'center', fontSize: 24, fontWeight: 'bold', color: Colors.primary, marginVertical: 20 },
   avatar: { alignItems: 'center', marginTop: 10, marginBottom: 30 },
-  button: {
-    height: 50,
-    borderRadius: 5,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-    paddingHorizontal: 10,
-  },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  button: { alignSelf: 'stretch', paddingHorizontal: Spacing.m },
   logout: { marginTop: 20, alignSelf: 'center', padding: 5 },
-  logoutText: { textDecorationLine: 'underline', color: Colors.primaryDark, fontSize: 15 },
+  logoutText: { textDecorationLine: 'underline', color: Colors.primaryDark, fontSize: FontSize.medium },
 });
