@@ -1,7 +1,9 @@
 import type { ComponentProps } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../constants/colors';
+import { FontSize, Spacing } from '../constants/typography';
 import { Icon } from '../platform/icons';
+import { Button } from './Button';
 
 type IconFamily = ComponentProps<typeof Icon>['family'];
 
@@ -31,28 +33,14 @@ export function EmptyState({ iconType, iconName, imageSource, title, text, actio
       {imageSource ? <Image source={imageSource} /> : null}
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <Text style={styles.text}>{text ? text : EMPTY_STATE_DEFAULT_TEXT}</Text>
-      {action && actionText ? (
-        <TouchableOpacity accessibilityRole="button" onPress={() => action()} style={styles.button}>
-          <Text style={styles.buttonText}>{actionText}</Text>
-        </TouchableOpacity>
-      ) : null}
+      {action && actionText ? <Button label={actionText} onPress={() => action()} style={styles.button} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontWeight: 'bold', textAlign: 'center', color: Colors.textDarker, marginTop: 10, fontSize: 17 },
+  title: { fontWeight: 'bold', textAlign: 'center', color: Colors.textDarker, marginTop: 10, fontSize: FontSize.title },
   text: { textAlign: 'center', color: Colors.textDark, marginTop: 5 },
-  button: {
-    height: 50,
-    marginTop: 20,
-    borderRadius: 5,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    alignSelf: 'stretch',
-  },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  button: { marginTop: Spacing.xl, paddingHorizontal: Spacing.xl, alignSelf: 'stretch' },
 });

@@ -18,14 +18,6 @@ export const signInStyles = StyleSheet.create({
   /** The join code's field looks like the phone field. */
   textInput: phoneNumberFieldStyles.textInput,
   sidePadding: { paddingHorizontal: 15 },
-  button: {
-    height: 50,
-    backgroundColor: Colors.primary,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
   footerText: { textAlign: 'center', fontSize: 14, color: Colors.textDark, marginTop: 15 },
   link: { textDecorationLine: 'underline' },
   modalBackdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
