@@ -76,7 +76,7 @@ async function mount(props: Partial<FileUploaderProps> = {}, signedIn = true) {
 
 const tile = () => screen.getByTestId('file-uploader');
 // The sheet is drawn by the dialog host after the press, so wait for its option.
-const tap = async (name: string) => fireEvent.click(await screen.findByRole('button', { name }, { timeout: 5000 }));
+const tap = async (name: string) => fireEvent.click(await screen.findByRole('button', { name }));
 const pictures = (container: HTMLElement) => Array.from(container.querySelectorAll('img'), (img) => img.src);
 const uploadedName = (id: string) => api.api.store.get<{ id: string; filename: string }>('File', id)?.filename;
 
