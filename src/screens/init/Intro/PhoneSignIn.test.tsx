@@ -73,7 +73,8 @@ describe('phone sign-in', () => {
     await toCodeStep(RESIDENT, false);
     expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
     expect(field().maxLength).toBe(4);
-    expect(field().value).toBe('');
+    // The field is emptied once the code step shows.
+    await waitFor(() => expect(field().value).toBe(''));
     const meBefore = count('me');
 
     const code = lastCode(RESIDENT) as string;
@@ -172,7 +173,8 @@ describe('phone sign-in', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cambiar número de teléfono' }));
     expect(await screen.findByText('Tu teléfono')).toBeTruthy();
     expect(screen.getByText('+57')).toBeTruthy();
-    expect(field().value).toBe('');
+    // The field is emptied once the code step shows.
+    await waitFor(() => expect(field().value).toBe(''));
   });
 
   const countries = [
