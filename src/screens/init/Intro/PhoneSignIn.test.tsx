@@ -73,7 +73,7 @@ describe('phone sign-in', () => {
     await toCodeStep(RESIDENT, false);
     expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
     expect(field().maxLength).toBe(4);
-    // The field is emptied once the code step shows.
+    // The view empties the field a tick after the step changes.
     await waitFor(() => expect(field().value).toBe(''));
     const meBefore = count('me');
 
@@ -173,7 +173,7 @@ describe('phone sign-in', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cambiar número de teléfono' }));
     expect(await screen.findByText('Tu teléfono')).toBeTruthy();
     expect(screen.getByText('+57')).toBeTruthy();
-    // The field is emptied once the code step shows.
+    // The view empties the field a tick after the step changes.
     await waitFor(() => expect(field().value).toBe(''));
   });
 
