@@ -356,12 +356,79 @@ describe('account', () => {
     expect((await gql(ME, {}, token)).data?.me).toMatchObject({ firstName: 'Camila', email: 'camila@example.com' });
   });
 
+  it('keeps every optional field that an update leaves out', async () => {
+    const token = await signIn('3000000001');
+    const r = await gql(UPDATE_PROFILE, { firstName: 'Laurita' }, token);
+    expect(r.data?.updateProfile.user).toEqual({
+      id: 'usr-resident',
+      firstName: 'Laurita',
+      lastName: 'Gómez',
+      email: 'laura.gomez@example.com',
+      idType: 'CC',
+      idNumber: '1020304050',
+      sex: 'FEMALE',
+      birthday: '1990-04-12',
+      avatar: null,
+    });
+  });
+
+  it.each([
+    ['firstName', 50],
+    ['lastName', 50],
+    ['idType', 10],
+    ['idNumber', 30],
+    ['email', 64],
+  ])('takes %s up to %i characters and refuses one more', async (field, max) => {
+    const token = await signIn('3000000002');
+    const text = (n: number) => (field === 'email' ? `${'a'.repeat(n - 12)}@example.com` : 'a'.repeat(n));
+    const at = await gql(UPDATE_PROFILE, { firstName: 'Camila', [field]: text(max) }, token);
+    expect(at.data?.updateProfile.user[field]).toBe(text(max));
+    const over = await gql(UPDATE_PROFILE, { firstName: 'Camila', [field]: text(max + 1) }, token);
+    expect(codes(over)).toEqual(['INVALID_INPUT']);
+    expect((await gql(ME, {}, token)).data?.me[field]).toBe(text(max));
+  });
+
+  it("gives another user's name but not their contact data, document or roles", async () => {
+    const token = await signIn('3000000001');
+    const q = `query n($id: ID) { node(id: $id) { ... on User { firstName phoneNumber phone email idNumber birthday sex
+      apartmentRoles(first: 10) { edges { node { id } } } notifications(first: 10) { totalUnread } } } }`;
+    expect((await gql(q, { id: 'usr-other' }, token)).data?.node).toEqual({
+      firstName: 'Andrés',
+      phoneNumber: null,
+      phone: null,
+      email: null,
+      idNumber: null,
+      birthday: null,
+      sex: null,
+      apartmentRoles: null,
+      notifications: null,
+    });
+  });
+
+  it('lists only the roles of the status asked for', async () => {
+    api.store.insert('ApartmentRoles', {
+      id: 'role-resident-102-old',
+      userId: 'usr-resident',
+      apartmentId: 'apt-almendros-102',
+      role: 'HABITANT',
+      status: 'INACTIVE',
+    });
+    const token = await signIn('3000000001');
+    const q = `query r($status: RoleStatus) { me { apartmentRoles(first: 10, filter: {status: $status}) { edges { node { id } } } } }`;
+    const ids = async (status: string | null) =>
+      (await gql(q, { status }, token)).data?.me.apartmentRoles.edges.map((e: Json) => e.node.id);
+    expect(await ids('ACTIVE')).toEqual(['role-resident-101']);
+    expect(await ids('INACTIVE')).toEqual(['role-resident-102-old']);
+    expect(await ids(null)).toEqual(['role-resident-101', 'role-resident-102-old']);
+  });
+
   it('joins an apartment with the join code, in whatever case it is typed', async () => {
     const token = await signIn('3000000002');
     const r = await gql(JOIN, { code: 'demo1234' }, token);
     expect(r.data?.applyJoinCode.apartment).toEqual({ id: 'apt-almendros-102', number: '102' });
     const roles = (await gql(ME, {}, token)).data?.me.apartmentRoles.edges;
-    expect(roles.map((e: Json) => e.node.apartment.id)).toEqual(['apt-almendros-102']);
+    // With the role the code gives, not a default one.
+    expect(roles.map((e: Json) => [e.node.apartment.id, e.node.role])).toEqual([['apt-almendros-102', 'OWNER']]);
     await gql(JOIN, { code: 'DEMO1234' }, token);
     expect((await gql(ME, {}, token)).data?.me.apartmentRoles.edges).toHaveLength(1);
   });
