@@ -7,7 +7,7 @@ import { multipartRequests } from './multipart';
 import { PushHub, type PushNotification } from './push';
 import { limitRules, parseCache, persistedQueryStore, queryLimitPlugins } from './queryLimits';
 import { buildApiSchema } from './schema';
-import { seed } from './seed';
+import { type SeedOptions, seed } from './seed';
 import { Store } from './store';
 import { validateDocument } from './validationRules';
 
@@ -99,9 +99,9 @@ export function createApi(opts: ApiOptions = {}): Api {
     },
   };
 
-  const reset = () => {
+  const reset = (options: SeedOptions = {}) => {
     store.clear();
-    seed(store);
+    seed(store, options);
     state.outbox.length = 0;
     state.codes.clear();
     for (const limit of Object.values(state.limits)) limit.clear();
@@ -198,7 +198,9 @@ export function createApi(opts: ApiOptions = {}): Api {
   async function devRoute(request: Request, path: string, url: URL): Promise<Response> {
     if (request.method === 'GET' && path === '/__dev/outbox') return json(state.outbox);
     if (request.method === 'POST' && path === '/__dev/reset') {
-      reset();
+      // `?pollVoters=N` adds a poll with N voters to the seed (the benchmark's voters list); at most 5000.
+      const voters = Math.min(Math.max(Math.trunc(Number(url.searchParams.get('pollVoters')) || 0), 0), 5000);
+      reset({ pollVoters: voters });
       return json({ ok: true });
     }
     if (request.method === 'POST' && path === '/__dev/push') {

@@ -254,3 +254,17 @@ describe('panic alerts', () => {
     expect(api.store.all('PanicAlert')).toHaveLength(code ? 0 : 1);
   });
 });
+
+describe('the crowded poll of the development reset', () => {
+  it('gives the first option the voters asked for, and a plain reset takes the poll away again', async () => {
+    await api.fetch('http://127.0.0.1:4000/__dev/reset?pollVoters=30', { method: 'POST' });
+    tokens.clear();
+    const option = `${FEED.pollCrowded}-op-1`;
+    const answer = await gql(VOTERS, { optionId: option, first: 1000 }, RESIDENT);
+    expect(answer.data?.node.answers.countTotal).toBe(30);
+    expect(answer.data?.node.answers.edges).toHaveLength(30);
+    api.reset();
+    tokens.clear();
+    expect((await gql(NODE, { id: option }, RESIDENT)).data?.node).toBeNull();
+  });
+});

@@ -32,6 +32,7 @@ export const FEED = {
   pollCleaning: 'poll-almendros-aseo',
   pollPool: 'poll-almendros-piscina',
   pollPlayground: 'poll-parque-juegos',
+  pollCrowded: 'poll-almendros-fiesta',
 } as const;
 
 /** Older weekly bulletins of the active complex, so that its news list has more than one page. */
@@ -376,6 +377,69 @@ export function seedFeed(store: Store): void {
           insertedAt: t.ago(age - HOUR - n),
         });
       });
+    });
+  }
+}
+
+/**
+ * A poll whose first option has this many voters, each with an apartment of the active complex:
+ * set by `SEED_POLL_VOTERS` (the benchmark measures the voters list with it); none by default.
+ */
+export function seedCrowdedPoll(store: Store, voters: number): void {
+  if (!Number.isInteger(voters) || voters <= 0) return;
+  const t = seedClock();
+  store.insert('Poll', {
+    id: FEED.pollCrowded,
+    complexId: SEED.complexActive,
+    buildingId: null,
+    question: '¿Asistirá a la fiesta de fin de año?',
+    description: 'La fiesta es en el salón comunal.',
+    privacy: 'PUBLIC',
+    status: 'CLOSED',
+    dateClose: t.ago(1),
+    createdById: SEED.userAdmin,
+    insertedAt: t.ago(1),
+    updatedAt: t.ago(1),
+  });
+  ['Sí', 'No'].forEach((option, position) => {
+    store.insert('PollOption', {
+      id: `${FEED.pollCrowded}-op-${position + 1}`,
+      pollId: FEED.pollCrowded,
+      option,
+      position,
+    });
+  });
+  for (let n = 1; n <= voters; n++) {
+    const userId = `usr-vecino-${n}`;
+    const apartmentId = `apt-almendros-vecino-${n}`;
+    store.insert('User', {
+      id: userId,
+      firstName: `Vecino ${n}`,
+      lastName: 'Almendros',
+      phoneCountry: '57',
+      phoneNumber: `31${String(n).padStart(8, '0')}`,
+      avatarId: null,
+      insertedAt: t.ago(DAY),
+    });
+    store.insert('Apartment', {
+      id: apartmentId,
+      number: String(1000 + n),
+      type: 'APARTMENT',
+      complexId: SEED.complexActive,
+    });
+    store.insert('ApartmentRoles', {
+      id: `role-vecino-${n}`,
+      userId,
+      apartmentId,
+      role: 'OWNER',
+      status: 'ACTIVE',
+      insertedAt: t.ago(DAY),
+    });
+    store.insert('PollAnswer', {
+      id: `${FEED.pollCrowded}-op-1-voto-${n}`,
+      optionId: `${FEED.pollCrowded}-op-1`,
+      apartmentRoleId: `role-vecino-${n}`,
+      insertedAt: t.ago(2),
     });
   }
 }

@@ -59,7 +59,7 @@ export const screenTable: Record<ScreenId, ScreenLoader | null> = {
   'init.InsertJoinCode': () => import('../screens/init/InsertJoinCode'),
   'init.Logout': () => import('../screens/init/Logout'),
   'home.Home': () => import('../screens/home/Home'),
-  'home.SingleNews': null,
+  'home.SingleNews': () => import('../screens/home/SingleNews'),
   'home.NewsList': () => import('../screens/home/NewsList'),
   'home.SinglePoll': () => import('../screens/home/SinglePoll'),
   'home.SinglePollVotes': () => import('../screens/home/SinglePollVotes'),

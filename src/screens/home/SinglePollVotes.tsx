@@ -36,7 +36,7 @@ function VoterRow({ vote }: { vote: VoteNode }) {
   const user = vote.apartmentRole?.user;
   const apartment = vote.apartmentRole?.apartment;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="poll-voter">
       <Avatar size={30} source={user?.avatar} first={user?.firstName} last={user?.lastName} hash={user?.id} />
       <Text style={styles.name} numberOfLines={1}>
         {getFirstNames(user?.firstName, user?.lastName)}
@@ -97,9 +97,9 @@ export function SinglePollVotes({ componentId, poll, apartmentRole }: SinglePoll
             data={votes}
             keyExtractor={(vote) => vote.id}
             renderItem={({ item }) => <VoterRow vote={item} />}
-            initialNumToRender={20}
-            maxToRenderPerBatch={20}
-            windowSize={5}
+            initialNumToRender={15}
+            maxToRenderPerBatch={10}
+            windowSize={3}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
             ListHeaderComponent={
               <View>

@@ -1,0 +1,166 @@
+// The comments of a news item, below it on the same screen: every comment the server returns
+// (hidden ones as a notice), the sheet through which the author of a recent comment deletes it
+// and an administrator of the complex hides or shows comments, and the form to write one.
+import { useQuery } from '@apollo/client/react';
+import { type ComponentRef, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRequestGuard } from '../../../app/useRequestGuard';
+import { Button } from '../../../components/Button';
+import { CommentItem } from '../../../components/CommentItem';
+import { SectionHeader } from '../../../components/SectionHeader';
+import { Colors } from '../../../constants/colors';
+import { userHasComplexRole } from '../../../constants/roles';
+import { FontSize, Spacing } from '../../../constants/typography';
+import { type MeData, meQuery } from '../../../graphql/meFragments';
+import { showActionSheet } from '../../../platform/dialogs';
+import { dateDiffMinutes } from '../../../utils/dates';
+import { type CommentEdge, type NewsRecord, useCommentActions, useCreateNewsComment } from './SingleNews.graphql';
+
+/** The minutes around a news comment's creation during which its author may delete it. */
+export const MAX_MINUTES_TO_DELETE = 10;
+export const COMMENT_MAX_LENGTH = 290;
+export const SEND_ERROR = 'Ha ocurrido un error, intenta de nuevo más tarde.';
+
+type Sheet = 'delete' | 'hide' | 'show' | null;
+
+/** The sheet a tap on the comment opens for this viewer, if any. */
+export function commentSheet(
+  comment: NonNullable<CommentEdge['node']>,
+  viewerId: string | null | undefined,
+  admin: boolean,
+): Sheet {
+  const own = viewerId != null && comment.createdBy?.id === viewerId;
+  const deletable = own && MAX_MINUTES_TO_DELETE - Math.abs(dateDiffMinutes(comment.insertedAt)) >= 0;
+  if (deletable) return 'delete';
+  if (admin && comment.status === 'PUBLISHED') return 'hide';
+  if (admin && comment.status === 'HIDDEN') return 'show';
+  return null;
+}
+
+const SHEETS = {
+  delete: { title: '¿Deseas eliminar el comentario?', action: 'Sí, eliminar' },
+  hide: { title: '¿Ocultar el comentario para todos?', action: 'Sí, ocultar' },
+  show: { title: '¿Mostrar el comentario para todos?', action: 'Sí, mostrar' },
+} as const;
+
+export type CommentsProps = {
+  news: NewsRecord;
+  /** Scrolls the screen to its end (after a new comment, and when the input takes the focus). */
+  scrollToEnd: () => void;
+};
+
+export function Comments({ news, scrollToEnd }: CommentsProps) {
+  const me = useQuery<MeData>(meQuery, { fetchPolicy: 'cache-first' });
+  const viewerId = me.data?.me?.id;
+  const admin = userHasComplexRole(viewerId, news.complex?.roles).includes('ADMIN');
+  const edges = (news.comments?.edges ?? []).filter((edge) => edge?.node?.id);
+  const actions = useCommentActions(news.id);
+  const actionGuard = useRequestGuard();
+
+  const onComment = (comment: NonNullable<CommentEdge['node']>) => {
+    const sheet = commentSheet(comment, viewerId, admin);
+    if (!sheet) return;
+    showActionSheet(
+      {
+        title: SHEETS[sheet].title,
+        options: ['Cancelar', SHEETS[sheet].action],
+        cancelButtonIndex: 0,
+        ...(sheet === 'delete' ? { destructiveButtonIndex: 1 } : {}),
+      },
+      (index) => {
+        if (index !== 1) return;
+        const run = (): Promise<unknown> =>
+          sheet === 'delete' ? actions.remove(comment.id) : actions.setHidden(comment.id, sheet === 'hide');
+        // The outcome shows in the refetched list; a server code is explained by the central alert.
+        actionGuard.run(run).catch(() => undefined);
+      },
+    );
+  };
+
+  return (
+    <View>
+      <SectionHeader block title={`Comentarios (${edges.length})`} />
+      {edges.map((edge) => {
+        const comment = edge?.node as NonNullable<CommentEdge['node']>;
+        const item = <CommentItem key={comment.id} comment={comment} complexId={news.complex?.id} />;
+        // A comment this viewer can act on is a button; the others are plain text.
+        return commentSheet(comment, viewerId, admin) ? (
+          <Pressable key={comment.id} role="button" onPress={() => onComment(comment)}>
+            {item}
+          </Pressable>
+        ) : (
+          <View key={comment.id}>{item}</View>
+        );
+      })}
+      <SectionHeader block noSpace />
+      {news.allowComments ? (
+        <CommentForm newsId={news.id} scrollToEnd={scrollToEnd} />
+      ) : (
+        <Text style={styles.disabled}>Comentarios desactivados por el autor de la noticia.</Text>
+      )}
+      <SectionHeader block noSpace />
+    </View>
+  );
+}
+
+function CommentForm({ newsId, scrollToEnd }: { newsId: string; scrollToEnd: () => void }) {
+  const [text, setText] = useState('');
+  const [failed, setFailed] = useState(false);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  const guard = useRequestGuard();
+  const create = useCreateNewsComment(newsId);
+
+  const send = () => {
+    // Nothing to send in an empty input or one of blanks only: the input takes the focus instead.
+    if (text.trim() === '') {
+      input.current?.focus();
+      return;
+    }
+    guard
+      .run(() => create(text))
+      .then((answer) => {
+        if (!answer) return;
+        setFailed(false);
+        setText('');
+        setTimeout(scrollToEnd, 100);
+      })
+      .catch(() => setFailed(true));
+  };
+
+  return (
+    <View style={styles.form}>
+      <TextInput
+        ref={input}
+        aria-label="Escribir comentario"
+        placeholder="Escribir comentario..."
+        placeholderTextColor={Colors.placeholder}
+        multiline
+        maxLength={COMMENT_MAX_LENGTH}
+        value={text}
+        onChangeText={setText}
+        onFocus={scrollToEnd}
+        style={styles.input}
+      />
+      {failed ? <Text style={styles.error}>{SEND_ERROR}</Text> : null}
+      <Button label="Enviar comentario" busy={guard.busy} onPress={send} textStyle={styles.buttonText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disabled: { padding: Spacing.l, fontSize: FontSize.medium, color: Colors.textDark, textAlign: 'center' },
+  form: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.m },
+  input: {
+    minHeight: 80,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+    borderRadius: 5,
+    padding: Spacing.m,
+    fontSize: FontSize.medium,
+    color: Colors.textDarker,
+    textAlignVertical: 'top',
+    marginBottom: Spacing.m,
+  },
+  error: { color: Colors.red, fontSize: FontSize.body, marginBottom: Spacing.s, textAlign: 'center' },
+  buttonText: { fontWeight: 'bold' },
+});

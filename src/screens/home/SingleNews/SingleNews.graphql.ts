@@ -1,0 +1,223 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient, useMutation } from '@apollo/client/react';
+import type { CommentRecord } from '../../../components/CommentItem';
+import type { RoleConnection } from '../../../constants/roles';
+import { UserPofile } from '../../../graphql/meFragments';
+
+export type NewsFile = {
+  id: string;
+  type?: string | null;
+  filename?: string | null;
+  urls?: { cover?: string | null; original?: string | null; thumb?: string | null } | null;
+};
+
+export type CommentEdge = {
+  __typename?: string;
+  cursor?: string | null;
+  node?: (CommentRecord & { id: string }) | null;
+};
+
+export type NewsRecord = {
+  id: string;
+  title?: string | null;
+  body?: string | null;
+  insertedAt?: string | null;
+  status?: string | null;
+  updatedAt?: string | null;
+  allowComments?: boolean | null;
+  allowReactions?: boolean | null;
+  comments?: { edges?: (CommentEdge | null)[] | null; pageInfo?: unknown } | null;
+  createdBy?: CommentRecord['createdBy'];
+  complex?: { id: string; roles?: RoleConnection | null } | null;
+  files?: (NewsFile | null)[] | null;
+};
+
+export type SingleNewsData = { node?: NewsRecord | null };
+export type SingleNewsVariables = { id: string };
+
+/** A news item with its author, files and comments (all of them, hidden ones included). */
+export const singleNewsQuery: TypedDocumentNode<SingleNewsData, SingleNewsVariables> = gql`
+  query singleNews($id: ID!) {
+    node(id: $id) {
+      ... on News {
+        id
+        title
+        body
+        insertedAt
+        status
+        updatedAt
+        allowComments
+        allowReactions
+        comments(first: 1000) {
+          edges {
+            cursor
+            node {
+              id
+              comment
+              status
+              insertedAt
+              createdBy {
+                ...UserPofile
+                relatedApartmentRoles(first: 100) {
+                  edges {
+                    cursor
+                    node {
+                      id
+                      role
+                      apartment {
+                        id
+                        number
+                        type
+                        complex {
+                          id
+                        }
+                      }
+                    }
+                  }
+                }
+              }
+            }
+          }
+          pageInfo {
+            endCursor
+            hasNextPage
+          }
+        }
+        createdBy {
+          ...UserPofile
+        }
+        complex {
+          id
+          roles(first: 50, filter: { status: ACTIVE }) {
+            edges {
+              cursor
+              node {
+                id
+                role
+                user {
+                  id
+                }
+              }
+            }
+          }
+        }
+        files {
+          id
+          type
+          filename
+          urls {
+            ... on CoverFile {
+              cover
+              original
+            }
+            ... on DocumentFile {
+              original
+              thumb
+            }
+          }
+        }
+      }
+    }
+  }
+  ${UserPofile}
+`;
+
+export type CreatedComment = CommentRecord & { id: string };
+export type CreateNewsCommentData = { createNewsComment?: { comment?: CreatedComment | null } | null };
+export type CreateNewsCommentVariables = { id: string; comment: string };
+
+export const createNewsCommentMutation: TypedDocumentNode<CreateNewsCommentData, CreateNewsCommentVariables> = gql`
+  mutation createNewsComment($id: String!, $comment: String!) {
+    createNewsComment(newsId: $id, comment: $comment, status: PUBLISHED) {
+      comment {
+        id
+        comment
+        status
+        insertedAt
+        createdBy {
+          ...UserPofile
+        }
+      }
+    }
+  }
+  ${UserPofile}
+`;
+
+export const deleteNewsCommentMutation: TypedDocumentNode<
+  { deleteNewsComment?: { success?: boolean | null } | null },
+  { id: string }
+> = gql`
+  mutation deleteNewsComment($id: ID!) {
+    deleteNewsComment(id: $id) {
+      success
+    }
+  }
+`;
+
+export const updateNewsCommentHiddenMutation: TypedDocumentNode<
+  { updateNewsCommentHidden?: { comment?: { id: string; status?: string | null } | null } | null },
+  { id: string; status: 'HIDDEN' | 'PUBLISHED' }
+> = gql`
+  mutation updateNewsCommentHidden($id: ID!, $status: NewsCommentStatusHidden!) {
+    updateNewsCommentHidden(id: $id, status: $status) {
+      comment {
+        id
+        status
+      }
+    }
+  }
+`;
+
+/**
+ * Sends a comment and appends it to the cached news item, so it shows last without another fetch.
+ * The returned comment's author carries no apartments: those of the author's other comments are
+ * kept when there are some, else none are shown until the next fetch (the author is one cached
+ * record, so writing nothing there would leave the news item incomplete, and writing null would
+ * wipe the apartments of the author's other comments).
+ */
+export function useCreateNewsComment(newsId: string) {
+  const [mutate] = useMutation(createNewsCommentMutation);
+  return (comment: string) =>
+    mutate({
+      variables: { id: newsId, comment },
+      refetchQueries: [],
+      update(cache, { data }) {
+        const created = data?.createNewsComment?.comment;
+        if (!created) return;
+        const held = cache.readQuery({ query: singleNewsQuery, variables: { id: newsId } });
+        const news = held?.node;
+        if (!news?.comments) return;
+        const author = created.createdBy;
+        const known = (news.comments.edges ?? []).find((e) => e?.node?.createdBy?.id === author?.id)?.node?.createdBy;
+        const relatedApartmentRoles = known?.relatedApartmentRoles ?? {
+          __typename: 'ApartmentRolesConnection',
+          edges: [],
+        };
+        const edge: CommentEdge = {
+          __typename: 'NewsCommentEdge',
+          cursor: `newComment${Math.random()}`,
+          node: { ...created, createdBy: author ? { ...author, relatedApartmentRoles } : null },
+        };
+        cache.writeQuery({
+          query: singleNewsQuery,
+          variables: { id: newsId },
+          data: { node: { ...news, comments: { ...news.comments, edges: [...(news.comments.edges ?? []), edge] } } },
+        });
+      },
+    });
+}
+
+/** Deletes or hides a comment, then fetches the news item again. */
+export function useCommentActions(newsId: string) {
+  const client = useApolloClient();
+  const refetchQueries = [{ query: singleNewsQuery, variables: { id: newsId } }];
+  return {
+    remove: (id: string) => client.mutate({ mutation: deleteNewsCommentMutation, variables: { id }, refetchQueries }),
+    setHidden: (id: string, hidden: boolean) =>
+      client.mutate({
+        mutation: updateNewsCommentHiddenMutation,
+        variables: { id, status: hidden ? 'HIDDEN' : 'PUBLISHED' },
+        refetchQueries,
+      }),
+  };
+}

@@ -1,0 +1,94 @@
+// One news item: its author, title, cover, formatted body and attachments, then its comments.
+// The item is read once when the screen opens and again on a pull.
+import { NetworkStatus } from '@apollo/client';
+import { type ComponentRef, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { openSlide } from '../../../app/navigation';
+import { useScreenQuery } from '../../../app/useScreenQuery';
+import { FormattedText } from '../../../components/FormattedText';
+import { NoExist } from '../../../components/NoExist';
+import { PostAuthor } from '../../../components/PostAuthor';
+import { QueryView } from '../../../components/QueryView';
+import { SectionHeader } from '../../../components/SectionHeader';
+import { Colors } from '../../../constants/colors';
+import { FontSize, Spacing } from '../../../constants/typography';
+import { RefreshControl } from '../../../platform/refresh';
+import { Attachments } from './Attachments';
+import { sortAttachments } from './attachments';
+import { Comments } from './Comments';
+import { FullWidthImage } from './FullWidthImage';
+import { type NewsRecord, type SingleNewsData, singleNewsQuery } from './SingleNews.graphql';
+
+export type SingleNewsProps = { componentId: string; id: string };
+
+export function SingleNews({ id }: SingleNewsProps) {
+  const query = useScreenQuery(singleNewsQuery, {
+    variables: { id },
+    fetchPolicy: 'cache-and-network',
+    notifyOnNetworkStatusChange: true,
+    holds: (data: SingleNewsData) => data.node !== undefined,
+  });
+  return (
+    <QueryView query={query}>
+      {(data) =>
+        data.node ? (
+          <NewsContent
+            news={data.node}
+            refreshing={query.networkStatus === NetworkStatus.refetch}
+            onRefresh={() => void query.refetch()}
+          />
+        ) : (
+          <NoExist />
+        )
+      }
+    </QueryView>
+  );
+}
+
+function NewsContent({
+  news,
+  refreshing,
+  onRefresh,
+}: {
+  news: NewsRecord;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const { cover, coverSlides, photos, videos, documents } = sortAttachments(news.files);
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.screen}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      <PostAuthor createdBy={news.createdBy} date={news.insertedAt} complex={news.complex} />
+      <SectionHeader block noSpace />
+      <Text role="heading" style={styles.title}>
+        {news.title ?? ''}
+      </Text>
+      {cover ? (
+        <Pressable role="button" aria-label="Portada" onPress={() => openSlide(0, [...coverSlides, ...photos])}>
+          <FullWidthImage source={{ uri: cover }} height={250} />
+        </Pressable>
+      ) : null}
+      <FormattedText text={news.body} style={styles.body} />
+      <Attachments photos={photos} videos={videos} documents={documents} />
+      <Comments news={news} scrollToEnd={() => scroll.current?.scrollToEnd({ animated: true })} />
+    </ScrollView>
+  );
+}
+
+export default SingleNews;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  title: {
+    fontSize: FontSize.header,
+    fontWeight: '600',
+    color: Colors.textSecondary,
+    paddingHorizontal: Spacing.l,
+    marginBottom: Spacing.m,
+  },
+  body: { fontSize: FontSize.title },
+});
