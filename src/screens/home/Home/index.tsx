@@ -2,7 +2,7 @@
 // under a header that leads to its full list, and the "¡SOS!" button of the panic alert. The feed
 // polls every 10 s while the tab shows, and a pull fetches it again.
 import { NetworkStatus } from '@apollo/client';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { openNews, openNewsList, openPanicAlert, openPoll, openPollList, openSlide } from '../../../app/navigation';
 import { useScreenQuery } from '../../../app/useScreenQuery';
@@ -46,6 +46,7 @@ export function billboardPictures(data: HomeFeedData): BillboardPicture[] {
 
 export function Home({ componentId }: HomeProps) {
   const navigation = useNavigation();
+  const [visible, setVisible] = useState(false);
   const selection = useSelection();
   const ready = selection.state === 'ready';
   const one = selection.selected.length === 1;
@@ -73,11 +74,12 @@ export function Home({ componentId }: HomeProps) {
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
     skip: !ready || restricted !== false,
+    // Polls only while the tab shows; hidden behind a pushed screen or another tab, it sends nothing.
+    pollInterval: visible ? FEED_POLL_MS : 0,
     holds: holdsFeed,
   });
-  const { startPolling, stopPolling } = feed;
-  useComponentDidAppear(() => startPolling(FEED_POLL_MS), componentId);
-  useComponentDidDisappear(() => stopPolling(), componentId);
+  useComponentDidAppear(() => setVisible(true), componentId);
+  useComponentDidDisappear(() => setVisible(false), componentId);
 
   if (selection.state === 'loading') return null;
   if (selection.state === 'error') return <NetworkError error={selection.error} refetch={selection.retry} />;

@@ -2,7 +2,7 @@
 // The item is read once when the screen opens and again on a pull.
 import { NetworkStatus } from '@apollo/client';
 import { type ComponentRef, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 import { openSlide } from '../../../app/navigation';
 import { useScreenQuery } from '../../../app/useScreenQuery';
 import { FormattedText } from '../../../components/FormattedText';
@@ -10,9 +10,8 @@ import { NoExist } from '../../../components/NoExist';
 import { PostAuthor } from '../../../components/PostAuthor';
 import { QueryView } from '../../../components/QueryView';
 import { SectionHeader } from '../../../components/SectionHeader';
-import { Colors } from '../../../constants/colors';
-import { FontSize, Spacing } from '../../../constants/typography';
 import { RefreshControl } from '../../../platform/refresh';
+import { postStyles } from '../postStyles';
 import { Attachments } from './Attachments';
 import { sortAttachments } from './attachments';
 import { Comments } from './Comments';
@@ -59,12 +58,12 @@ function NewsContent({
   return (
     <ScrollView
       ref={scroll}
-      style={styles.screen}
+      style={postStyles.screen}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <PostAuthor createdBy={news.createdBy} date={news.insertedAt} complex={news.complex} />
       <SectionHeader block noSpace />
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" style={postStyles.heading}>
         {news.title ?? ''}
       </Text>
       {cover ? (
@@ -72,7 +71,7 @@ function NewsContent({
           <FullWidthImage source={{ uri: cover }} height={250} />
         </Pressable>
       ) : null}
-      <FormattedText text={news.body} style={styles.body} />
+      <FormattedText text={news.body} style={postStyles.body} />
       <Attachments photos={photos} videos={videos} documents={documents} />
       <Comments news={news} scrollToEnd={() => scroll.current?.scrollToEnd({ animated: true })} />
     </ScrollView>
@@ -80,15 +79,3 @@ function NewsContent({
 }
 
 export default SingleNews;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  title: {
-    fontSize: FontSize.header,
-    fontWeight: '600',
-    color: Colors.textSecondary,
-    paddingHorizontal: Spacing.l,
-    marginBottom: Spacing.m,
-  },
-  body: { fontSize: FontSize.title },
-});

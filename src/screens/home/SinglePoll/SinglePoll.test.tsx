@@ -126,7 +126,8 @@ describe('home.SinglePoll', () => {
     await act(async () => fireEvent.click(screen.getByText(/^\d+ votos$/)));
     await settle();
     expect(alertTitle() ?? null).toBe(alert);
-    expect(modal).toHaveBeenCalledTimes(alert ? 0 : 1);
+    // The modal shows once its screen's module has loaded.
+    await waitFor(() => expect(modal).toHaveBeenCalledTimes(alert ? 0 : 1));
   });
 
   it('explains the privacy from the foot line, and shows the gone poll as gone', async () => {

@@ -25,6 +25,7 @@ import { Icon } from '../../../platform/icons';
 import { RefreshControl } from '../../../platform/refresh';
 import { DateFormatFromNow, dateDiffMinutes } from '../../../utils/dates';
 import { EnumToValue } from '../../../utils/enums';
+import { postStyles } from '../postStyles';
 import { Privacy, PrivacyDesc, pollResults } from './pollTables';
 import {
   type PollOptionRecord,
@@ -158,13 +159,16 @@ function PollContent({ poll, me, apartments, apartmentId, onChoose, variables, r
   };
 
   return (
-    <ScrollView style={styles.screen} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+    <ScrollView
+      style={postStyles.screen}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
       <PostAuthor createdBy={poll.createdBy} date={poll.insertedAt} complex={poll.complex} />
       <SectionHeader block noSpace />
-      <Text role="heading" style={styles.question}>
+      <Text role="heading" style={postStyles.heading}>
         {poll.question ?? ''}
       </Text>
-      <FormattedText text={poll.description} style={styles.body} />
+      <FormattedText text={poll.description} style={postStyles.body} />
       {apartmentId && apartments.length > 1 ? (
         <View style={styles.chips}>
           {apartments.map((apartment) => (
@@ -265,15 +269,6 @@ function OptionRow({ option, result, resultsShown, me, onVote }: OptionRowProps)
 export default SinglePoll;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  question: {
-    fontSize: FontSize.header,
-    fontWeight: '600',
-    color: Colors.textSecondary,
-    paddingHorizontal: Spacing.l,
-    marginBottom: Spacing.m,
-  },
-  body: { fontSize: FontSize.title },
   chips: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', paddingHorizontal: Spacing.l },
   chip: {
     borderWidth: 1,
