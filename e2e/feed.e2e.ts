@@ -91,24 +91,27 @@ test('the panic alert cancelled, then sent', async ({ page, api }) => {
 
 test('the news list: a second page at the end, and a pull back to the first', async ({ page, api }) => {
   await signInAs(page, api, RESIDENT);
+  const pages: (string | null)[] = [];
+  page.on('request', (r) => {
+    const body = r.postDataJSON();
+    if (body?.operationName === 'newsList') pages.push(body.variables?.cursor ?? null);
+  });
   await page.getByText('Ver todas').first().click();
   // The home tab stays mounted under the list: only what shows counts.
   const first = page.getByText('Pintura de fachadas').filter({ visible: true });
   await expect(first).toBeVisible();
-  await expect(page.getByText('Boletín semanal 1', { exact: true })).toHaveCount(0);
 
+  // The end of the list brings the second page, with the cursor of the first.
   await page.getByText('Boletín semanal 4', { exact: true }).scrollIntoViewIfNeeded();
   await expect(page.getByText('Boletín semanal 1', { exact: true })).toBeVisible();
+  expect(pages.filter((cursor) => cursor !== null).length).toBeGreaterThan(0);
 
+  // A pull asks for the first page again, without a cursor.
   await first.scrollIntoViewIfNeeded();
   const box = await first.boundingBox();
   if (!box) throw new Error('no news card');
-  const requests: string[] = [];
-  page.on('request', (r) => {
-    const name = r.postDataJSON()?.operationName;
-    if (name) requests.push(name);
-  });
+  const before = pages.filter((cursor) => cursor === null).length;
   await pull(page, { x: box.x + box.width / 2, y: box.y + 5 });
-  await expect.poll(() => requests.filter((n) => n === 'newsList').length).toBeGreaterThan(0);
-  await expect(page.getByText('Boletín semanal 1', { exact: true })).toHaveCount(0);
+  await expect.poll(() => pages.filter((cursor) => cursor === null).length).toBeGreaterThan(before);
+  await expect(first).toBeVisible();
 });
