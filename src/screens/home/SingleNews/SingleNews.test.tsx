@@ -5,6 +5,7 @@ import { Navigation } from '../../../platform/navigation';
 import { press, renderScreen, settle, typeInto } from '../../../test/harness';
 import { displayName, saveName, sortAttachments } from './attachments';
 import { commentSheet } from './Comments';
+import { fullWidthHeight } from './FullWidthImage';
 
 const files = vi.hoisted(() => ({ download: vi.fn(), open: vi.fn() }));
 vi.mock('../../../platform/files', async (importOriginal) => ({
@@ -52,6 +53,17 @@ describe('sortAttachments', () => {
     ]);
     expect(sorted.cover).toBe(url('c1-cover.jpg'));
     expect(sorted.coverSlides.map((s) => s.key)).toEqual(['c1', 'c2']);
+  });
+});
+
+describe('fullWidthHeight', () => {
+  it.each([
+    ['a ratio of 0.5', { ratio: 0.5 }, undefined, 150],
+    ['a width of 4 and a height of 3', { width: 4, height: 3 }, undefined, 225],
+    ['the picture’s own size', { height: 250 }, { width: 600, height: 400 }, 200],
+    ['a starting height alone, before the size is known', { height: 250 }, undefined, undefined],
+  ])('in a container 300 wide, %s gives %s', (_case, props, natural, height) => {
+    expect(fullWidthHeight(300, props, natural)).toBe(height);
   });
 });
 
