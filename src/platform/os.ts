@@ -22,3 +22,9 @@ export function onOSChange(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/** Whether the device is an iPad or a TV, whose screens the phone layouts don't special-case. */
+export function isTabletOrTV(): boolean {
+  const device = Platform as { isPad?: boolean; isTV?: boolean };
+  return Boolean(device.isPad || device.isTV);
+}

@@ -45,3 +45,8 @@ export function onOSChange(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/** The browser draws the app as a phone, whatever the device. */
+export function isTabletOrTV(): boolean {
+  return false;
+}

@@ -5,7 +5,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   ScrollView,
   type ScrollViewInstance,
   type ScrollViewProps,
@@ -19,7 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Colors } from '../../../constants/colors';
-import { getOS } from '../../../platform/os';
+import { getOS, isTabletOrTV } from '../../../platform/os';
 import { IntroSlide, type SlideLayout, type SlideRecord } from './IntroSlide';
 
 export type IntroSliderHandle = { goToSlide(index: number): void };
@@ -54,8 +53,7 @@ export type IntroSliderProps = Omit<ScrollViewProps, 'children'> & {
 /** Worked out once: an iPhone whose window is 812 points high (or wide, turned). */
 function detectIPhoneX(): boolean {
   if (getOS() !== 'ios') return false;
-  const ios = Platform as { isPad?: boolean; isTV?: boolean };
-  if (ios.isPad || ios.isTV) return false;
+  if (isTabletOrTV()) return false;
   const { width, height } = Dimensions.get('window');
   return width === 812 || height === 812;
 }
