@@ -2,6 +2,7 @@
 // does not hold or could not load.
 import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../components/Button';
 import { Colors } from '../constants/colors';
 import { type ScreenLoader, screenOf, screenTable } from './screens';
 import type { ShellProps } from './wrapScreen';
@@ -64,11 +65,14 @@ function outcomeOf(id: string): Outcome | undefined {
   return outcomes.get(id) ?? lastFailures.get(id);
 }
 
-export function ScreenUnavailable() {
+/** The view of a screen that can't be shown; with `onRetry` (its code failed to download) a
+ * button tries the download again. */
+export function ScreenUnavailable({ onRetry }: { onRetry?: () => void }) {
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.title}>{UNAVAILABLE_TITLE}</Text>
       <Text style={styles.text}>{UNAVAILABLE_TEXT}</Text>
+      {onRetry ? <Button label="Reintentar" variant="text" onPress={onRetry} style={styles.retry} /> : null}
     </View>
   );
 }
@@ -91,13 +95,16 @@ class ScreenBoundary extends Component<{ id: string; children: ReactNode }, { fa
 }
 
 /** The component registered for an id: its screen once loaded (at once when it already is),
- * or the unavailable view. */
+ * or the unavailable view. A screen whose code failed to download is tried again each time it is
+ * shown anew, and from the retry button of its unavailable view. */
 export function lazyScreen(id: string): RegisteredScreen {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen id, when the registry is built
   function LazyScreen(props: ShellProps & Record<string, unknown>) {
-    const [outcome, setOutcome] = useState(() => outcomeOf(id));
+    // Only a final outcome is taken as it stands; a past download failure is tried again.
+    const [outcome, setOutcome] = useState(() => outcomes.get(id));
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (outcome) return;
+      if (outcomes.has(id)) return;
       let live = true;
       loadScreen(id).then(() => {
         if (live) setOutcome(outcomeOf(id));
@@ -105,9 +112,12 @@ export function lazyScreen(id: string): RegisteredScreen {
       return () => {
         live = false;
       };
-    }, [outcome]);
+    }, [attempt]);
     if (!outcome) return null;
-    if ('missing' in outcome) return <ScreenUnavailable />;
+    if ('missing' in outcome) {
+      const retry = outcomes.has(id) ? undefined : () => setAttempt((n) => n + 1);
+      return <ScreenUnavailable onRetry={retry} />;
+    }
     const Screen = outcome.screen;
     return (
       <ScreenBoundary id={id}>
@@ -123,4 +133,5 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: Colors.appBackground },
   title: { fontWeight: 'bold', textAlign: 'center', color: Colors.textDarker, fontSize: 17 },
   text: { textAlign: 'center', color: Colors.textDark, marginTop: 5 },
+  retry: { marginTop: 10 },
 });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../platform/navigation';
 import { getAppClient } from './appClient';
@@ -123,6 +123,31 @@ describe('screen registry', () => {
     await settle();
     expect(screen.getByText(UNAVAILABLE_TITLE)).toBeTruthy();
     expect(warn.mock.calls.some((call) => String(call[0]).includes('home.PanicAlert'))).toBe(true);
+  });
+
+  it('tries a failed download again when the screen is shown anew and from the retry button', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const loader = vi
+      .fn<() => Promise<Record<string, unknown>>>()
+      .mockRejectedValueOnce(new Error('chunk download failed'))
+      .mockRejectedValueOnce(new Error('chunk download failed'))
+      .mockResolvedValue({ default: Recorder });
+    setScreenLoader('home.PanicAlert', loader);
+    await Navigation.setRoot({ root: { component: { name: 'home.PanicAlert' } } });
+    await settle();
+    expect(screen.getByText(UNAVAILABLE_TITLE)).toBeTruthy();
+
+    // Shown again (a new root): one more try, which fails too.
+    await Navigation.setRoot({ root: { component: { name: 'home.PanicAlert' } } });
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(UNAVAILABLE_TITLE)).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText(UNAVAILABLE_TITLE)).toBeNull();
+    expect(received.length).toBeGreaterThan(0);
   });
 
   it('shows the unavailable view in place of a screen that throws while drawing', async () => {
