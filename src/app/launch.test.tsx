@@ -5,12 +5,12 @@ import { getKeyboardToolbarDoneText, setKeyboardToolbarDoneText } from '../platf
 import { Navigation } from '../platform/navigation';
 import { setOS } from '../platform/os';
 import { storage } from '../platform/storage';
+import { restoreScreenTable, rootName, settle, startShell } from '../test/shell';
 import { createClient, persistCache } from './client';
 import { installShell } from './launch';
 import { setScreenLoader, UNAVAILABLE_TITLE } from './lazyScreens';
 import { registerTabs } from './navigation';
 import { defaultNavigationOptions } from './navigationStyles';
-import { restoreScreenTable, rootName, settle, startShell } from './testing';
 
 describe('app launched', () => {
   beforeEach(() => {

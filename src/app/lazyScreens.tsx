@@ -103,6 +103,7 @@ export function lazyScreen(id: string): RegisteredScreen {
     // Only a final outcome is taken as it stands; a past download failure is tried again.
     const [outcome, setOutcome] = useState(() => outcomes.get(id));
     const [attempt, setAttempt] = useState(0);
+    // biome-ignore lint/correctness/useExhaustiveDependencies: a retry bumps `attempt` to run the download again
     useEffect(() => {
       if (outcomes.has(id)) return;
       let live = true;

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigation } from '../platform/navigation';
+import { restoreScreenTable, rootNode, settle, stackScreens, startShell, useProbeScreens } from '../test/shell';
 import { setScreenLoader } from './lazyScreens';
 import { openNews, openPoll, registerTabs } from './navigation';
-import { restoreScreenTable, rootNode, settle, stackScreens, startShell, useProbeScreens } from './testing';
 
 beforeEach(() => {
   startShell();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigation } from '../platform/navigation';
+import { restoreScreenTable, rootNode, settle, stackScreens, startShell, useProbeScreens } from '../test/shell';
 import { registerTabs } from './navigation';
 import { notificationsManager } from './notifications';
-import { restoreScreenTable, rootNode, settle, stackScreens, startShell, useProbeScreens } from './testing';
 
 // Code, the screen it opens, and which id of the notification that screen receives.
 const routes: [code: string, screen: string, id: 'main' | 'extra'][] = [

@@ -4,6 +4,7 @@ import { setOS } from '../platform/os';
 import { Push, type PushNotification } from '../platform/push';
 import { secureStorage } from '../platform/storage';
 import { createTestApi } from '../test/api';
+import { restoreScreenTable, rootName, settle, stackScreens, startShell, useProbeScreens } from '../test/shell';
 import { createClient } from './client';
 import { openPanicAlert, registerTabs } from './navigation';
 import {
@@ -13,7 +14,6 @@ import {
   onComponentDidAppear,
   onPushRegistered,
 } from './push';
-import { restoreScreenTable, rootName, settle, stackScreens, startShell, useProbeScreens } from './testing';
 
 type Opened = (notification: PushNotification, completion?: () => void) => void;
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../platform/navigation';
+import { restoreScreenTable, settle, startShell } from '../test/shell';
 import { getAppClient } from './appClient';
 import { setScreenLoader, UNAVAILABLE_TITLE } from './lazyScreens';
 import { screenIds, screenOf, screenTable } from './screens';
-import { restoreScreenTable, settle, startShell } from './testing';
 
 const expectedIds = [
   'init.Intro',

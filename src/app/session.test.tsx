@@ -5,11 +5,11 @@ import { selectedComplexesQuery } from '../graphql/selectedComplexes.graphql';
 import { Navigation } from '../platform/navigation';
 import { secureStorage, storage } from '../platform/storage';
 import { createTestApi } from '../test/api';
+import { restoreScreenTable, rootName, settle, startShell, useProbeScreens } from '../test/shell';
 import { createClient, PERSISTED_CACHE_KEY, persistCache } from './client';
 import { pendingForcedLogout } from './errors';
 import { registerTabs } from './navigation';
 import { forceLogout, LAST_SESSION_UPDATE_KEY, logout } from './session';
-import { restoreScreenTable, rootName, settle, startShell, useProbeScreens } from './testing';
 
 const PHONE = '3000000001';
 

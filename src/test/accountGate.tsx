@@ -1,5 +1,6 @@
 // A stand-in for the start-up gate in the account screens' tests: it runs `me` as the gate does
-// and draws the first-run profile form, the no-property view or a mark for the main tabs.
+// and, by the gate's own decision, draws the first-run profile form, the no-property view or a
+// mark for the main tabs.
 import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useRef } from 'react';
@@ -7,19 +8,12 @@ import { Text } from 'react-native';
 import { wrapScreen } from '../app/wrapScreen';
 import { type MeUser, meQuery } from '../graphql/meFragments';
 import { Navigation } from '../platform/navigation';
+import { gateValues } from '../screens/init/Intro';
 import { NoPropertyView } from '../screens/init/Intro/NoPropertyView';
 import { EditProfile } from '../screens/profile/EditProfile';
 
 export const MAIN_TABS_MARK = 'Pestañas principales';
 export const GATE_NAME = 'test.AccountGate';
-
-/** Roles that reach a complex other than an inactive one. */
-function roleCount(user: MeUser): number {
-  const live = (complex: { status: string | null } | null | undefined) => !!complex && complex.status !== 'INACTIVE';
-  const apartments = user.apartmentRoles?.edges.filter((e) => live(e.node.apartment?.complex)).length ?? 0;
-  const staff = user.complexRoles?.edges.filter((e) => live(e.node.complex)).length ?? 0;
-  return apartments + staff;
-}
 
 let gateLogout: () => void = () => undefined;
 
@@ -34,7 +28,7 @@ function AccountGate() {
   const user = held.current;
   if (!user) return query.networkStatus === NetworkStatus.ready ? <Text>Sin sesión</Text> : null;
   if (user.firstName == null) return <EditProfile single logout={gateLogout} />;
-  if (roleCount(user) === 0) return <NoPropertyView logout={gateLogout} refetch={query.refetch} />;
+  if (gateValues(user).roleCount === 0) return <NoPropertyView logout={gateLogout} refetch={query.refetch} />;
   return <Text>{MAIN_TABS_MARK}</Text>;
 }
 

@@ -6,12 +6,12 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { preloadScreens } from '../app/lazyScreens';
 import type { ScreenId } from '../app/screens';
-import { restoreScreenTable, settle } from '../app/testing';
 import { dialogStore } from '../platform/dialogs';
 import { Navigation } from '../platform/navigation';
-import { flush, press, signedInShell, typeInto } from './signedInShell';
+import { restoreScreenTable, settle } from './shell';
+import { press, signedInShell, typeInto } from './signedInShell';
 
-export { flush, press, settle, typeInto };
+export { press, settle, signedInShell, typeInto };
 
 /** The component id of the screen under test. */
 export const SCREEN_ID = 'ScreenUnderTest';

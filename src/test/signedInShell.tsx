@@ -1,11 +1,11 @@
 // The app's shell in the page for the account screens' tests: a client whose requests reach the
 // in-process API as a signed-in (or signed-out) user, and a record of the operations that the
 // server ran, with their variables.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { createClient } from '../app/client';
-import { startShell } from '../app/testing';
 import { createTestApi, type TestApi } from './api';
 import { memoryStorage } from './memoryStorage';
+import { startShell } from './shell';
 
 export type SentOperation = { operationName: string; variables: Record<string, unknown> };
 
@@ -65,13 +65,4 @@ export function typeInto(field: HTMLElement, text: string): void {
   fireEvent.focus(field);
   fireEvent.change(field, { target: { value: text } });
   fireEvent.blur(field);
-}
-
-/** Lets pending requests, timers of 0 ms and effects run. */
-export async function flush(times = 10): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
 }

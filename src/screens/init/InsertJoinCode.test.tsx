@@ -1,25 +1,16 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openInsertJoinCode } from '../../app/navigation';
-import { restoreScreenTable } from '../../app/testing';
 import { meQuery } from '../../graphql/meFragments';
-import { dialogStore } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { GATE_NAME, MAIN_TABS_MARK, registerAccountGate } from '../../test/accountGate';
-import { flush, press, signedInShell } from '../../test/signedInShell';
+import { press, settle, signedInShell } from '../../test/harness';
 
 const PLACEHOLDER = 'Escribe aquí el código';
 const WRONG_JOIN = 'mutation w($code: String!) { applyJoinCode(code: $code) { apartment { id } } }';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => dialogStore.reset());
-  restoreScreenTable();
-  vi.restoreAllMocks();
 });
 
 /** The modal over an empty root, for a resident of apartment 101. */
@@ -62,7 +53,7 @@ describe('init.InsertJoinCode', () => {
       }
       press('Enviar');
       await waitFor(() => expect(shell.sent('join')).toHaveLength(1));
-      await flush();
+      await settle();
       expect(shell.sent('join')).toEqual([variables]);
       expect(alertTitles()).toEqual(alerts);
       expect(Navigation.getState().modals).toHaveLength(closes ? 0 : 1);
@@ -83,7 +74,7 @@ describe('init.InsertJoinCode', () => {
     press('Enviar');
     fireEvent.keyDown(screen.getByPlaceholderText(PLACEHOLDER), { key: 'Enter', code: 'Enter' });
     await waitFor(() => expect(alertTitles()).toEqual(['Código incorrecto']));
-    await flush();
+    await settle();
     expect(shell.sent('join')).toHaveLength(1);
     // Once it has failed, the field's go key sends again.
     press('Aceptar');

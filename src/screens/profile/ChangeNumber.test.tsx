@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openEditProfile } from '../../app/navigation';
-import { useProbeScreens as probeScreens, restoreScreenTable } from '../../app/testing';
-import { dialogStore } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
-import { flush, press, signedInShell } from '../../test/signedInShell';
+import { press, settle, signedInShell } from '../../test/harness';
+import { useProbeScreens as probeScreens } from '../../test/shell';
 
 const LAURA = '3000000001';
 const ANDRES = '3000000004';
@@ -21,13 +20,6 @@ beforeEach(() => {
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
   }
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => dialogStore.reset());
-  restoreScreenTable();
-  vi.restoreAllMocks();
 });
 
 type Shell = Awaited<ReturnType<typeof signedInShell>>;
@@ -63,7 +55,7 @@ const goKey = (field: HTMLElement) => fireEvent.keyDown(field, { key: 'Enter', c
 async function askForCode(number: string) {
   fireEvent.change(numberField(), { target: { value: number } });
   press('Enviar código');
-  await flush();
+  await settle();
 }
 
 describe('profile.ChangeNumber', () => {
@@ -118,7 +110,7 @@ describe('profile.ChangeNumber', () => {
       // The sixth digit sends the code without a press.
       fireEvent.change(codeField(), { target: { value: typed } });
       await waitFor(() => expect(shell.sent('changePhoneNumber')).toHaveLength(1));
-      await flush();
+      await settle();
       expect(shell.sent('changePhoneNumber')).toEqual([{ code: typed, newPhoneCountry: '57', newPhoneNumber: number }]);
     }
     expect(alertTitles()).toEqual(alerts);
@@ -151,7 +143,7 @@ describe('profile.ChangeNumber', () => {
     const shell = await openFromProfile();
     await askForCode(NEW_NUMBER);
     press('Recibir el código en una llamada');
-    await flush();
+    await settle();
     expect(shell.sent('sendCode').at(-1)).toEqual({
       phoneCountry: '57',
       phoneNumber: NEW_NUMBER,
@@ -161,16 +153,16 @@ describe('profile.ChangeNumber', () => {
     expect(screen.getByText(`+57 ${NEW_NUMBER}`)).toBeTruthy();
 
     fireEvent.change(codeField(), { target: { value: '12345' } });
-    await flush();
+    await settle();
     expect(shell.sent('changePhoneNumber')).toEqual([]);
     goKey(codeField());
     await waitFor(() => expect(shell.sent('changePhoneNumber')).toHaveLength(1));
     expect(shell.sent('changePhoneNumber')[0].code).toBe('12345');
-    await flush();
+    await settle();
     press('Aceptar');
 
     press('Cambiar número de teléfono');
-    await flush();
+    await settle();
     expect(screen.getByText('Tu nuevo teléfono')).toBeTruthy();
     expect(numberField().value).toBe('');
     expect(screen.getByText('+57')).toBeTruthy();
@@ -181,14 +173,14 @@ describe('profile.ChangeNumber', () => {
     press('País: Colombia');
     fireEvent.change(await screen.findByRole('textbox', { name: 'Buscar país' }), { target: { value: 'Costa' } });
     press('Costa Rica +506');
-    await flush(2);
+    await settle(2);
     expect(screen.getByText('+506')).toBeTruthy();
     expect(alertTitles()).toEqual([]);
     fireEvent.change(numberField(), { target: { value: '83123456' } });
     press('Enviar código');
     press('Enviar código');
     goKey(numberField());
-    await flush();
+    await settle();
     expect(shell.sent('sendCode')).toEqual([{ phoneCountry: '506', phoneNumber: '83123456', secure: true }]);
   });
 });

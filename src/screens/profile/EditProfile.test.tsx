@@ -1,13 +1,12 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openEditProfile } from '../../app/navigation';
-import { useProbeScreens as probeScreens, restoreScreenTable } from '../../app/testing';
 import { meQuery } from '../../graphql/meFragments';
-import { dialogStore } from '../../platform/dialogs';
 import { pickMedia } from '../../platform/media';
 import { Navigation } from '../../platform/navigation';
 import { GATE_NAME, registerAccountGate } from '../../test/accountGate';
-import { flush, press, signedInShell, typeInto } from '../../test/signedInShell';
+import { press, settle, signedInShell, typeInto } from '../../test/harness';
+import { useProbeScreens as probeScreens } from '../../test/shell';
 import { SAVE_FAILED_TEXT } from './EditProfile';
 
 // The phone's picker is the one part replaced: each test says which picture the user picks.
@@ -26,13 +25,6 @@ const JORGE = '3000000006'; // no e-mail and no birthday stored
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.mocked(pickMedia).mockReset();
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => dialogStore.reset());
-  restoreScreenTable();
-  vi.restoreAllMocks();
 });
 
 /** The profile tab's stack with the form pushed on it, as `openEditProfile` does. */
@@ -75,7 +67,7 @@ async function pickFirstOfMonth(): Promise<string> {
   press('Nacimiento');
   fireEvent.click(await screen.findByRole('button', { name: pickedDayLabel(first) }));
   press('Confirmar');
-  await flush(2);
+  await settle(2);
   return `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01`;
 }
 
@@ -95,11 +87,11 @@ describe('profile form validation', () => {
     fireEvent.change(input, { target: { value: typed } });
     expect(messagesOf(label)).toEqual([]);
     fireEvent.blur(input);
-    await flush(2);
+    await settle(2);
     expect(messagesOf(label)).toEqual(message ? [message] : []);
     if (!message) return;
     press('Guardar');
-    await flush();
+    await settle();
     expect(messagesOf(label)).toEqual([message]);
     expect(sent('updateProfile')).toEqual([]);
   });
@@ -111,10 +103,10 @@ describe('profile form validation', () => {
     press('Tipo de documento*');
     expect(screen.getByRole('dialog', { name: '¿De qué tipo es tu documento?' })).toBeTruthy();
     press('Cancelar');
-    await flush(2);
+    await settle(2);
     expect(screen.getByText(REQUIRED)).toBeTruthy();
     press('Guardar');
-    await flush();
+    await settle();
     expect(shell.sent('updateProfile')).toEqual([]);
   });
 });
@@ -171,7 +163,7 @@ describe('what a save sends', () => {
         press('No binario');
       }
       if (step === 'typeEmail') typeInto(textbox('Correo*'), 'jorge@example.com');
-      await flush(2);
+      await settle(2);
     }
     press('Guardar');
     await waitFor(() => expect(sent('updateProfile')).toHaveLength(1));
@@ -190,7 +182,7 @@ describe('what a save sends', () => {
     expect(textbox('Número de documento*').getAttribute('inputmode')).toBe('numeric');
     press('Tipo de documento*');
     press('Pasaporte');
-    await flush(2);
+    await settle(2);
     expect(textbox('Número de documento*').getAttribute('inputmode')).not.toBe('numeric');
   });
 
@@ -216,7 +208,7 @@ describe('what a save sends', () => {
         // After a removal the tile opens the picker at once; over a shown picture it offers the sheet.
         if (screen.queryByRole('dialog')) press('Subir foto');
         await waitFor(() => expect(sent('uploadFile')).toHaveLength(tag));
-        await flush();
+        await settle();
       } else {
         fireEvent.click(screen.getByTestId('file-uploader'));
         press('Eliminar foto');
@@ -244,7 +236,7 @@ describe('saving', () => {
     press('Guardar');
     press('Guardar');
     await waitFor(() => expect(stackNames()).toEqual(['profile.Home']));
-    await flush();
+    await settle();
     expect(sent('updateProfile')).toHaveLength(1);
     expect(client.readQuery({ query: meQuery })?.me?.firstName).toBe('Laura Inés');
   });
@@ -281,7 +273,7 @@ describe('first run, drawn by the gate', () => {
     expect(gateLogout).toHaveBeenCalledTimes(1);
 
     press('Continuar');
-    await flush();
+    await settle();
     expect(screen.getAllByText(REQUIRED)).toHaveLength(4);
     expect(sent('updateProfile')).toEqual([]);
 

@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
 import { mainTabsLayout, TITLE_COMPONENT } from '../../../app/navigation';
 import { LAST_SESSION_UPDATE_KEY } from '../../../app/session';
-import { rootName, rootNode, settle } from '../../../app/testing';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { Crash } from '../../../platform/crash';
 import { secureStorage, storage } from '../../../platform/storage';
+import { type GateOptions, type Store, startGate as start, tabTitles } from '../../../test/gate';
+import { rootName, rootNode, settle } from '../../../test/shell';
 import { uniqify } from '.';
-import { type GateOptions, type Store, startGate as start, tabTitles } from './gateTesting';
 
 const RESIDENT = '3000000001'; // Los Almendros (ACTIVE)
 const NEW_NUMBER = '3000000002';

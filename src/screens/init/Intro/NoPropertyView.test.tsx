@@ -1,12 +1,10 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Linking } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { restoreScreenTable } from '../../../app/testing';
 import { settings } from '../../../constants/settings';
-import { dialogStore } from '../../../platform/dialogs';
 import { Navigation } from '../../../platform/navigation';
 import { GATE_NAME, MAIN_TABS_MARK, registerAccountGate } from '../../../test/accountGate';
-import { flush, signedInShell } from '../../../test/signedInShell';
+import { settle, signedInShell } from '../../../test/harness';
 
 const TITLE = 'Aún no estás asociado a una propiedad';
 const logout = vi.fn();
@@ -19,10 +17,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  cleanup();
-  act(() => dialogStore.reset());
-  restoreScreenTable();
-  vi.restoreAllMocks();
 });
 
 /** A new account with a completed profile and no property, at the gate. */
@@ -39,7 +33,7 @@ async function tick() {
   await act(async () => {
     vi.advanceTimersByTime(5000);
   });
-  await flush();
+  await settle();
 }
 
 const giveRole = (shell: Awaited<ReturnType<typeof atGate>>, apartmentId: string) =>
@@ -111,7 +105,7 @@ describe('NoPropertyView', () => {
     const opened = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await atGate();
     fireEvent.click(screen.getByRole('link', { name: text }));
-    await flush(2);
+    await settle(2);
     expect(opened.mock.calls).toEqual([[address]]);
   });
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { press, startGate } from './gateTesting';
+import { startGate } from '../../../test/gate';
+import { press } from '../../../test/harness';
 import { slides } from './Onboarding';
 
 beforeEach(() => {

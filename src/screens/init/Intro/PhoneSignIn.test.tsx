@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootName, settle } from '../../../app/testing';
 import { type OS, setOS } from '../../../platform/os';
 import { secureStorage } from '../../../platform/storage';
-import { type Gate, press, startGate, tabTitles, throughSlides } from './gateTesting';
+import { type Gate, startGate, tabTitles, throughSlides } from '../../../test/gate';
+import { press, settle } from '../../../test/harness';
+import { rootName } from '../../../test/shell';
 import { CANCEL_ALERT_TITLE, CONSENT_TITLE, COSTA_RICA_TITLE } from './PhoneSignIn';
 
 const RESIDENT = '3000000001';

@@ -3,15 +3,15 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, cleanup, render } from '@testing-library/react';
 import { Text, View } from 'react-native';
+import { setAppClient } from '../app/appClient';
+import { createClient } from '../app/client';
+import { listenToAppLaunched } from '../app/launch';
+import { setScreenLoader } from '../app/lazyScreens';
+import { installAppearanceListener, resetPushState } from '../app/push';
+import { registerScreens } from '../app/registerScreens';
+import { screenIds, screenTable } from '../app/screens';
 import { Navigation, NavigationHost } from '../platform/navigation';
 import type { ComponentNode, LayoutNode } from '../platform/navigation/store';
-import { setAppClient } from './appClient';
-import { createClient } from './client';
-import { listenToAppLaunched } from './launch';
-import { setScreenLoader } from './lazyScreens';
-import { installAppearanceListener, resetPushState } from './push';
-import { registerScreens } from './registerScreens';
-import { screenIds, screenTable } from './screens';
 
 /** A screen that writes out what it received, so a test can read it by its text. */
 export function PropsProbe(props: Record<string, unknown>) {
@@ -51,8 +51,8 @@ export function startShell(client: ApolloClient = createClient()) {
 }
 
 /** Lets pending navigation moves, module loads and effects run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+export async function settle(times = 10): Promise<void> {
+  for (let i = 0; i < times; i++) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });

@@ -1,14 +1,15 @@
 // Helpers of the gate's and the sign-in's tests: the real shell and navigation host, the gate as
 // the root, and a client bound to the local API in this process.
 import type { ApolloClient } from '@apollo/client';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { createClient } from '../../../app/client';
-import { resetNavigation } from '../../../app/navigation';
-import { rootName, settle, startShell } from '../../../app/testing';
-import { dialogStore } from '../../../platform/dialogs';
-import { secureStorage } from '../../../platform/storage';
-import { createTestApi, type TestApi } from '../../../test/api';
+import { createClient } from '../app/client';
+import { resetNavigation } from '../app/navigation';
+import { dialogStore } from '../platform/dialogs';
+import { secureStorage } from '../platform/storage';
+import { createTestApi, type TestApi } from './api';
+import { rootName, settle, startShell } from './shell';
+import { press } from './signedInShell';
 
 export type Store = TestApi['api']['store'];
 
@@ -51,10 +52,6 @@ export async function startGate(phone: string | null, options: GateOptions = {})
 export async function tabTitles(): Promise<string[]> {
   await waitFor(() => expect(rootName()).toBe('bottomTabs'));
   return screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label') ?? '');
-}
-
-export function press(name: string): void {
-  fireEvent.click(screen.getByRole('button', { name }));
 }
 
 /** From the first slide to the sign-in. */
