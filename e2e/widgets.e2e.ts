@@ -1,6 +1,7 @@
 // The shared overlays in Chromium: the complex selector sliding in under the title and writing
 // the choice, the photo slideshow and the video overlay opening and closing.
 import { expect, type LocalApi, type Page, test } from './harness';
+import { signInThroughApi } from './session';
 
 const OTHER = '3000000004'; // resident of two complexes
 const ALMENDROS = 'Conjunto Los Almendros'; // ACTIVE
@@ -8,22 +9,8 @@ const PARQUE = 'Parque Residencial El Bosque'; // NO_PAYMENT
 const NOTE =
   'Tu cuenta puede estar asociada a varios condominios, selecciona el condominio que se usará para mostrar la información en las diferentes secciones de la aplicación.';
 
-async function signIn(api: LocalApi, phoneNumber: string): Promise<string> {
-  await api.graphql(
-    'mutation sendCode($phoneCountry: String!, $phoneNumber: String!) { sendCode(phoneCountry: $phoneCountry, phoneNumber: $phoneNumber) { success } }',
-    { phoneCountry: '57', phoneNumber },
-  );
-  const code = await api.lastCode(phoneNumber);
-  const { data } = await api.graphql<{ signIn: { token: string } }>(
-    'mutation signIn($code: String!, $phoneCountry: String!, $phoneNumber: String!) { signIn(code: $code, phoneCountry: $phoneCountry, phoneNumber: $phoneNumber) { token } }',
-    { code, phoneCountry: '57', phoneNumber },
-  );
-  if (!data?.signIn.token) throw new Error('sign-in failed');
-  return data.signIn.token;
-}
-
 async function open(page: Page, api: LocalApi, os: 'android' | 'ios' = 'android') {
-  const token = await signIn(api, OTHER);
+  const token = await signInThroughApi(api, OTHER);
   await page.addInitScript((value) => {
     (window as unknown as { widgetsToken: string }).widgetsToken = value;
   }, token);
