@@ -115,3 +115,41 @@ describe('home.Home', () => {
     expect(shell.sent('homeFeed').length).toBeGreaterThan(0);
   });
 });
+
+describe('home.Home polling', () => {
+  it('polls the feed every 10 s while it shows, and not while a pushed screen hides it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const shell = await home();
+      await screen.findByText('Pintura de fachadas');
+      const polls = () => shell.sent('homeFeed').length;
+      const start = polls();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(10000);
+      });
+      await waitFor(() => expect(polls()).toBe(start + 1));
+
+      Navigation.registerComponent('test.Above', () => () => null);
+      await act(async () => {
+        await Navigation.push(shell.componentId, { component: { id: 'Above', name: 'test.Above' } });
+      });
+      await settle();
+      const hidden = polls();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(30000);
+      });
+      await settle();
+      expect(polls()).toBe(hidden);
+
+      await act(async () => {
+        await Navigation.pop('Above');
+      });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(10000);
+      });
+      await waitFor(() => expect(polls()).toBeGreaterThan(hidden));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

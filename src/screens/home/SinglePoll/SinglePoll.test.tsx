@@ -139,3 +139,32 @@ describe('home.SinglePoll', () => {
     await screen.findByText('No podemos encontrar lo que solicitas');
   });
 });
+
+describe('home.SinglePoll polling', () => {
+  it('fetches an open poll again every 15 s, and stops once the poll is no longer open', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const shell = await poll(FEED.pollFacade);
+      const fetched = () => shell.sent('singlePoll').length;
+      const start = fetched();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(15000);
+      });
+      await waitFor(() => expect(fetched()).toBe(start + 1));
+
+      shell.store.update('Poll', FEED.pollFacade, { status: 'CLOSED' });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(15000);
+      });
+      await screen.findByText('Finalizada.');
+      const closed = fetched();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(45000);
+      });
+      await settle();
+      expect(fetched()).toBe(closed);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
