@@ -1,8 +1,7 @@
 // Every news item of the selected complexes, opened from the home tab's "Ver todas".
 import { openNews } from '../../app/navigation';
-import { iconPictures } from '../../assets/icons';
 import { FeedList } from './FeedList';
-import { type NewsCardNode, newsCard } from './feedCards';
+import { NEWS_EMPTY, type NewsCardNode, newsCard } from './feedCards';
 import { newsListQuery } from './NewsList.graphql';
 
 const PATH = ['news'] as const;
@@ -15,11 +14,7 @@ export function NewsList({ componentId }: { componentId: string }) {
       path={PATH}
       card={newsCard}
       open={openNews}
-      empty={{
-        imageSource: iconPictures.newspaper,
-        title: 'Todavía no hay noticias',
-        text: 'Próximamente podrás ver las novedades de lo que sucede en tu unidad.',
-      }}
+      empty={NEWS_EMPTY}
     />
   );
 }

@@ -1,5 +1,18 @@
 // The dated cards of news items and polls, as the home tab and the full lists draw them.
+import { iconPictures } from '../../assets/icons';
 import type { DatedRowProps } from '../../components/DatedRow';
+
+/** What the home tab and the full lists show when there is no news item, or no poll. */
+export const NEWS_EMPTY = {
+  imageSource: iconPictures.newspaper,
+  title: 'Todavía no hay noticias',
+  text: 'Próximamente podrás ver las novedades de lo que sucede en tu unidad.',
+};
+export const POLLS_EMPTY = {
+  imageSource: iconPictures.review,
+  title: 'Sin votaciones',
+  text: 'De seguro tu administrador está preparando buenas preguntas para tomar mejores decisiones.',
+};
 
 /** The green border of a poll that takes votes. */
 export const ACTIVE_POLL_COLOR = '#0d8a17';

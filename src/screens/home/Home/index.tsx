@@ -2,13 +2,13 @@
 // under a header that leads to its full list, and the "¡SOS!" button of the panic alert. The feed
 // polls every 10 s while the tab shows, and a pull fetches it again.
 import { NetworkStatus } from '@apollo/client';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { openNews, openNewsList, openPanicAlert, openPoll, openPollList, openSlide } from '../../../app/navigation';
 import { useScreenQuery } from '../../../app/useScreenQuery';
 import { iconPictures } from '../../../assets/icons';
 import { DatedRow } from '../../../components/DatedRow';
-import { EmptyState } from '../../../components/EmptyState';
+import { EmptyState, type EmptyStateProps } from '../../../components/EmptyState';
 import { NetworkError } from '../../../components/NetworkError';
 import { QueryView } from '../../../components/QueryView';
 import { SectionHeader } from '../../../components/SectionHeader';
@@ -22,7 +22,7 @@ import {
   useNavigationButtonPressed,
 } from '../../../platform/navigation';
 import { RefreshControl } from '../../../platform/refresh';
-import { newsCard, nodesOf, pollCard } from '../feedCards';
+import { NEWS_EMPTY, newsCard, nodesOf, POLLS_EMPTY, pollCard } from '../feedCards';
 import { useSelection } from '../useSelection';
 import { type BillboardPicture, BillboardThumb } from './BillboardThumb';
 import { type HomeFeedData, homeFeedQuery } from './Home.graphql';
@@ -118,43 +118,56 @@ export function Home({ componentId }: HomeProps) {
                 style={styles.carousel}
               />
             )}
-            <SectionHeader title="Noticias" textAction="Ver todas" action={() => openNewsList(componentId)} />
-            {data.news == null ? null : nodesOf(data.news).length === 0 ? (
-              <EmptyState
-                imageSource={iconPictures.newspaper}
-                title="Todavía no hay noticias"
-                text="Próximamente podrás ver las novedades de lo que sucede en tu unidad."
-              />
-            ) : (
-              nodesOf(data.news).map((node, index) => (
+            <Latest
+              title="Noticias"
+              onMore={() => openNewsList(componentId)}
+              nodes={data.news == null ? null : nodesOf(data.news)}
+              empty={NEWS_EMPTY}
+              card={(node, index) => (
                 <DatedRow
                   key={node.id}
                   {...newsCard(node, index, many)}
                   action={() => openNews(componentId, { id: node.id })}
                 />
-              ))
-            )}
-            <SectionHeader title="Votaciones" textAction="Ver todas" action={() => openPollList(componentId)} />
-            {data.polls == null ? null : nodesOf(data.polls).length === 0 ? (
-              <EmptyState
-                imageSource={iconPictures.review}
-                title="Sin votaciones"
-                text="De seguro tu administrador está preparando buenas preguntas para tomar mejores decisiones."
-              />
-            ) : (
-              nodesOf(data.polls).map((node, index) => (
+              )}
+            />
+            <Latest
+              title="Votaciones"
+              onMore={() => openPollList(componentId)}
+              nodes={data.polls == null ? null : nodesOf(data.polls)}
+              empty={POLLS_EMPTY}
+              card={(node, index) => (
                 <DatedRow
                   key={node.id}
                   {...pollCard(node, index, many)}
                   action={() => openPoll(componentId, { id: node.id })}
                 />
-              ))
-            )}
+              )}
+            />
             <View style={styles.end} />
           </ScrollView>
         );
       }}
     </QueryView>
+  );
+}
+
+type LatestProps<T> = {
+  title: string;
+  onMore: () => void;
+  /** Null when the answer lacks the list: the header stays, the list is left out. */
+  nodes: T[] | null;
+  empty: EmptyStateProps;
+  card: (node: T, index: number) => ReactNode;
+};
+
+/** A list of the latest items under its header, which leads to the full list. */
+function Latest<T>({ title, onMore, nodes, empty, card }: LatestProps<T>) {
+  return (
+    <>
+      <SectionHeader title={title} textAction="Ver todas" action={onMore} />
+      {nodes === null ? null : nodes.length === 0 ? <EmptyState {...empty} /> : nodes.map(card)}
+    </>
   );
 }
 
