@@ -1,5 +1,6 @@
 import { coreResolvers } from './core';
 import { feedResolvers } from './feed';
+import { gatehouseResolvers } from './gatehouse';
 
 // Resolver maps of every area, merged into the schema. Fields without a resolver read their row.
-export const resolverMaps: object[] = [coreResolvers, feedResolvers];
+export const resolverMaps: object[] = [coreResolvers, feedResolvers, gatehouseResolvers];

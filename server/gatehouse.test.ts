@@ -1,0 +1,201 @@
+// @vitest-environment node
+import { print } from 'graphql';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGuestMutation } from '../src/screens/porteria/CreateGuest/CreateGuest.graphql';
+import { guestsListQuery } from '../src/screens/porteria/GuestsList.graphql';
+import { guestsFeedQuery, packagesListQuery } from '../src/screens/porteria/Home.graphql';
+import {
+  singleGuestQuery,
+  updateGuestAuthorizedMutation,
+  updateGuestCanceledMutation,
+} from '../src/screens/porteria/SingleGuest.graphql';
+import { singlePackageQuery, updatePackagePickedMutation } from '../src/screens/porteria/SinglePackage.graphql';
+import { createTestApi, type TestApi } from '../src/test/api';
+import { GATEHOUSE } from './seed/gatehouse';
+import { SEED } from './seed/ids';
+
+// The gatehouse through the app's own documents: who sees which guests and packages, and which
+// changes the server refuses whatever the app shows.
+
+type Json = ReturnType<typeof JSON.parse>;
+
+let t: TestApi;
+const tokens: Record<string, string> = {};
+const RESIDENT = '3000000001';
+const OTHER = '3000000004'; // a member of the resident's apartment, owner in the complex that does not pay
+const ADMIN = '3000000005'; // a member of another property of the complex
+const DOORMAN = '3000000006';
+
+beforeEach(async () => {
+  t = createTestApi();
+  for (const phone of [RESIDENT, OTHER, ADMIN, DOORMAN]) tokens[phone] = await t.signIn(phone);
+});
+
+const run = (doc: Parameters<typeof print>[0], variables: Record<string, unknown>, as = RESIDENT) =>
+  t.graphql<Json>(print(doc), variables, tokens[as]);
+
+const ids = (connection: Json) => connection.edges.map((e: Json) => e.node.id);
+
+const later = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
+
+const newGuest = (extra: Record<string, unknown> = {}) => ({
+  apartmentId: SEED.aptActive101,
+  name: 'Laura Gómez',
+  type: 'GUEST',
+  dateStart: later(10),
+  dateEnd: later(130),
+  description: '',
+  private: false,
+  ...extra,
+});
+
+describe('gatehouse lists', () => {
+  it('gives guestsFeed the requested and the authorised guests of the asked apartments the caller holds', async () => {
+    const feed = await run(guestsFeedQuery, { apartments: [SEED.aptActive101, SEED.houseActive7] });
+    expect(ids(feed.requested)).toEqual([GATEHOUSE.guestRequested, GATEHOUSE.guestRequestedService]);
+    expect(ids(feed.active)).toEqual(
+      expect.arrayContaining([GATEHOUSE.guestActive, GATEHOUSE.guestDaily, GATEHOUSE.guestPending]),
+    );
+    // Casa 7 is not the resident's, and another member's private authorisation is not theirs either.
+    expect(ids(feed.active)).not.toContain('guest-casa7-activo');
+    expect(ids(feed.active)).not.toContain(GATEHOUSE.guestPrivateOther);
+    expect(feed.active.edges.every((e: Json) => ['ACTIVE', 'PENDING'].includes(e.node.status))).toBe(true);
+  });
+
+  it('answers an empty apartment list with nothing', async () => {
+    const feed = await run(guestsFeedQuery, { apartments: [] });
+    expect([feed.requested.edges, feed.active.edges]).toEqual([[], []]);
+    const packages = await run(packagesListQuery, { first: 100, order: 'DESC', apartments: [] });
+    expect(packages.packages.edges).toEqual([]);
+  });
+
+  it('pages guestsList by the end of the window, latest first, without REGISTERED and without repeats', async () => {
+    const base = {
+      order: { direction: 'DESC', field: 'DATE_END' },
+      apartments: [SEED.aptActive101],
+      statusExclude: ['REGISTERED'],
+    };
+    const first = (await run(guestsListQuery, { ...base, first: 20 })).guests;
+    expect(first.edges).toHaveLength(20);
+    expect(first.pageInfo.hasNextPage).toBe(true);
+    const second = (await run(guestsListQuery, { ...base, first: 15, cursor: first.pageInfo.endCursor })).guests;
+    expect(second.pageInfo.hasNextPage).toBe(false);
+    const all = [...first.edges, ...second.edges].map((e: Json) => e.node);
+    expect(new Set(all.map((g: Json) => g.id)).size).toBe(all.length);
+    expect(all.map((g: Json) => g.status)).not.toContain('REGISTERED');
+    const ends = all.map((g: Json) => g.dateEnd);
+    expect(ends).toEqual([...ends].sort().reverse());
+  });
+
+  it('accepts the text "DESC" as the package order and filters packages by status', async () => {
+    const pending = await run(packagesListQuery, {
+      first: 100,
+      order: 'DESC',
+      apartments: [SEED.aptActive101],
+      status: ['PENDING'],
+    });
+    expect(ids(pending.packages)).toEqual([GATEHOUSE.packageBox, GATEHOUSE.packageEnvelope, GATEHOUSE.packageReceipts]);
+    const all = await run(packagesListQuery, { first: 20, order: 'DESC', apartments: [SEED.aptActive101] });
+    expect(all.packages.edges).toHaveLength(20);
+    expect(all.packages.pageInfo.hasNextPage).toBe(true);
+    const arrivals = all.packages.edges.map((e: Json) => e.node.insertedAt);
+    expect(arrivals).toEqual([...arrivals].sort().reverse());
+  });
+
+  it('shows a guest or a package through node only to a holder of its apartment', async () => {
+    const cases: [string, string, boolean][] = [
+      [GATEHOUSE.guestActive, RESIDENT, true],
+      [GATEHOUSE.guestActive, OTHER, true],
+      [GATEHOUSE.guestActive, ADMIN, false],
+      [GATEHOUSE.guestActive, DOORMAN, false],
+      [GATEHOUSE.guestPrivateOther, OTHER, true],
+      [GATEHOUSE.guestPrivateOther, RESIDENT, false],
+    ];
+    for (const [id, as, seen] of cases) {
+      const { node } = await run(singleGuestQuery, { id }, as);
+      expect([id, as, node?.id ?? null]).toEqual([id, as, seen ? id : null]);
+    }
+    expect((await run(singlePackageQuery, { id: GATEHOUSE.packageBox })).node.id).toBe(GATEHOUSE.packageBox);
+    expect((await run(singlePackageQuery, { id: GATEHOUSE.packageBox }, ADMIN)).node).toBeNull();
+  });
+});
+
+describe('createGuest', () => {
+  it('creates an authorisation the form sends and lists it as authorised', async () => {
+    const answer = await run(
+      createGuestMutation,
+      newGuest({ freq: 'DAILY', byDay: ['MONDAY', 'WEDNESDAY'], until: later(3 * 24 * 60), plate: 'abc123' }),
+    );
+    const guest = answer.createGuest.guest;
+    expect(guest).toMatchObject({
+      status: 'PENDING',
+      name: 'Laura Gómez',
+      freq: 'DAILY',
+      byDay: ['MONDAY', 'WEDNESDAY'],
+    });
+    expect(guest.createdBy.firstName).toBeTruthy();
+    const feed = await run(guestsFeedQuery, { apartments: [SEED.aptActive101] });
+    expect(ids(feed.active)).toContain(guest.id);
+  });
+
+  it.each([
+    ['an apartment the caller does not hold', { apartmentId: SEED.houseActive7 }, RESIDENT, 'UNAUTHORIZED'],
+    ['a complex that is not active', { apartmentId: SEED.aptNoPayment201 }, OTHER, 'UNAUTHORIZED'],
+    ['an empty name', { name: '  ' }, RESIDENT, 'INVALID_INPUT'],
+    ['an end before the start', { dateEnd: later(5) }, RESIDENT, 'INVALID_INPUT'],
+    ['a start hours ago', { dateStart: later(-180), dateEnd: later(-60) }, RESIDENT, 'START_DATE_CANT_BE_TOO_OLD'],
+    ['a repetition without an end', { freq: 'WEEKLY' }, RESIDENT, 'INVALID_INPUT'],
+    ['a repetition that ends before it starts', { freq: 'WEEKLY', until: later(-24 * 60) }, RESIDENT, 'INVALID_INPUT'],
+  ])('refuses %s', async (_case, extra, as, code) => {
+    await expect(run(createGuestMutation, newGuest(extra), as)).rejects.toThrow(code);
+  });
+
+  it('refuses a complex that disables guests', async () => {
+    t.api.store.update('Complex', SEED.complexActive, { disabledFeatures: ['GUESTS'] });
+    await expect(run(createGuestMutation, newGuest())).rejects.toThrow('UNAUTHORIZED');
+  });
+});
+
+describe('guest answers', () => {
+  it('approves only a requested guest, and only for a holder of its apartment', async () => {
+    const approve = (id: string, as = RESIDENT) => run(updateGuestAuthorizedMutation, { id }, as);
+    await expect(approve(GATEHOUSE.guestRequested, ADMIN)).rejects.toThrow('UNAUTHORIZED');
+    const answer = await approve(GATEHOUSE.guestRequested);
+    expect(answer.updateGuestAuthorized.guest).toEqual({ id: GATEHOUSE.guestRequested, status: 'ACTIVE' });
+    await expect(approve(GATEHOUSE.guestRequested)).rejects.toThrow('INVALID_INPUT');
+    await expect(approve(GATEHOUSE.guestActive)).rejects.toThrow('INVALID_INPUT');
+  });
+
+  it('cancels once, and stops a repetition when asked to', async () => {
+    const cancel = (id: string, repetition: boolean, as = RESIDENT) =>
+      run(updateGuestCanceledMutation, { id, repetition }, as);
+    await expect(cancel(GATEHOUSE.guestDaily, true, ADMIN)).rejects.toThrow('UNAUTHORIZED');
+    await expect(cancel(GATEHOUSE.guestPrivateOther, false)).rejects.toThrow('UNAUTHORIZED');
+    const answer = await cancel(GATEHOUSE.guestDaily, true);
+    expect(answer.updateGuestCanceled.guest.status).toBe('CANCELED');
+    const { node } = await run(singleGuestQuery, { id: GATEHOUSE.guestDaily });
+    expect(Date.parse(node.until)).toBeLessThanOrEqual(Date.now());
+    await expect(cancel(GATEHOUSE.guestDaily, false)).rejects.toThrow('INVALID_INPUT');
+    await expect(cancel(GATEHOUSE.guestCanceled, false)).rejects.toThrow('INVALID_INPUT');
+  });
+});
+
+describe('updatePackagePicked', () => {
+  it('marks a package picked once, received by a member of its apartment', async () => {
+    const me = await t.graphql<Json>('query { me { id } }', {}, tokens[RESIDENT]);
+    const pick = (id: string, deliveredToId: string, as = RESIDENT) =>
+      run(updatePackagePickedMutation, { id, deliveredToId }, as);
+    await expect(pick(GATEHOUSE.packageBox, SEED.userAdmin, ADMIN)).rejects.toThrow('UNAUTHORIZED');
+    await expect(pick(GATEHOUSE.packageBox, SEED.userAdmin)).rejects.toThrow('UNAUTHORIZED');
+    const answer = await pick(GATEHOUSE.packageBox, me.me.id);
+    expect(answer.updatePackagePicked.package).toMatchObject({ status: 'PICKED', deliveredTo: { id: me.me.id } });
+    await expect(pick(GATEHOUSE.packageBox, me.me.id)).rejects.toThrow('INVALID_INPUT');
+    const pending = await run(packagesListQuery, {
+      first: 100,
+      order: 'DESC',
+      apartments: [SEED.aptActive101],
+      status: ['PENDING'],
+    });
+    expect(ids(pending.packages)).not.toContain(GATEHOUSE.packageBox);
+  });
+});

@@ -1,0 +1,45 @@
+// Every guest authorisation of the user's properties, paged, those that end latest first.
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { type Connection, GuestSingle, type GuestSingleRecord } from './guestsFragments';
+
+export type GuestsListData = { guests: Connection<GuestSingleRecord> | null };
+export type GuestsListVariables = {
+  first: number;
+  order?: { direction: string; field?: string };
+  apartments: string[];
+  cursor?: string | null;
+  status?: string[];
+  statusExclude?: string[];
+  types?: string[];
+};
+
+export const guestsListQuery: TypedDocumentNode<GuestsListData, GuestsListVariables> = gql`
+  query guestsList(
+    $first: Int!
+    $order: CustomGuestSort
+    $apartments: [ID!]!
+    $cursor: String
+    $status: [GuestStatus!]
+    $statusExclude: [GuestStatus!]
+    $types: [GuestType!]
+  ) {
+    guests(
+      first: $first
+      order: $order
+      after: $cursor
+      filter: { apartments: $apartments, status: $status, statusExclude: $statusExclude, types: $types }
+    ) {
+      edges {
+        cursor
+        node {
+          ...GuestSingle
+        }
+      }
+      pageInfo {
+        endCursor
+        hasNextPage
+      }
+    }
+  }
+  ${GuestSingle}
+`;

@@ -1,0 +1,115 @@
+// One guest authorisation in full, and the resident's two answers to it: approval and cancellation.
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { UserPofile } from '../../graphql/meFragments';
+
+export type PersonRecord = {
+  id: string;
+  firstName: string | null;
+  lastName: string | null;
+  avatar?: { urls: { thumb?: string | null } | null } | null;
+};
+
+export type SingleGuestRecord = {
+  __typename: 'Guest';
+  status: string | null;
+  id: string;
+  name: string | null;
+  type: string | null;
+  plate: string | null;
+  phone: string | null;
+  dateStart: string | null;
+  dateEnd: string | null;
+  freq: string | null;
+  byDay: string[] | null;
+  until: string | null;
+  private: boolean | null;
+  insertedAt: string | null;
+  /** A server date-time, or the phone's clock written after an answer. */
+  updatedAt: string | Date | null;
+  createdBy: PersonRecord | null;
+  updatedBy: PersonRecord | null;
+  doorman: { id: string; firstName: string | null; lastName: string | null } | null;
+  apartment: {
+    id: string;
+    number: string | null;
+    type: string | null;
+    complex: { id: string; name: string | null } | null;
+  } | null;
+};
+
+export type SingleGuestData = { node: SingleGuestRecord | { __typename: string } | null };
+export type SingleGuestVariables = { id: string };
+
+export const singleGuestQuery: TypedDocumentNode<SingleGuestData, SingleGuestVariables> = gql`
+  query singleGuest($id: ID!) {
+    node(id: $id) {
+      ... on Guest {
+        status
+        id
+        name
+        type
+        plate
+        phone
+        dateStart
+        dateEnd
+        freq
+        byDay
+        until
+        private
+        insertedAt
+        updatedAt
+        createdBy {
+          ...UserPofile
+        }
+        updatedBy {
+          ...UserPofile
+        }
+        doorman {
+          id
+          firstName
+          lastName
+        }
+        apartment {
+          id
+          number
+          type
+          complex {
+            id
+            name
+          }
+        }
+      }
+    }
+  }
+  ${UserPofile}
+`;
+
+export type GuestStatusAnswer = { guest: { id: string; status: string | null } | null } | null;
+
+export const updateGuestAuthorizedMutation: TypedDocumentNode<
+  { updateGuestAuthorized: GuestStatusAnswer },
+  { id: string }
+> = gql`
+  mutation updateGuestAuthorized($id: ID!) {
+    updateGuestAuthorized(id: $id) {
+      guest {
+        id
+        status
+      }
+    }
+  }
+`;
+
+export const updateGuestCanceledMutation: TypedDocumentNode<
+  { updateGuestCanceled: GuestStatusAnswer },
+  { id: string; repetition: boolean }
+> = gql`
+  mutation updateGuestCanceled($id: ID!, $repetition: Boolean!) {
+    updateGuestCanceled(id: $id, repetition: $repetition) {
+      guest {
+        id
+        status
+      }
+    }
+  }
+`;
