@@ -75,11 +75,15 @@ export type PagedList = {
 export function usePagedList<TData, TVariables extends OperationVariables>(
   query: ScreenQuery<TData, TVariables>,
   path: ConnectionPath,
+  /** Variables that a further page sends besides `cursor` (a page size of its own). */
+  nextVariables?: Partial<TVariables>,
 ): PagedList {
   const [refreshing, setRefreshing] = useState(false);
   const paging = useRef(false);
   const latest = useRef(query);
   latest.current = query;
+  const more = useRef(nextVariables);
+  more.current = nextVariables;
   const key = path.join('.');
 
   const onEndReached = useCallback(() => {
@@ -89,7 +93,7 @@ export function usePagedList<TData, TVariables extends OperationVariables>(
     if (!cursor || paging.current) return;
     paging.current = true;
     fetchMore({
-      variables: { cursor } as unknown as Partial<TVariables>,
+      variables: { ...more.current, cursor } as unknown as Partial<TVariables>,
       updateQuery: (previous, { fetchMoreResult }) =>
         mergeNextPage(previous as TData, fetchMoreResult as TData, where) as never,
     })

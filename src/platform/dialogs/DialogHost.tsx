@@ -142,7 +142,7 @@ function AlertView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 'a
 }
 
 function SheetView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 'sheet' }>; os: OS; close: () => void }) {
-  const { title, options, cancelButtonIndex, destructiveButtonIndex } = entry.options;
+  const { title, message, options, cancelButtonIndex, destructiveButtonIndex } = entry.options;
   const choose = (index: number) => {
     close();
     entry.answer(index);
@@ -170,7 +170,12 @@ function SheetView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 's
       </Text>
     </Pressable>
   );
-  const heading = title ? <Text style={ios ? styles.iosSheetTitle : styles.androidSheetTitle}>{title}</Text> : null;
+  const heading = (
+    <>
+      {title ? <Text style={ios ? styles.iosSheetTitle : styles.androidSheetTitle}>{title}</Text> : null}
+      {message ? <Text style={ios ? styles.iosSheetMessage : styles.androidSheetMessage}>{message}</Text> : null}
+    </>
+  );
   if (!ios) {
     return (
       <Backdrop onPress={onBackdrop}>
@@ -309,12 +314,14 @@ const styles = StyleSheet.create({
 
   androidSheet: { backgroundColor: '#ffffff', paddingVertical: 8 },
   androidSheetTitle: { fontSize: 14, color: '#757575', paddingHorizontal: 16, paddingVertical: 12 },
+  androidSheetMessage: { fontSize: 13, color: '#757575', paddingHorizontal: 16, paddingBottom: 12 },
   androidSheetOption: { paddingHorizontal: 16, paddingVertical: 14 },
   androidSheetText: { fontSize: 16, color: '#212121' },
 
   iosSheet: { paddingHorizontal: 8, paddingBottom: 8 },
   iosSheetGroup: { backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 13, overflow: 'hidden', marginTop: 8 },
   iosSheetTitle: { fontSize: 13, color: '#8f8f8f', textAlign: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  iosSheetMessage: { fontSize: 13, color: '#8f8f8f', textAlign: 'center', paddingBottom: 14, paddingHorizontal: 16 },
   iosSheetOption: { minHeight: 57, alignItems: 'center', justifyContent: 'center' },
   iosSheetText: { fontSize: 20, color: IOS_BLUE },
 

@@ -9,6 +9,8 @@ export type AlertOptions = {
 
 export type ActionSheetOptions = {
   title?: string;
+  /** A line under the title that explains the choice. */
+  message?: string;
   options: string[];
   cancelButtonIndex?: number;
   destructiveButtonIndex?: number;

@@ -1,0 +1,40 @@
+// A check box with its label beside it. The box and the label are one control: a tap on either
+// turns the value over, and assistive technology reads it as a check box named by the label.
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Colors } from '../../constants/colors';
+
+export type CheckBoxProps = {
+  value: boolean;
+  onValueChange(value: boolean): void;
+  label: string;
+  /** Colour of a ticked box; the primary colour when absent. */
+  tintColor?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function CheckBox({ value, onValueChange, label, tintColor = Colors.primary, disabled, style }: CheckBoxProps) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => onValueChange(!value)}
+      style={[styles.row, style]}
+    >
+      <View style={[styles.box, { borderColor: tintColor }, value && { backgroundColor: tintColor }]}>
+        {value ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 12 },
+  box: { width: 20, height: 20, borderWidth: 2, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  tick: { color: 'white', fontSize: 13, fontWeight: 'bold', lineHeight: 16 },
+  label: { marginLeft: 6, fontSize: 15, color: Colors.textDarker },
+});
