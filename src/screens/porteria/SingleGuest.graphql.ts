@@ -1,5 +1,6 @@
 // One guest authorisation in full, and the resident's two answers to it: approval and cancellation.
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { type ApolloCache, gql, type TypedDocumentNode } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
 import { UserPofile } from '../../graphql/meFragments';
 
 export type PersonRecord = {
@@ -25,7 +26,7 @@ export type SingleGuestRecord = {
   private: boolean | null;
   insertedAt: string | null;
   /** A server date-time, or the phone's clock written after an answer. */
-  updatedAt: string | Date | null;
+  updatedAt: string | null;
   createdBy: PersonRecord | null;
   updatedBy: PersonRecord | null;
   doorman: { id: string; firstName: string | null; lastName: string | null } | null;
@@ -113,3 +114,38 @@ export const updateGuestCanceledMutation: TypedDocumentNode<
     }
   }
 `;
+
+/**
+ * Writes an answered status into the detail's own cached result, with the phone's clock as the
+ * time of the change, so the screen follows it at once; the next poll brings the server's values.
+ */
+function writeAnsweredStatus(cache: ApolloCache, id: string, status: string | null | undefined) {
+  if (!status) return;
+  cache.updateQuery({ query: singleGuestQuery, variables: { id } }, (data) =>
+    data?.node && data.node.__typename === 'Guest'
+      ? { ...data, node: { ...data.node, status, updatedAt: new Date().toISOString() } }
+      : undefined,
+  );
+}
+
+/** Approves the guest; rejects when the request fails. */
+export function useApproveGuest(id: string): () => Promise<void> {
+  const [mutate] = useMutation(updateGuestAuthorizedMutation);
+  return async () => {
+    await mutate({
+      variables: { id },
+      update: (cache, { data }) => writeAnsweredStatus(cache, id, data?.updateGuestAuthorized?.guest?.status),
+    });
+  };
+}
+
+/** Cancels the guest, with its repetition when asked; rejects when the request fails. */
+export function useCancelGuest(id: string): (repetition: boolean) => Promise<void> {
+  const [mutate] = useMutation(updateGuestCanceledMutation);
+  return async (repetition) => {
+    await mutate({
+      variables: { id, repetition },
+      update: (cache, { data }) => writeAnsweredStatus(cache, id, data?.updateGuestCanceled?.guest?.status),
+    });
+  };
+}

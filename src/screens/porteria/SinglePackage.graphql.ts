@@ -1,6 +1,8 @@
 // One package held at the gatehouse, and the resident's confirmation that they received it.
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient, useMutation } from '@apollo/client/react';
 import { UserPofile } from '../../graphql/meFragments';
+import { cachedMe } from './apartments';
 import type { PersonRecord } from './SingleGuest.graphql';
 
 type StaffRecord = { id: string; firstName: string | null; lastName: string | null } | null;
@@ -19,7 +21,7 @@ export type SinglePackageRecord = {
   status: string | null;
   type: string | null;
   /** A server date-time, or the phone's clock written after the confirmation. */
-  updatedAt: string | Date | null;
+  updatedAt: string | null;
   updatedBy: PersonRecord | null;
 };
 
@@ -115,3 +117,30 @@ export const updatePackagePickedMutation: TypedDocumentNode<
   }
   ${UserPofile}
 `;
+
+/**
+ * Confirms that the signed-in user received the package. The user is read from the cache alone;
+ * without one nothing is sent and the returned promise rejects, as it does when the request fails.
+ * The answered status, with the phone's clock as the time of the change, goes into the detail's own
+ * cached result.
+ */
+export function usePickPackage(id: string): () => Promise<void> {
+  const client = useApolloClient();
+  const [mutate] = useMutation(updatePackagePickedMutation);
+  return async () => {
+    const me = cachedMe(client);
+    if (!me?.id) throw new Error('no signed-in user in the cache');
+    await mutate({
+      variables: { id, deliveredToId: me.id },
+      update: (cache, { data }) => {
+        const status = data?.updatePackagePicked?.package?.status;
+        if (!status) return;
+        cache.updateQuery({ query: singlePackageQuery, variables: { id } }, (held) =>
+          held?.node && held.node.__typename === 'Package'
+            ? { ...held, node: { ...held.node, status, updatedAt: new Date().toISOString() } }
+            : undefined,
+        );
+      },
+    });
+  };
+}

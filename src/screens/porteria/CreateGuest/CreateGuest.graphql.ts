@@ -1,6 +1,8 @@
 // The creation of a guest authorisation.
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient, useMutation } from '@apollo/client/react';
 import { UserPofile } from '../../../graphql/meFragments';
+import { guestsFeedQuery } from '../Home.graphql';
 
 export type CreateGuestVariables = {
   apartmentId: string;
@@ -89,3 +91,26 @@ export const createGuestMutation: TypedDocumentNode<CreateGuestData, CreateGuest
   }
   ${UserPofile}
 `;
+
+export type GuestCreation = {
+  /** Sends the authorisation; true when the answer holds the new guest. Rejects when the request fails. */
+  create(variables: CreateGuestVariables): Promise<boolean>;
+  /** Fetches the gatehouse tab's lists again for these apartments, from the server. */
+  refetchFeed(apartments: string[]): void;
+};
+
+export function useCreateGuest(): GuestCreation {
+  const client = useApolloClient();
+  const [mutate] = useMutation(createGuestMutation);
+  return {
+    create: async (variables) => {
+      const answer = await mutate({ variables });
+      return Boolean(answer.data?.createGuest?.guest?.id);
+    },
+    refetchFeed: (apartments) => {
+      client
+        .query({ query: guestsFeedQuery, variables: { apartments }, fetchPolicy: 'network-only' })
+        .catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,25 @@
+// One line of a gatehouse detail screen: a glyph and a label at the left, the value at the right.
+import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../constants/colors';
+import { Icon } from '../../platform/icons';
+
+export function DetailLine({ icon, label, value }: { icon: string; label: string; value?: string | null }) {
+  return (
+    <View style={styles.line}>
+      <Icon family="SimpleLineIcons" name={icon} size={20} color={Colors.textDarker} />
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value ?? ''}</Text>
+    </View>
+  );
+}
+
+/** "Nombre Apellido" of a person record, without a stray blank when a part is missing. */
+export function fullName(person: { firstName?: string | null; lastName?: string | null } | null | undefined): string {
+  return [person?.firstName, person?.lastName].filter(Boolean).join(' ');
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 15 },
+  label: { marginLeft: 12, fontSize: 15, color: Colors.textDarker },
+  value: { flex: 1, marginLeft: 12, fontSize: 15, color: Colors.textLight, textAlign: 'right' },
+});

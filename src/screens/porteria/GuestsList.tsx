@@ -1,0 +1,87 @@
+// Every guest authorisation of the user's properties in the selected complexes but the unlisted
+// REGISTERED ones, those that end latest first: 20, then 15 more at each end of the scroll.
+import { useQuery } from '@apollo/client/react';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { openCreateGuest, openGuest } from '../../app/navigation';
+import { usePagedList } from '../../app/paging';
+import { useScreenQuery } from '../../app/useScreenQuery';
+import { iconPictures } from '../../assets/icons';
+import { EmptyState } from '../../components/EmptyState';
+import { Loading } from '../../components/Loading';
+import { QueryView } from '../../components/QueryView';
+import { Colors } from '../../constants/colors';
+import { meQuery } from '../../graphql/meFragments';
+import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
+import { Navigation, useNavigationButtonPressed } from '../../platform/navigation';
+import { RefreshControl } from '../../platform/refresh';
+import { apartmentIdsIn } from './apartments';
+import { guestsListQuery } from './GuestsList.graphql';
+import { GuestRow } from './rows';
+
+export const FIRST_PAGE = 20;
+export const NEXT_PAGE = 15;
+const ORDER = { direction: 'DESC', field: 'DATE_END' };
+
+export function GuestsList({ componentId }: { componentId: string }) {
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: { rightButtons: [{ id: 'guest-add', systemItem: 'add', text: 'Nuevo', showAsAction: 'ifRoom' }] },
+    });
+  }, [componentId]);
+  useNavigationButtonPressed(({ buttonId }) => {
+    if (buttonId === 'guest-add') openCreateGuest(componentId);
+  }, componentId);
+
+  const local = useQuery(selectedComplexesQuery);
+  const me = useQuery(meQuery, { errorPolicy: 'all' });
+  if (local.loading && !local.data) return <Loading />;
+  if (!local.data) return null;
+  if (me.loading && !me.data) return <Loading />;
+  if (me.error || !me.data?.me) return null;
+  const apartments = apartmentIdsIn(me.data.me, local.data.selectedComplexes);
+  return <Guests componentId={componentId} apartments={apartments} />;
+}
+
+function Guests({ componentId, apartments }: { componentId: string; apartments: string[] }) {
+  const query = useScreenQuery(guestsListQuery, {
+    variables: { first: FIRST_PAGE, order: ORDER, apartments, statusExclude: ['REGISTERED'] },
+    fetchPolicy: 'cache-and-network',
+    notifyOnNetworkStatusChange: true,
+  });
+  const paging = usePagedList(query, ['guests'], { first: NEXT_PAGE });
+  return (
+    <QueryView query={query}>
+      {(data) => (
+        <FlatList
+          style={styles.list}
+          data={(data.guests?.edges ?? []).filter((edge) => edge?.node)}
+          keyExtractor={(edge, index) => edge.cursor ?? edge.node?.id ?? String(index)}
+          renderItem={({ item, index }) =>
+            item.node ? (
+              <GuestRow guest={item.node} index={index} onOpen={(id) => openGuest(componentId, { id })} />
+            ) : null
+          }
+          onEndReached={paging.onEndReached}
+          onEndReachedThreshold={1}
+          refreshControl={
+            <RefreshControl refreshing={paging.refreshing} onRefresh={paging.onRefresh} colors={[Colors.primary]} />
+          }
+          ListEmptyComponent={
+            <EmptyState
+              imageSource={iconPictures['id-card']}
+              title="Sin autorizaciones"
+              text="Invita amigos, familiares, domiciliarios, empleadas domésticas, e incluso vehículos para que pueda pasar rápidamente y sin que te llamen al citófono."
+            />
+          }
+        />
+      )}
+    </QueryView>
+  );
+}
+
+export default GuestsList;
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.background },
+});

@@ -1,0 +1,270 @@
+// The gatehouse tab: for the user's properties in the selected complexes, the guests waiting for the
+// user's approval, the authorised guests and the packages waiting at the gatehouse. The guests are
+// polled every 5 s while the tab is on screen, the packages every 30 s for the tab's whole life.
+import { useQuery } from '@apollo/client/react';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import {
+  openCreateGuest,
+  openGuest,
+  openGuestHelp,
+  openGuestsList,
+  openPackage,
+  openPackagesList,
+} from '../../app/navigation';
+import { useScreenQuery } from '../../app/useScreenQuery';
+import { iconPictures } from '../../assets/icons';
+import { EmptyState } from '../../components/EmptyState';
+import { Loading } from '../../components/Loading';
+import { NetworkError } from '../../components/NetworkError';
+import { QueryView } from '../../components/QueryView';
+import { SectionHeader } from '../../components/SectionHeader';
+import { ServiceRestricted } from '../../components/ServiceRestricted';
+import { Colors } from '../../constants/colors';
+import { complexRestricted, isComplexDisabled, isTotalDisabled } from '../../constants/complexes';
+import { meQuery } from '../../graphql/meFragments';
+import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
+import {
+  Navigation,
+  type TopBarButton,
+  useComponentDidAppear,
+  useComponentDidDisappear,
+  useNavigationButtonPressed,
+} from '../../platform/navigation';
+import { getOS } from '../../platform/os';
+import { RefreshControl } from '../../platform/refresh';
+import { apartmentIdsIn } from './apartments';
+import { guestsFeedQuery, packagesListQuery } from './Home.graphql';
+import { GuestRow, PackageRow } from './rows';
+
+/** Poll of the guests while the tab is visible. */
+export const GUESTS_POLL_MS = 5000;
+/** Poll of the packages, visible or not. */
+export const PACKAGES_POLL_MS = 30000;
+
+const EMPTY_GUESTS_TEXT =
+  'Invita amigos, familiares, domiciliarios, empleadas domésticas, e incluso vehículos para que puedan pasar rápidamente y sin que te llamen al citófono.';
+
+function topBarButtons(): { leftButtons?: TopBarButton[]; rightButtons: TopBarButton[] } {
+  if (getOS() === 'ios') {
+    return {
+      rightButtons: [{ id: 'guest-add', systemItem: 'add', showAsAction: 'ifRoom' }],
+      leftButtons: [
+        { id: 'guest-help', icon: iconPictures['ios-help'], text: 'Ayuda invitados', showAsAction: 'never' },
+      ],
+    };
+  }
+  return {
+    rightButtons: [
+      { id: 'guest-add', systemItem: 'add', text: 'Invitar', showAsAction: 'ifRoom' },
+      { id: 'guest-help', icon: iconPictures['md-help'], text: 'Ayuda invitados', showAsAction: 'never' },
+    ],
+  };
+}
+
+type Refetch = () => Promise<unknown>;
+
+export function PorteriaHome({ componentId }: { componentId: string }) {
+  const [pollInterval, setPollInterval] = useState(0);
+  useComponentDidAppear(() => setPollInterval(GUESTS_POLL_MS), componentId);
+  useComponentDidDisappear(() => setPollInterval(0), componentId);
+  useNavigationButtonPressed(({ buttonId }) => {
+    if (buttonId === 'guest-help') openGuestHelp();
+    else if (buttonId === 'guest-add') openCreateGuest(componentId);
+  }, componentId);
+
+  const local = useQuery(selectedComplexesQuery);
+  const related = local.data?.relatedComplexes;
+  const guestsEverywhereOff = isTotalDisabled(related, 'GUESTS');
+
+  // The buttons stay once set, also when the one selected complex disables guests.
+  useEffect(() => {
+    if (!local.data || guestsEverywhereOff) return;
+    Navigation.mergeOptions(componentId, { topBar: topBarButtons() });
+  }, [componentId, local.data, guestsEverywhereOff]);
+
+  if (local.loading && !local.data) return <Loading />;
+  if (!local.data) return null;
+
+  const selected = local.data.selectedComplexes ?? [];
+  const one = selected.length === 1 ? selected[0] : undefined;
+  const restricted = one !== undefined ? complexRestricted(one, related) : false;
+  if (restricted) return <ServiceRestricted type={restricted} />;
+
+  const sectionOn = (feature: string) =>
+    !isTotalDisabled(related, feature) && !(one !== undefined && isComplexDisabled(one, related, feature));
+
+  return (
+    <Sections
+      componentId={componentId}
+      selected={selected}
+      guestsOn={sectionOn('GUESTS')}
+      packagesOn={sectionOn('PACKAGES')}
+      pollInterval={pollInterval}
+    />
+  );
+}
+
+type SectionsProps = {
+  componentId: string;
+  selected: string[];
+  guestsOn: boolean;
+  packagesOn: boolean;
+  pollInterval: number;
+};
+
+function Sections({ componentId, selected, guestsOn, packagesOn, pollInterval }: SectionsProps) {
+  const me = useQuery(meQuery, { errorPolicy: 'all' });
+  const [refreshing, setRefreshing] = useState(false);
+  const [refetchers] = useState(() => ({ guests: null as Refetch | null, packages: null as Refetch | null }));
+
+  const onRefresh = () => {
+    const runs = [guestsOn && refetchers.guests, packagesOn && refetchers.packages].filter(
+      (run): run is Refetch => typeof run === 'function',
+    );
+    if (runs.length === 0) return;
+    setRefreshing(true);
+    void Promise.allSettled(runs.map((run) => run())).then(() => setRefreshing(false));
+  };
+
+  let content: React.ReactNode;
+  if (me.loading && !me.data) content = <Loading />;
+  else if (me.error || !me.data?.me) {
+    content = <NetworkError error={me.error} refetch={() => me.refetch().catch(() => undefined)} />;
+  } else {
+    const apartments = apartmentIdsIn(me.data.me, selected);
+    content = (
+      <>
+        {guestsOn ? (
+          <GuestsSection
+            componentId={componentId}
+            apartments={apartments}
+            pollInterval={pollInterval}
+            onRefetch={(run) => {
+              refetchers.guests = run;
+            }}
+          />
+        ) : null}
+        {packagesOn ? (
+          <PackagesSection
+            componentId={componentId}
+            apartments={apartments}
+            onRefetch={(run) => {
+              refetchers.packages = run;
+            }}
+          />
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />}
+    >
+      {content}
+    </ScrollView>
+  );
+}
+
+type SectionProps = { componentId: string; apartments: string[]; onRefetch: (run: Refetch) => void };
+
+function GuestsSection({ componentId, apartments, pollInterval, onRefetch }: SectionProps & { pollInterval: number }) {
+  const query = useScreenQuery(guestsFeedQuery, {
+    variables: { apartments },
+    fetchPolicy: 'cache-and-network',
+    pollInterval,
+    notifyOnNetworkStatusChange: true,
+  });
+  onRefetch(() => query.refetch());
+  return (
+    <QueryView query={query}>
+      {(data) => {
+        const requested = data.requested?.edges;
+        const active = data.active?.edges;
+        if (!Array.isArray(requested) || !Array.isArray(active)) {
+          return <NetworkError refetch={() => query.refetch().catch(() => undefined)} />;
+        }
+        const open = (id: string) => openGuest(componentId, { id });
+        return (
+          <>
+            {requested.length > 0 ? (
+              <>
+                <SectionHeader title="Autorizaciones solicitadas" />
+                {requested.map((edge, index) =>
+                  edge?.node ? (
+                    <GuestRow key={edge.cursor ?? edge.node.id} guest={edge.node} index={index} onOpen={open} />
+                  ) : null,
+                )}
+              </>
+            ) : null}
+            <SectionHeader
+              title="Invitados autorizados"
+              textAction="Ver todos"
+              action={() => openGuestsList(componentId)}
+            />
+            {active.length === 0 ? (
+              <EmptyState imageSource={iconPictures['id-card']} title="Sin autorizaciones" text={EMPTY_GUESTS_TEXT} />
+            ) : (
+              active.map((edge, index) =>
+                edge?.node ? (
+                  <GuestRow key={edge.cursor ?? edge.node.id} guest={edge.node} index={index} onOpen={open} />
+                ) : null,
+              )
+            )}
+          </>
+        );
+      }}
+    </QueryView>
+  );
+}
+
+function PackagesSection({ componentId, apartments, onRefetch }: SectionProps) {
+  const query = useScreenQuery(packagesListQuery, {
+    variables: { first: 100, order: 'DESC', apartments, status: ['PENDING'] },
+    fetchPolicy: 'cache-and-network',
+    pollInterval: PACKAGES_POLL_MS,
+    notifyOnNetworkStatusChange: true,
+  });
+  onRefetch(() => query.refetch());
+  return (
+    <QueryView query={query}>
+      {(data) => {
+        const edges = data.packages?.edges;
+        if (!Array.isArray(edges)) return <NetworkError refetch={() => query.refetch().catch(() => undefined)} />;
+        const open = (id: string) => openPackage(componentId, { id });
+        return (
+          <>
+            <SectionHeader
+              title="Paquetes en portería"
+              textAction="Ver todos"
+              action={() => openPackagesList(componentId)}
+            />
+            {edges.length === 0 ? (
+              <EmptyState
+                imageSource={iconPictures.package}
+                title="Sin paquetes pendientes"
+                text="¡Gracias por no hacer de la portería una bodega!"
+              />
+            ) : (
+              edges.map((edge, index) =>
+                edge?.node ? (
+                  <PackageRow key={edge.cursor ?? edge.node.id} pack={edge.node} index={index} onOpen={open} />
+                ) : null,
+              )
+            )}
+          </>
+        );
+      }}
+    </QueryView>
+  );
+}
+
+export default PorteriaHome;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { flexGrow: 1, paddingBottom: 20 },
+});

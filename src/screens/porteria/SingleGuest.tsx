@@ -1,0 +1,180 @@
+// One guest authorisation in full, polled every 5 s while the screen exists, with the resident's
+// answer to it: approval while it waits for the resident, cancellation while it is authorised.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useRequestGuard } from '../../app/useRequestGuard';
+import { useScreenQuery } from '../../app/useScreenQuery';
+import { Loading } from '../../components/Loading';
+import { NoExist } from '../../components/NoExist';
+import { QueryView } from '../../components/QueryView';
+import { SectionHeader } from '../../components/SectionHeader';
+import { Colors } from '../../constants/colors';
+import { showActionSheet } from '../../platform/dialogs';
+import { Navigation } from '../../platform/navigation';
+import { DateFormat, DateFormatFromNow, hourFromDate } from '../../utils/dates';
+import { EnumToArray, EnumToIndex, EnumToValue } from '../../utils/enums';
+import { DetailLine, fullName } from './DetailLine';
+import {
+  GuestDaysShort,
+  GuestFrequency,
+  GuestPrivate,
+  GuestStatusesCancel,
+  GuestStatusesLarge,
+  GuestTypes,
+} from './labels';
+import { type SingleGuestRecord, singleGuestQuery, useApproveGuest, useCancelGuest } from './SingleGuest.graphql';
+
+export const GUEST_POLL_MS = 5000;
+export const ACTION_FAILED_TEXT = 'Ha ocurrido un error, intenta de nuevo más tarde.';
+
+/** "Todos" for every day or none; else the short labels in the order received. */
+export function daysText(byDay: readonly string[] | null | undefined): string | undefined {
+  if (!Array.isArray(byDay)) return undefined;
+  if (byDay.length === 0 || byDay.length === 7) return 'Todos';
+  return byDay.map((day) => EnumToValue(GuestDaysShort, day) ?? '').join(', ');
+}
+
+const moment = (value: string | null | undefined) => `${hourFromDate(value)} ${DateFormat(value)}`;
+
+export function SingleGuest({ id, componentId }: { id: string; componentId: string }) {
+  const query = useScreenQuery(singleGuestQuery, {
+    variables: { id },
+    fetchPolicy: 'cache-and-network',
+    pollInterval: GUEST_POLL_MS,
+    notifyOnNetworkStatusChange: true,
+  });
+  return (
+    <QueryView query={query}>
+      {(data) =>
+        data.node && data.node.__typename === 'Guest' ? (
+          <GuestDetail guest={data.node as SingleGuestRecord} id={id} componentId={componentId} />
+        ) : (
+          <NoExist />
+        )
+      }
+    </QueryView>
+  );
+}
+
+function GuestDetail({ guest, id, componentId }: { guest: SingleGuestRecord; id: string; componentId: string }) {
+  const typeLabel = EnumToValue(GuestTypes, guest.type) ?? '';
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, { topBar: { title: { text: typeLabel } } });
+  }, [componentId, typeLabel]);
+
+  const cancellable = guest.status === 'ACTIVE' || guest.status === 'PENDING';
+  const approvable = guest.status === 'REQUESTED';
+  const days = daysText(guest.byDay);
+
+  return (
+    <ScrollView style={styles.screen}>
+      <SectionHeader title="Información" />
+      <DetailLine icon="login" label="Estado" value={EnumToValue(GuestStatusesLarge, guest.status)} />
+      {guest.doorman ? <DetailLine icon="user" label="Actualizado por" value={fullName(guest.doorman)} /> : null}
+      {guest.updatedAt ? (
+        <DetailLine icon="clock" label="Actualizado" value={DateFormatFromNow(guest.updatedAt)} />
+      ) : null}
+      {cancellable || approvable ? <SectionHeader block noSpace /> : null}
+      {cancellable ? <CancelBlock id={id} repeats={Boolean(guest.freq)} /> : null}
+      {approvable ? <ApproveBlock id={id} /> : null}
+      <SectionHeader block title={typeLabel} />
+      <DetailLine icon="user" label="Nombre" value={guest.name} />
+      {guest.plate ? <DetailLine icon="frame" label="Placa" value={guest.plate} /> : null}
+      {guest.phone ? <DetailLine icon="phone" label="Teléfono" value={guest.phone} /> : null}
+      <SectionHeader block title="Autorización" />
+      <DetailLine icon="clock" label="Ingreso desde" value={moment(guest.dateStart)} />
+      <DetailLine icon="clock" label="Ingreso hasta" value={moment(guest.dateEnd)} />
+      <DetailLine icon="lock-open" label="Creado por" value={fullName(guest.createdBy)} />
+      <DetailLine icon="plus" label="Fecha de creación" value={DateFormatFromNow(guest.insertedAt)} />
+      <DetailLine icon="eye" label="Privacidad" value={EnumToArray(GuestPrivate)[guest.private === true ? 0 : 1]} />
+      {guest.freq ? (
+        <>
+          <SectionHeader block title="Repetición" />
+          <DetailLine icon="reload" label="Frecuencia" value={EnumToValue(GuestFrequency, guest.freq)} />
+          {days ? <DetailLine icon="calendar" label="Días en la semana" value={days} /> : null}
+          <DetailLine icon="minus" label="Repetir hasta" value={DateFormat(guest.until)} />
+        </>
+      ) : null}
+      <SectionHeader block noSpace />
+    </ScrollView>
+  );
+}
+
+/** An action of the detail: its text opens a confirmation sheet, whose choice runs the request. */
+function ActionBlock({
+  text,
+  color,
+  sheetTitle,
+  choices,
+  onChoice,
+}: {
+  text: string;
+  color: string;
+  sheetTitle: string;
+  choices: string[];
+  onChoice: (position: number) => Promise<void>;
+}) {
+  const guard = useRequestGuard();
+  const [failed, setFailed] = useState(false);
+  const open = () =>
+    showActionSheet({ title: sheetTitle, options: ['Volver', ...choices], cancelButtonIndex: 0 }, (index) => {
+      if (index < 1 || index > choices.length) return;
+      void guard.run(async () => {
+        setFailed(false);
+        try {
+          await onChoice(index - 1);
+        } catch {
+          setFailed(true);
+        }
+      });
+    });
+  return (
+    <View style={styles.action}>
+      {guard.busy ? (
+        <Loading size="small" />
+      ) : (
+        <TouchableOpacity accessibilityRole="button" onPress={open}>
+          <Text style={[styles.actionText, { color }]}>{text}</Text>
+        </TouchableOpacity>
+      )}
+      {failed && !guard.busy ? <Text style={styles.failed}>{ACTION_FAILED_TEXT}</Text> : null}
+    </View>
+  );
+}
+
+function ApproveBlock({ id }: { id: string }) {
+  const approve = useApproveGuest(id);
+  return (
+    <ActionBlock
+      text="Aprobar Autorización"
+      color={Colors.green}
+      sheetTitle="¿Seguro deseas aprobar la autorización?"
+      choices={['Aprobar']}
+      onChoice={() => approve()}
+    />
+  );
+}
+
+function CancelBlock({ id, repeats }: { id: string; repeats: boolean }) {
+  const cancel = useCancelGuest(id);
+  const choices: Record<string, string> = { ...GuestStatusesCancel };
+  if (!repeats) delete choices.CANCEL_REPETITION;
+  return (
+    <ActionBlock
+      text="Cancelar Autorización"
+      color={Colors.red}
+      sheetTitle="¿Seguro deseas cancelar la autorización?"
+      choices={EnumToArray(choices)}
+      onChoice={(position) => cancel(EnumToIndex(choices, position) === 'CANCEL_REPETITION')}
+    />
+  );
+}
+
+export default SingleGuest;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  action: { paddingVertical: 12, paddingHorizontal: 15, alignItems: 'center' },
+  actionText: { textAlign: 'center', fontSize: 16 },
+  failed: { marginTop: 6, textAlign: 'center', color: Colors.red },
+});

@@ -1,0 +1,115 @@
+// One package that the gatehouse registered for one of the user's properties, and, while it still
+// waits there, the user's confirmation that they received it. Loaded once; no polling.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useRequestGuard } from '../../app/useRequestGuard';
+import { useScreenQuery } from '../../app/useScreenQuery';
+import { Loading } from '../../components/Loading';
+import { NoExist } from '../../components/NoExist';
+import { QueryView } from '../../components/QueryView';
+import { SectionHeader } from '../../components/SectionHeader';
+import { Colors } from '../../constants/colors';
+import { showActionSheet } from '../../platform/dialogs';
+import { Navigation } from '../../platform/navigation';
+import { DateFormatFromNow } from '../../utils/dates';
+import { EnumToValue } from '../../utils/enums';
+import { DetailLine, fullName } from './DetailLine';
+import { PackageStatuses, PackageTypes } from './labels';
+import { type SinglePackageRecord, singlePackageQuery, usePickPackage } from './SinglePackage.graphql';
+
+export const PICK_FAILED_TEXT = 'Ha ocurrido un error, intenta de nuevo más tarde.';
+
+export function SinglePackage({ id, componentId }: { id: string; componentId: string }) {
+  const query = useScreenQuery(singlePackageQuery, {
+    variables: { id },
+    fetchPolicy: 'cache-and-network',
+    notifyOnNetworkStatusChange: true,
+  });
+  return (
+    <QueryView query={query}>
+      {(data) =>
+        data.node && data.node.__typename === 'Package' ? (
+          <PackageDetail pack={data.node as SinglePackageRecord} id={id} componentId={componentId} />
+        ) : (
+          <NoExist />
+        )
+      }
+    </QueryView>
+  );
+}
+
+function PackageDetail({ pack, id, componentId }: { pack: SinglePackageRecord; id: string; componentId: string }) {
+  const typeLabel = EnumToValue(PackageTypes, pack.type) ?? '';
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, { topBar: { title: { text: typeLabel } } });
+  }, [componentId, typeLabel]);
+
+  const registered = DateFormatFromNow(pack.insertedAt);
+  const changed = DateFormatFromNow(pack.updatedAt);
+  // The hand-over shows only when the last change reads differently from the registration.
+  const handedOver = changed !== registered;
+
+  return (
+    <ScrollView style={styles.screen}>
+      <SectionHeader title="Información" />
+      <DetailLine icon="info" label="Estado" value={EnumToValue(PackageStatuses, pack.status)} />
+      {pack.insertedAt ? <DetailLine icon="login" label="Registrado en portería" value={registered} /> : null}
+      {pack.doorman ? <DetailLine icon="user" label="Registrado por" value={fullName(pack.doorman)} /> : null}
+      {pack.updatedAt && handedOver ? <DetailLine icon="logout" label="Entregado" value={changed} /> : null}
+      {pack.deliveredBy && handedOver ? (
+        <DetailLine icon="user" label="Entregado por" value={fullName(pack.deliveredBy)} />
+      ) : null}
+      {pack.deliveredTo && handedOver ? (
+        <DetailLine icon="user-following" label="Entregado a" value={fullName(pack.deliveredTo)} />
+      ) : null}
+      {pack.description ? <DetailLine icon="note" label="Descripción" value={pack.description} /> : null}
+      {pack.status !== 'PICKED' ? <PickAction id={id} /> : null}
+      <SectionHeader block noSpace />
+    </ScrollView>
+  );
+}
+
+function PickAction({ id }: { id: string }) {
+  const pick = usePickPackage(id);
+  const guard = useRequestGuard();
+  const [failed, setFailed] = useState(false);
+  const confirm = () =>
+    showActionSheet(
+      { title: '¿Seguro ya lo has recibido?', options: ['Cancelar', 'Sí, ya lo recibí'], cancelButtonIndex: 0 },
+      (index) => {
+        if (index !== 1) return;
+        void guard.run(async () => {
+          setFailed(false);
+          try {
+            await pick();
+          } catch {
+            setFailed(true);
+          }
+        });
+      },
+    );
+  return (
+    <>
+      <SectionHeader block noSpace />
+      <View style={styles.action}>
+        {guard.busy ? (
+          <Loading size="small" />
+        ) : (
+          <TouchableOpacity accessibilityRole="button" onPress={confirm}>
+            <Text style={styles.actionText}>Marcar como recibido</Text>
+          </TouchableOpacity>
+        )}
+        {failed && !guard.busy ? <Text style={styles.failed}>{PICK_FAILED_TEXT}</Text> : null}
+      </View>
+    </>
+  );
+}
+
+export default SinglePackage;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  action: { paddingVertical: 12, paddingHorizontal: 15, alignItems: 'center' },
+  actionText: { textAlign: 'center', fontSize: 16, color: 'green' },
+  failed: { marginTop: 6, textAlign: 'center', color: 'red' },
+});
