@@ -54,6 +54,7 @@ function Guests({ componentId, apartments }: { componentId: string; apartments: 
     <QueryView query={query}>
       {(data) => (
         <FlatList
+          testID="gatehouse-list"
           style={styles.list}
           data={(data.guests?.edges ?? []).filter((edge) => edge?.node)}
           keyExtractor={(edge, index) => edge.cursor ?? edge.node?.id ?? String(index)}

@@ -41,6 +41,7 @@ function Packages({ componentId, apartments }: { componentId: string; apartments
     <QueryView query={query}>
       {(data) => (
         <FlatList
+          testID="gatehouse-list"
           style={styles.list}
           data={(data.packages?.edges ?? []).filter((edge) => edge?.node)}
           keyExtractor={(edge, index) => edge.cursor ?? edge.node?.id ?? String(index)}

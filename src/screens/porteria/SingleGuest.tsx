@@ -42,6 +42,8 @@ export function SingleGuest({ id, componentId }: { id: string; componentId: stri
     fetchPolicy: 'cache-and-network',
     pollInterval: GUEST_POLL_MS,
     notifyOnNetworkStatusChange: true,
+    // An answer without the record is kept too: the record is gone or not for this user.
+    holds: () => true,
   });
   return (
     <QueryView query={query}>

@@ -24,6 +24,8 @@ export function SinglePackage({ id, componentId }: { id: string; componentId: st
     variables: { id },
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
+    // An answer without the record is kept too: the record is gone or not for this user.
+    holds: () => true,
   });
   return (
     <QueryView query={query}>

@@ -2,7 +2,7 @@
 // client-side complex fields written as the start-up gate writes them.
 import type { ApolloClient } from '@apollo/client';
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { print } from 'graphql';
 import type { ScreenId } from '../../app/screens';
 import { type MeData, meQuery } from '../../graphql/meFragments';
@@ -47,4 +47,9 @@ export function pollIntervals(client: ApolloClient, operationName: string): numb
   return [...client.getObservableQueries()]
     .filter((query) => query.queryName === operationName)
     .map((query) => query.options.pollInterval ?? 0);
+}
+
+/** The value drawn beside a label of a detail screen. */
+export function lineValue(label: string): string | null | undefined {
+  return screen.getByText(label).parentElement?.lastElementChild?.textContent;
 }

@@ -1,0 +1,259 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { SEED } from '../../../../server/seed/ids';
+import { settle, typeInto } from '../../../test/harness';
+import { openGatehouseScreen, writeComplexFields } from '../testing';
+import { CREATE_FAILED_TEXT, UNTIL_BEFORE_START_TEXT } from '.';
+
+const REQUIRED = 'Este campo es obligatorio.';
+const dayLabel = new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long', year: 'numeric' });
+
+const open = (options: { as?: string; select?: string[] } = {}) =>
+  openGatehouseScreen('porteria.CreateGuest', { how: 'push', ...options });
+
+async function pick(field: string, option: string) {
+  fireEvent.click(screen.getByRole('button', { name: field }));
+  fireEvent.click(await screen.findByRole('button', { name: option }));
+  await settle();
+}
+
+/** Opens the field's date picker, chooses the day `days` from now when given, and confirms. */
+async function pickDate(field: string, days?: number) {
+  fireEvent.click(screen.getByRole('button', { name: field }));
+  await screen.findByRole('button', { name: 'Confirmar' });
+  if (days !== undefined) {
+    const day = dayLabel.format(new Date(Date.now() + days * 86_400_000));
+    if (!screen.queryByRole('button', { name: day }))
+      fireEvent.click(screen.getByRole('button', { name: 'Mes siguiente' }));
+    fireEvent.click(screen.getByRole('button', { name: day }));
+  }
+  fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+  await settle();
+}
+
+const type = (field: string, text: string) => typeInto(screen.getByLabelText(field), text);
+
+/** A visitor from the picked start, named. */
+async function fillVisitor(start?: number) {
+  await pick('Tipo', 'Visitante');
+  await pickDate('Puede ingresar desde', start);
+  type('Nombre', 'Laura Gómez');
+}
+
+async function authorise() {
+  fireEvent.click(screen.getByRole('button', { name: 'Autorizar' }));
+  await settle();
+}
+
+const minutesBetween = (from: unknown, to: unknown) => (Date.parse(String(to)) - Date.parse(String(from))) / 60_000;
+
+describe('porteria.CreateGuest steps', () => {
+  it('opens its fields step by step, with the placeholder of the chosen type', async () => {
+    await open();
+    expect(await screen.findByRole('button', { name: 'Tipo' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Propiedad' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Puede ingresar desde' })).toBeNull();
+    await pick('Tipo', 'Domicilio / Servicio');
+    expect(screen.queryByLabelText('Nombre')).toBeNull();
+    await pickDate('Puede ingresar desde');
+    expect(screen.getByPlaceholderText('Nombre del comercio (Uber, Rappi, etc.)')).toBeTruthy();
+    expect(screen.getByText(/^2 horas \(.+ - .+\)$/)).toBeTruthy();
+    expect(screen.queryByRole('checkbox', { name: 'Lun.' })).toBeNull();
+    await pick('Repetición', 'Diaria');
+    expect(screen.getAllByRole('checkbox')).toHaveLength(7);
+    expect(screen.getByRole('button', { name: 'Repetir hasta' })).toBeTruthy();
+    await pick('Repetición', 'Semanal');
+    expect(screen.queryByRole('checkbox', { name: 'Lun.' })).toBeNull();
+    await pick('Repetición', 'Nunca');
+    expect(screen.queryByRole('button', { name: 'Repetir hasta' })).toBeNull();
+  });
+
+  it.each([
+    [[], 'Por favor, pulsa en el titulo para seleccionar el conjunto en el cuál deseas crear la autorización.'],
+    [[SEED.complexActive, SEED.complexNoPayment], 'Por favor, pulsa en el titulo para seleccionar el conjunto'],
+  ])('asks for one complex when %j is selected', async (select, text) => {
+    await open({ as: '3000000004', select });
+    expect(await screen.findByText(new RegExp(`^${text}`))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tipo' })).toBeNull();
+  });
+
+  it('explains a complex without guests, and a complex without a property of the user', async () => {
+    const shell = await open();
+    await screen.findByRole('button', { name: 'Tipo' });
+    shell.store.update('Complex', SEED.complexActive, { disabledFeatures: ['GUESTS'] });
+    await writeComplexFields(shell);
+    expect(screen.getByText(/^Este conjunto no permite crear invitados/)).toBeTruthy();
+    await writeComplexFields(shell, [SEED.complexNoPayment]);
+    expect(screen.getByText('Sin propiedades')).toBeTruthy();
+  });
+
+  it('starts afresh, texts included, when the selected complex changes, so nothing goes out without a type', async () => {
+    const shell = await open({ as: '3000000004' });
+    await fillVisitor();
+    expect(screen.getByLabelText('Nombre')).toBeTruthy();
+    await writeComplexFields(shell, [SEED.complexNoPayment]);
+    expect(screen.queryByLabelText('Nombre')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tipo' })).toBeTruthy();
+    await authorise();
+    expect(screen.getByText(REQUIRED)).toBeTruthy();
+    expect(shell.sent('createGuest')).toEqual([]);
+  });
+});
+
+describe('porteria.CreateGuest rules', () => {
+  const long = (n: number) => 'a'.repeat(n);
+  it.each([
+    ['no name', () => type('Nombre', ''), REQUIRED],
+    ['a name of 51 characters', () => type('Nombre', long(51)), 'No puede tener más de 50 caracteres.'],
+    ['a description of 201', () => type('Descripción (opcional)', long(201)), 'No puede tener más de 200 caracteres.'],
+    ['a plate of 5', () => type('Placa (opcional)', 'ABC12'), 'Debe tener 6 o más caracteres.'],
+    ['a plate of 7', () => type('Placa (opcional)', 'ABC1234'), 'No puede tener más de 6 caracteres.'],
+    ['a repetition without its end', () => pick('Repetición', 'Mensual'), REQUIRED],
+  ])('refuses %s with its message and sends nothing', async (_case, change, message) => {
+    const shell = await open();
+    await fillVisitor();
+    await change();
+    await authorise();
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    expect(shell.sent('createGuest')).toEqual([]);
+  });
+
+  it('asks for a type before anything else', async () => {
+    const shell = await open();
+    await screen.findByRole('button', { name: 'Tipo' });
+    await authorise();
+    expect(screen.getByText(REQUIRED)).toBeTruthy();
+    expect(shell.sent('createGuest')).toEqual([]);
+  });
+
+  it('refuses a repetition that ends before the start day', async () => {
+    const shell = await open();
+    await fillVisitor(20);
+    await pick('Repetición', 'Semanal');
+    await pickDate('Repetir hasta');
+    await authorise();
+    expect(screen.getByText(UNTIL_BEFORE_START_TEXT)).toBeTruthy();
+    expect(shell.sent('createGuest')).toEqual([]);
+  });
+});
+
+describe('porteria.CreateGuest submission', () => {
+  it.each([
+    ['a visitor seen by the property, once', async () => undefined, { type: 'GUEST', private: false }, []],
+    [
+      'a private service with a plate, weekly',
+      async () => {
+        await pick('Tipo', 'Domicilio / Servicio');
+        type('Placa (opcional)', 'XYZ987');
+        await pick('Visibilidad del invitado', 'Solo yo');
+        await pick('Repetición', 'Semanal');
+        await pickDate('Repetir hasta', 30);
+      },
+      { type: 'SERVICE', private: true, freq: 'WEEKLY', plate: 'XYZ987' },
+      ['until'],
+    ],
+    [
+      'daily on Monday and Wednesday',
+      async () => {
+        await pick('Repetición', 'Diaria');
+        for (const day of ['Mar.', 'Jue.', 'Vie.', 'Sáb.', 'Dom.'])
+          fireEvent.click(screen.getByRole('checkbox', { name: day }));
+        await pickDate('Repetir hasta', 30);
+      },
+      { freq: 'DAILY', byDay: ['MONDAY', 'WEDNESDAY'] },
+      ['until'],
+    ],
+    [
+      'daily with no day ticked',
+      async () => {
+        await pick('Repetición', 'Diaria');
+        for (const day of ['Lun.', 'Mar.', 'Mié.', 'Jue.', 'Vie.', 'Sáb.', 'Dom.'])
+          fireEvent.click(screen.getByRole('checkbox', { name: day }));
+        await pickDate('Repetir hasta', 30);
+      },
+      { freq: 'DAILY' },
+      ['until'],
+    ],
+    [
+      'daily, then never',
+      async () => {
+        await pick('Repetición', 'Diaria');
+        await pickDate('Repetir hasta', 30);
+        await pick('Repetición', 'Nunca');
+      },
+      {},
+      [],
+    ],
+  ])('sends %s', async (_case, fill, expected, extraKeys) => {
+    const shell = await open();
+    await fillVisitor();
+    await fill();
+    await authorise();
+    const [sent] = shell.sent('createGuest');
+    expect(sent).toMatchObject({
+      apartmentId: SEED.aptActive101,
+      name: 'Laura Gómez',
+      type: 'GUEST',
+      private: false,
+      description: '',
+      ...expected,
+    });
+    const always = ['apartmentId', 'name', 'type', 'dateStart', 'dateEnd', 'private', 'description'];
+    expect(Object.keys(sent).sort()).toEqual(
+      [...always, ...Object.keys(expected), ...extraKeys].filter((k, i, all) => all.indexOf(k) === i).sort(),
+    );
+    expect(minutesBetween(sent.dateStart, sent.dateEnd)).toBe(120);
+  });
+
+  it("sends a window of 12 hours from the slider, closes, and fetches the tab's lists again", async () => {
+    const shell = await open();
+    await fillVisitor();
+    fireEvent.change(screen.getByLabelText('¿Cuánto tiempo tendrá para ingresar?'), { target: { value: '720' } });
+    expect(screen.getByText(/^12 horas \(/)).toBeTruthy();
+    await authorise();
+    const [sent] = shell.sent('createGuest');
+    expect(minutesBetween(sent.dateStart, sent.dateEnd)).toBe(720);
+    expect(screen.queryByRole('button', { name: 'Autorizar' })).toBeNull();
+    expect(shell.sent('guestsFeed')).toEqual([{ apartments: [SEED.aptActive101] }]);
+  });
+
+  it('keeps offering every property once one is chosen, sends the chosen one and refetches them all', async () => {
+    const shell = await open();
+    await screen.findByRole('button', { name: 'Tipo' });
+    shell.store.insert('ApartmentRoles', {
+      userId: shell.userId,
+      apartmentId: SEED.houseActive7,
+      role: 'HABITANT',
+      status: 'ACTIVE',
+      insertedAt: new Date().toISOString(),
+    });
+    await writeComplexFields(shell);
+    expect(screen.queryByRole('button', { name: 'Tipo' })).toBeNull();
+    await pick('Propiedad', 'Casa 7');
+    fireEvent.click(screen.getByRole('button', { name: 'Propiedad' }));
+    expect(await screen.findByRole('button', { name: 'Apto. 101' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Casa 7' }));
+    await settle();
+    await fillVisitor();
+    await authorise();
+    expect(shell.sent('createGuest')[0].apartmentId).toBe(SEED.houseActive7);
+    expect(shell.sent('guestsFeed')).toEqual([{ apartments: [SEED.aptActive101, SEED.houseActive7] }]);
+  });
+
+  it('stays filled with the error text in its button when the server refuses, and sends again on a new press', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const shell = await open();
+    await fillVisitor();
+    shell.store.update('Complex', SEED.complexActive, { disabledFeatures: ['GUESTS'] });
+    await authorise();
+    expect(await screen.findByRole('button', { name: 'Autorizar' })).toBeTruthy();
+    expect(screen.getByText(CREATE_FAILED_TEXT)).toBeTruthy();
+    expect((screen.getByLabelText('Nombre') as HTMLInputElement).value).toBe('Laura Gómez');
+    expect(await screen.findByText('Algo anda mal')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+    shell.store.update('Complex', SEED.complexActive, { disabledFeatures: [] });
+    await authorise();
+    expect(shell.sent('createGuest')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Autorizar' })).toBeNull();
+  });
+});

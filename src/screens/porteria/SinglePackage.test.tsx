@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { GATEHOUSE } from '../../../server/seed/gatehouse';
+import { settle } from '../../test/harness';
+import { lineValue, openGatehouseScreen } from './testing';
+
+const open = (id: string) => openGatehouseScreen('porteria.SinglePackage', { props: { id }, how: 'push' });
+const FAILED = 'Ha ocurrido un error, intenta de nuevo más tarde.';
+
+async function confirmReceipt(option = 'Sí, ya lo recibí') {
+  fireEvent.click(screen.getByRole('button', { name: 'Marcar como recibido' }));
+  fireEvent.click(await screen.findByRole('button', { name: option }));
+  await settle();
+}
+
+describe('porteria.SinglePackage', () => {
+  it('shows a waiting package, and after the confirmation its hand-over to the user without the action', async () => {
+    const shell = await open(GATEHOUSE.packageBox);
+    expect(await screen.findByText('Caja mediana, frágil.')).toBeTruthy();
+    expect(lineValue('Estado')).toBe('En portería');
+    expect(lineValue('Registrado por')).toBe('Jorge Díaz');
+    expect(screen.queryByText('Entregado')).toBeNull();
+    await confirmReceipt('Cancelar');
+    expect(shell.sent('updatePackagePicked')).toEqual([]);
+    await confirmReceipt();
+    expect(shell.sent('updatePackagePicked')).toEqual([{ id: GATEHOUSE.packageBox, deliveredToId: shell.userId }]);
+    expect(lineValue('Estado')).toBe('Recogido');
+    expect(lineValue('Entregado a')).toMatch(/\S+ \S+/);
+    expect(screen.queryByRole('button', { name: 'Marcar como recibido' })).toBeNull();
+    expect(shell.sent('singlePackage')).toHaveLength(1);
+  });
+
+  it('shows a picked-up package with no action, and its hand-over only when it reads apart from the arrival', async () => {
+    await open('pkg-101-otro');
+    await screen.findByText('Entregado');
+    expect(lineValue('Estado')).toBe('Recogido');
+    expect(lineValue('Entregado por')).toBe('Carlos Mejía');
+    expect(lineValue('Descripción')).toBe('Bicicleta.');
+    expect(screen.queryByRole('button', { name: 'Marcar como recibido' })).toBeNull();
+
+    // Arrived five days ago and handed over three hours later: both read "hace 5 días".
+    await open(GATEHOUSE.packagePicked);
+    await screen.findByText('Registrado en portería');
+    expect(lineValue('Estado')).toBe('Recogido');
+    for (const label of ['Entregado', 'Entregado por', 'Entregado a', 'Descripción']) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
+  });
+
+  it('keeps the action with the error text after a failure, and hides the text while the next try runs', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const shell = await open(GATEHOUSE.packageEnvelope);
+    await screen.findByText('Estado');
+    shell.network.offline = true;
+    await confirmReceipt();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(lineValue('Estado')).toBe('En portería');
+    shell.network.offline = false;
+    await confirmReceipt();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(lineValue('Estado')).toBe('Recogido');
+  });
+
+  it('sends nothing and shows the error text when no user is in the cache', async () => {
+    const shell = await open(GATEHOUSE.packageReceipts);
+    await screen.findByText('Estado');
+    await act(async () => {
+      shell.client.cache.evict({ id: 'ROOT_QUERY', fieldName: 'me' });
+    });
+    await confirmReceipt();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(shell.sent('updatePackagePicked')).toEqual([]);
+  });
+
+  it('shows that it cannot find a package of another property', async () => {
+    await open('pkg-casa7-caja');
+    expect(await screen.findByText('No podemos encontrar lo que solicitas')).toBeTruthy();
+  });
+});
