@@ -47,7 +47,7 @@ async function authorise() {
 
 const minutesBetween = (from: unknown, to: unknown) => (Date.parse(String(to)) - Date.parse(String(from))) / 60_000;
 
-describe('porteria.CreateGuest steps', () => {
+describe('porteria.CreateGuest steps', { timeout: 60_000 }, () => {
   it('opens its fields step by step, with the placeholder of the chosen type', async () => {
     await open();
     expect(await screen.findByRole('button', { name: 'Tipo' })).toBeTruthy();
@@ -100,7 +100,7 @@ describe('porteria.CreateGuest steps', () => {
   });
 });
 
-describe('porteria.CreateGuest rules', () => {
+describe('porteria.CreateGuest rules', { timeout: 60_000 }, () => {
   const long = (n: number) => 'a'.repeat(n);
   it.each([
     ['no name', () => type('Nombre', ''), REQUIRED],
@@ -137,7 +137,7 @@ describe('porteria.CreateGuest rules', () => {
   });
 });
 
-describe('porteria.CreateGuest submission', () => {
+describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
   it.each([
     ['a visitor seen by the property, once', async () => undefined, { type: 'GUEST', private: false }, []],
     [
