@@ -2,7 +2,6 @@
 // REGISTERED ones, those that end latest first: 20, then 15 more at each end of the scroll.
 import { useQuery } from '@apollo/client/react';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 import { openCreateGuest, openGuest } from '../../app/navigation';
 import { usePagedList } from '../../app/paging';
 import { useScreenQuery } from '../../app/useScreenQuery';
@@ -10,13 +9,12 @@ import { iconPictures } from '../../assets/icons';
 import { EmptyState } from '../../components/EmptyState';
 import { Loading } from '../../components/Loading';
 import { QueryView } from '../../components/QueryView';
-import { Colors } from '../../constants/colors';
 import { meQuery } from '../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { Navigation, useNavigationButtonPressed } from '../../platform/navigation';
-import { RefreshControl } from '../../platform/refresh';
 import { apartmentIdsIn } from './apartments';
 import { guestsListQuery } from './GuestsList.graphql';
+import { PagedRows } from './PagedRows';
 import { GuestRow } from './rows';
 
 export const FIRST_PAGE = 20;
@@ -53,22 +51,11 @@ function Guests({ componentId, apartments }: { componentId: string; apartments: 
   return (
     <QueryView query={query}>
       {(data) => (
-        <FlatList
-          testID="gatehouse-list"
-          style={styles.list}
-          data={(data.guests?.edges ?? []).filter((edge) => edge?.node)}
-          keyExtractor={(edge, index) => edge.cursor ?? edge.node?.id ?? String(index)}
-          renderItem={({ item, index }) =>
-            item.node ? (
-              <GuestRow guest={item.node} index={index} onOpen={(id) => openGuest(componentId, { id })} />
-            ) : null
-          }
-          onEndReached={paging.onEndReached}
-          onEndReachedThreshold={1}
-          refreshControl={
-            <RefreshControl refreshing={paging.refreshing} onRefresh={paging.onRefresh} colors={[Colors.primary]} />
-          }
-          ListEmptyComponent={
+        <PagedRows
+          edges={data.guests?.edges}
+          paging={paging}
+          row={(node, index) => <GuestRow guest={node} index={index} onOpen={(id) => openGuest(componentId, { id })} />}
+          empty={
             <EmptyState
               imageSource={iconPictures['id-card']}
               title="Sin autorizaciones"
@@ -82,7 +69,3 @@ function Guests({ componentId, apartments }: { componentId: string; apartments: 
 }
 
 export default GuestsList;
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Colors.background },
-});

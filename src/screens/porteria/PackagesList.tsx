@@ -1,7 +1,6 @@
 // Every package the gatehouse registered for the user's properties in the selected complexes,
 // whatever its status: 20, then 5 more at each end of the scroll.
 import { useQuery } from '@apollo/client/react';
-import { FlatList, StyleSheet } from 'react-native';
 import { openPackage } from '../../app/navigation';
 import { usePagedList } from '../../app/paging';
 import { useScreenQuery } from '../../app/useScreenQuery';
@@ -9,12 +8,11 @@ import { iconPictures } from '../../assets/icons';
 import { EmptyState } from '../../components/EmptyState';
 import { Loading } from '../../components/Loading';
 import { QueryView } from '../../components/QueryView';
-import { Colors } from '../../constants/colors';
 import { meQuery } from '../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
-import { RefreshControl } from '../../platform/refresh';
 import { apartmentIdsIn } from './apartments';
 import { packagesListQuery } from './Home.graphql';
+import { PagedRows } from './PagedRows';
 import { PackageRow } from './rows';
 
 export const FIRST_PAGE = 20;
@@ -40,22 +38,13 @@ function Packages({ componentId, apartments }: { componentId: string; apartments
   return (
     <QueryView query={query}>
       {(data) => (
-        <FlatList
-          testID="gatehouse-list"
-          style={styles.list}
-          data={(data.packages?.edges ?? []).filter((edge) => edge?.node)}
-          keyExtractor={(edge, index) => edge.cursor ?? edge.node?.id ?? String(index)}
-          renderItem={({ item, index }) =>
-            item.node ? (
-              <PackageRow pack={item.node} index={index} paddingTop onOpen={(id) => openPackage(componentId, { id })} />
-            ) : null
-          }
-          onEndReached={paging.onEndReached}
-          onEndReachedThreshold={1}
-          refreshControl={
-            <RefreshControl refreshing={paging.refreshing} onRefresh={paging.onRefresh} colors={[Colors.primary]} />
-          }
-          ListEmptyComponent={
+        <PagedRows
+          edges={data.packages?.edges}
+          paging={paging}
+          row={(node, index) => (
+            <PackageRow pack={node} index={index} paddingTop onOpen={(id) => openPackage(componentId, { id })} />
+          )}
+          empty={
             <EmptyState
               imageSource={iconPictures.package}
               title="Sin paquetes pendientes"
@@ -69,7 +58,3 @@ function Packages({ componentId, apartments }: { componentId: string; apartments
 }
 
 export default PackagesList;
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Colors.background },
-});
