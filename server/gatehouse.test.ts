@@ -62,6 +62,12 @@ describe('gatehouse lists', () => {
     expect(feed.active.edges.every((e: Json) => ['ACTIVE', 'PENDING'].includes(e.node.status))).toBe(true);
   });
 
+  it('answers nothing without a token, and refuses a token it no longer accepts', async () => {
+    const variables = { apartments: [SEED.aptActive101] };
+    expect(await t.graphql<Json>(print(guestsFeedQuery), variables)).toEqual({ requested: null, active: null });
+    await expect(t.graphql(print(guestsFeedQuery), variables, 'not-a-token')).rejects.toThrow('UNAUTHORIZED');
+  });
+
   it('answers an empty apartment list with nothing', async () => {
     const feed = await run(guestsFeedQuery, { apartments: [] });
     expect([feed.requested.edges, feed.active.edges]).toEqual([[], []]);

@@ -146,6 +146,9 @@ export const gatehouseResolvers = {
       },
       ctx: Context,
     ) {
+      // Without a token, as after a sign-out while the tabs still ask, nothing; a token the
+      // server no longer accepts is refused.
+      if (ctx.viewer.state === 'none') return null;
       signedIn(ctx);
       const { direction, field } = readOrder(args.order);
       const apartments = askedApartments(args.filter);
@@ -172,6 +175,9 @@ export const gatehouseResolvers = {
       },
       ctx: Context,
     ) {
+      // Without a token, as after a sign-out while the tabs still ask, nothing; a token the
+      // server no longer accepts is refused.
+      if (ctx.viewer.state === 'none') return null;
       signedIn(ctx);
       const { direction, field } = readOrder(args.order);
       const apartments = askedApartments(args.filter);

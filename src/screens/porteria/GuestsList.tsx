@@ -9,10 +9,9 @@ import { iconPictures } from '../../assets/icons';
 import { EmptyState } from '../../components/EmptyState';
 import { Loading } from '../../components/Loading';
 import { QueryView } from '../../components/QueryView';
-import { meQuery } from '../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { Navigation, useNavigationButtonPressed } from '../../platform/navigation';
-import { apartmentIdsIn } from './apartments';
+import { apartmentIdsIn, useCachedMe } from './apartments';
 import { guestsListQuery } from './GuestsList.graphql';
 import { PagedRows } from './PagedRows';
 import { GuestRow } from './rows';
@@ -32,7 +31,7 @@ export function GuestsList({ componentId }: { componentId: string }) {
   }, componentId);
 
   const local = useQuery(selectedComplexesQuery);
-  const me = useQuery(meQuery, { errorPolicy: 'all' });
+  const me = useCachedMe();
   if (local.loading && !local.data) return <Loading />;
   if (!local.data) return null;
   if (me.loading && !me.data) return <Loading />;

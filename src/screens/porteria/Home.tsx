@@ -22,7 +22,6 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { ServiceRestricted } from '../../components/ServiceRestricted';
 import { Colors } from '../../constants/colors';
 import { complexRestricted, isComplexDisabled, isTotalDisabled } from '../../constants/complexes';
-import { meQuery } from '../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import {
   Navigation,
@@ -33,7 +32,7 @@ import {
 } from '../../platform/navigation';
 import { getOS } from '../../platform/os';
 import { RefreshControl } from '../../platform/refresh';
-import { apartmentIdsIn } from './apartments';
+import { apartmentIdsIn, useCachedMe } from './apartments';
 import { guestsFeedQuery, packagesListQuery } from './Home.graphql';
 import { GuestRow, PackageRow } from './rows';
 
@@ -114,7 +113,7 @@ type SectionsProps = {
 };
 
 function Sections({ componentId, selected, guestsOn, packagesOn, pollInterval }: SectionsProps) {
-  const me = useQuery(meQuery, { errorPolicy: 'all' });
+  const me = useCachedMe();
   const [refreshing, setRefreshing] = useState(false);
   const [refetchers] = useState(() => ({ guests: null as Refetch | null, packages: null as Refetch | null }));
 

@@ -8,9 +8,8 @@ import { iconPictures } from '../../assets/icons';
 import { EmptyState } from '../../components/EmptyState';
 import { Loading } from '../../components/Loading';
 import { QueryView } from '../../components/QueryView';
-import { meQuery } from '../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
-import { apartmentIdsIn } from './apartments';
+import { apartmentIdsIn, useCachedMe } from './apartments';
 import { packagesListQuery } from './Home.graphql';
 import { PagedRows } from './PagedRows';
 import { PackageRow } from './rows';
@@ -20,7 +19,7 @@ export const NEXT_PAGE = 5;
 
 export function PackagesList({ componentId }: { componentId: string }) {
   const local = useQuery(selectedComplexesQuery);
-  const me = useQuery(meQuery, { errorPolicy: 'all' });
+  const me = useCachedMe();
   if (local.loading && !local.data) return <Loading />;
   if (!local.data) return null;
   if (me.error || !me.data?.me) return null;

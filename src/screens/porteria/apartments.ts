@@ -1,5 +1,6 @@
 // The user's properties as the gatehouse screens use them, from the shared `me` result.
 import type { ApolloClient } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
 import { type MeUser, meQuery } from '../../graphql/meFragments';
 
 export type HeldApartment = {
@@ -37,4 +38,14 @@ export function cachedMe(client: ApolloClient): MeUser | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The shared `me` as the gatehouse screens read it: from the cache, where the start-up gate put it
+ * before any tab showed. A forced sign-out empties the cache while the tabs are still drawn; read
+ * this way, `me` then answers nothing instead of going to the server without a token. A retry
+ * (`refetch`) asks the server.
+ */
+export function useCachedMe() {
+  return useQuery(meQuery, { fetchPolicy: 'cache-only', errorPolicy: 'all' });
 }

@@ -16,7 +16,6 @@ import { installValidationMessages, validationMessages } from '../../../componen
 import { ApartmentTypesShort } from '../../../constants/apartments';
 import { Colors } from '../../../constants/colors';
 import { isComplexDisabled } from '../../../constants/complexes';
-import { meQuery } from '../../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { showActionSheet, showDatePicker } from '../../../platform/dialogs';
 import { CheckBox } from '../../../platform/dialogs/CheckBox';
@@ -33,7 +32,7 @@ import {
   NowPlusDatePicker,
 } from '../../../utils/dates';
 import { EnumToArray, EnumToValue } from '../../../utils/enums';
-import { apartmentsIn, type HeldApartment } from '../apartments';
+import { apartmentsIn, type HeldApartment, useCachedMe } from '../apartments';
 import { GuestFrequency, GuestPrivate, GuestTypes } from '../labels';
 import { useCreateGuest } from './CreateGuest.graphql';
 import { type GuestFormState, type GuestFormValues, guestVariables } from './variables';
@@ -69,7 +68,7 @@ export function CreateGuest({ componentId }: { componentId: string }) {
 }
 
 function ComplexForm({ componentId, complexId }: { componentId: string; complexId: string }) {
-  const me = useQuery(meQuery, { errorPolicy: 'all' });
+  const me = useCachedMe();
   if (!me.data?.me || me.error) return null;
   const properties = apartmentsIn(me.data.me, [complexId]);
   if (properties.length === 0) {
