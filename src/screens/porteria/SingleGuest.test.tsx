@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GATEHOUSE } from '../../../server/seed/gatehouse';
 import { settle } from '../../test/harness';
@@ -66,8 +66,8 @@ describe('porteria.SingleGuest', () => {
     expect(shell.sent('updateGuestAuthorized')).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Aprobar Autorización' }));
     await choose('Aprobar');
-    expect(shell.sent('updateGuestAuthorized')).toEqual([{ id: GATEHOUSE.guestRequested }]);
-    expect(lineValue('Estado')).toBe('Ya puede ingresar');
+    await waitFor(() => expect(shell.sent('updateGuestAuthorized')).toEqual([{ id: GATEHOUSE.guestRequested }]));
+    await waitFor(() => expect(lineValue('Estado')).toBe('Ya puede ingresar'));
     expect(lineValue('Actualizado')).toMatch(/^hace /);
     expect(screen.getByRole('button', { name: 'Cancelar Autorización' })).toBeTruthy();
   });
@@ -78,15 +78,19 @@ describe('porteria.SingleGuest', () => {
     expect(await screen.findByRole('button', { name: 'Cancelar autorización' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancelar y detener repetición' })).toBeNull();
     await choose('Cancelar autorización');
-    expect(once.sent('updateGuestCanceled')).toEqual([{ id: GATEHOUSE.guestActive, repetition: false }]);
-    expect(lineValue('Estado')).toBe('Cancelado');
+    await waitFor(() =>
+      expect(once.sent('updateGuestCanceled')).toEqual([{ id: GATEHOUSE.guestActive, repetition: false }]),
+    );
+    await waitFor(() => expect(lineValue('Estado')).toBe('Cancelado'));
 
     const daily = await open(GATEHOUSE.guestDaily);
     expect(await screen.findByText('lun, mar, mié, jue, vie')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Cancelar Autorización' }));
     await choose('Cancelar y detener repetición');
-    expect(daily.sent('updateGuestCanceled')).toEqual([{ id: GATEHOUSE.guestDaily, repetition: true }]);
-    expect(screen.queryByRole('button', { name: 'Cancelar Autorización' })).toBeNull();
+    await waitFor(() =>
+      expect(daily.sent('updateGuestCanceled')).toEqual([{ id: GATEHOUSE.guestDaily, repetition: true }]),
+    );
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancelar Autorización' })).toBeNull());
   });
 
   it('keeps the status and shows the error text when the answer fails, and clears it on the next try', async () => {
@@ -101,8 +105,8 @@ describe('porteria.SingleGuest', () => {
     shell.network.offline = false;
     fireEvent.click(screen.getByRole('button', { name: 'Aprobar Autorización' }));
     await choose('Aprobar');
+    await waitFor(() => expect(lineValue('Estado')).toBe('Ya puede ingresar'));
     expect(screen.queryByText('Ha ocurrido un error, intenta de nuevo más tarde.')).toBeNull();
-    expect(lineValue('Estado')).toBe('Ya puede ingresar');
   });
 
   it('shows that it cannot find a guest the user may not see', async () => {

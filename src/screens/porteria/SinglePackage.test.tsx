@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GATEHOUSE } from '../../../server/seed/gatehouse';
 import { settle } from '../../test/harness';
@@ -23,8 +23,10 @@ describe('porteria.SinglePackage', () => {
     await confirmReceipt('Cancelar');
     expect(shell.sent('updatePackagePicked')).toEqual([]);
     await confirmReceipt();
-    expect(shell.sent('updatePackagePicked')).toEqual([{ id: GATEHOUSE.packageBox, deliveredToId: shell.userId }]);
-    expect(lineValue('Estado')).toBe('Recogido');
+    await waitFor(() =>
+      expect(shell.sent('updatePackagePicked')).toEqual([{ id: GATEHOUSE.packageBox, deliveredToId: shell.userId }]),
+    );
+    await waitFor(() => expect(lineValue('Estado')).toBe('Recogido'));
     expect(lineValue('Entregado a')).toMatch(/\S+ \S+/);
     expect(screen.queryByRole('button', { name: 'Marcar como recibido' })).toBeNull();
     expect(shell.sent('singlePackage')).toHaveLength(1);
@@ -57,8 +59,8 @@ describe('porteria.SinglePackage', () => {
     expect(lineValue('Estado')).toBe('En portería');
     shell.network.offline = false;
     await confirmReceipt();
+    await waitFor(() => expect(lineValue('Estado')).toBe('Recogido'));
     expect(screen.queryByText(FAILED)).toBeNull();
-    expect(lineValue('Estado')).toBe('Recogido');
   });
 
   it('sends nothing and shows the error text when no user is in the cache', async () => {

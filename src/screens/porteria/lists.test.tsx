@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import { settle } from '../../test/harness';
@@ -58,6 +58,7 @@ describe.each([
 
     shell.network.offline = false;
     await reachEnd();
+    await waitFor(() => expect(rowCount()).toBe(23));
     const pages = shell.sent(operation).filter((v) => 'cursor' in v);
     expect(pages.at(-1)).toMatchObject({ ...first, first: next, apartments: [SEED.aptActive101] });
     expect(pages).toHaveLength(1);

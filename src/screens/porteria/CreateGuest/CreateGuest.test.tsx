@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
 import { settle, typeInto } from '../../../test/harness';
@@ -114,7 +114,7 @@ describe('porteria.CreateGuest rules', { timeout: 60_000 }, () => {
     await fillVisitor();
     await change();
     await authorise();
-    expect(screen.getAllByText(message)).toHaveLength(1);
+    expect(await screen.findAllByText(message)).toHaveLength(1);
     expect(shell.sent('createGuest')).toEqual([]);
   });
 
@@ -132,7 +132,7 @@ describe('porteria.CreateGuest rules', { timeout: 60_000 }, () => {
     await pick('Repetición', 'Semanal');
     await pickDate('Repetir hasta');
     await authorise();
-    expect(screen.getByText(UNTIL_BEFORE_START_TEXT)).toBeTruthy();
+    expect(await screen.findByText(UNTIL_BEFORE_START_TEXT)).toBeTruthy();
     expect(shell.sent('createGuest')).toEqual([]);
   });
 });
@@ -189,6 +189,7 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
     await fillVisitor();
     await fill();
     await authorise();
+    await waitFor(() => expect(shell.sent('createGuest')).toHaveLength(1));
     const [sent] = shell.sent('createGuest');
     expect(sent).toMatchObject({
       apartmentId: SEED.aptActive101,
@@ -211,10 +212,10 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
     fireEvent.change(screen.getByLabelText('¿Cuánto tiempo tendrá para ingresar?'), { target: { value: '720' } });
     expect(screen.getByText(/^12 horas \(/)).toBeTruthy();
     await authorise();
+    await waitFor(() => expect(shell.sent('guestsFeed')).toEqual([{ apartments: [SEED.aptActive101] }]));
     const [sent] = shell.sent('createGuest');
     expect(minutesBetween(sent.dateStart, sent.dateEnd)).toBe(720);
     expect(screen.queryByRole('button', { name: 'Autorizar' })).toBeNull();
-    expect(shell.sent('guestsFeed')).toEqual([{ apartments: [SEED.aptActive101] }]);
   });
 
   it('keeps offering every property once one is chosen, sends the chosen one and refetches them all', async () => {
@@ -236,8 +237,10 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
     await settle();
     await fillVisitor();
     await authorise();
+    await waitFor(() =>
+      expect(shell.sent('guestsFeed')).toEqual([{ apartments: [SEED.aptActive101, SEED.houseActive7] }]),
+    );
     expect(shell.sent('createGuest')[0].apartmentId).toBe(SEED.houseActive7);
-    expect(shell.sent('guestsFeed')).toEqual([{ apartments: [SEED.aptActive101, SEED.houseActive7] }]);
   });
 
   it('stays filled with the error text in its button when the server refuses, and sends again on a new press', async () => {
@@ -253,7 +256,7 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
     shell.store.update('Complex', SEED.complexActive, { disabledFeatures: [] });
     await authorise();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Autorizar' })).toBeNull());
     expect(shell.sent('createGuest')).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: 'Autorizar' })).toBeNull();
   });
 });
