@@ -64,7 +64,7 @@ test('a poll: vote, the voters by option, and a switch of the vote', async ({ pa
     .click();
   await expect(page.getByText('No (1)')).toBeVisible();
   await expect(page.getByText('Laura Gómez')).toBeVisible();
-  await expect(page.getByText('Apto. 101')).toBeVisible();
+  await expect(page.getByText('Apto. 101').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByText('No (1)')).toBeHidden();
 
