@@ -3,7 +3,14 @@ import { settings } from '../constants/settings';
 import { Alert, Toast } from '../platform/dialogs';
 import { type OS, setOS } from '../platform/os';
 import { secureStorage } from '../platform/storage';
-import { onRequestError, pendingForcedLogout, type RequestErrors, setForcedLogoutHandler } from './errors';
+import {
+  LOG_TEXT_LIMIT,
+  onRequestError,
+  pendingForcedLogout,
+  type RequestErrors,
+  redactForLog,
+  setForcedLogoutHandler,
+} from './errors';
 
 const TOKEN = 'tok3n-9f8e7d6c5b4a39281706';
 const unauthorized = (path: unknown[]) => ({ message: 'UNAUTHORIZED', locations: [{ line: 2, column: 3 }], path });
@@ -215,19 +222,68 @@ describe('onRequestError', () => {
           message: 'Variable "$phoneNumber" got invalid value "300 123 4567"; expected type String.',
           path: ['signIn'],
         },
+        { message: 'Variable "$code" got invalid value "4829".', path: ['signIn'] },
         {
           message: 'Variable "$code" got invalid value "482913".',
           extensions: { token: TOKEN, phone: '+573001234567' },
         },
+        { message: `token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjMifQ.c2lnbmF0dXJl== refused`, path: ['me'] },
       ],
       networkError: new Error(`request with Bearer ${TOKEN} to +57 300 123 4567 failed`),
     });
+    const lines = logs.filter((line) => line.startsWith('[GraphQL error]') || line.startsWith('[Network error]'));
+    expect(lines).toEqual([
+      '[GraphQL error]: Message: Variable "$phoneNumber" got invalid value "***"; expected type String., Location: undefined, Path: ["signIn"]',
+      '[GraphQL error]: Message: Variable "$code" got invalid value "***"., Location: undefined, Path: ["signIn"]',
+      '[GraphQL error]: Message: Variable "$code" got invalid value "***"., Location: undefined, Path: undefined',
+      '[GraphQL error]: Message: token *** refused, Location: undefined, Path: ["me"]',
+      '[Network error]: Error: request with Bearer *** to *** failed',
+    ]);
     const all = logs.join('\n');
-    expect(all).toContain('[GraphQL error]: Message: ');
-    expect(all).toContain('[Network error]: ');
-    for (const secret of [TOKEN, '300 123 4567', '3001234567', '482913', '573001234567']) {
+    for (const secret of [TOKEN, '300 123 4567', '3001234567', '4829', '482913', '573001234567', 'eyJ', 'c2lnbmF0']) {
       expect(all).not.toContain(secret);
     }
+  });
+
+  it.each([
+    ['a token alone', 'tok3n-9f8e7d6c5b4a39281706', '***'],
+    ['a code of three digits', 'código 123', 'código 123'],
+    ['a run of letters without a digit', 'a'.repeat(40), 'a'.repeat(40)],
+    ['a year and a short id', 'año 2024, id 12', 'año ***, id 12'],
+  ])('masks %s exactly', (_case, text, masked) => {
+    expect(redactForLog(text)).toBe(masked);
+  });
+
+  // Every step of the masking reads the text once, and a longer text is cut to LOG_TEXT_LIMIT
+  // first, so a long server message costs a bounded amount of work.
+  it.each([1_000, 5_000, 50_000, 1_000_000])('masks a text of %i characters within the limit', (length) => {
+    const noDigit = 'a'.repeat(length);
+    const tokens = `${'x'.repeat(30)}1 `.repeat(Math.ceil(length / 32)).slice(0, length);
+    const digits = '1 '.repeat(Math.ceil(length / 2)).slice(0, length);
+    for (const text of [noDigit, tokens, digits]) {
+      const masked = redactForLog(text);
+      expect(masked.length).toBeLessThanOrEqual(LOG_TEXT_LIMIT + 40);
+      expect(masked).not.toMatch(/x{30}1|\d\s\d\s\d\s\d/);
+    }
+  });
+
+  it('cuts a long text before a token that crosses the limit, never inside it', () => {
+    const words = 'b '.repeat(LOG_TEXT_LIMIT / 2 - 5);
+    expect(redactForLog(`${words}${'k1'.repeat(50)} fin`)).toBe(`${words}… (104 more characters)`);
+  });
+
+  it('masks a message that is no text, and an error with no message at all', () => {
+    onRequestError({ graphQLErrors: [null, { path: ['me'] }, { message: { phone: '3001234567' } }] });
+    const lines = logs.filter((line) => line.startsWith('[GraphQL error]'));
+    expect(lines).toHaveLength(3);
+    expect(logs.join('\n')).not.toContain('3001234567');
+  });
+
+  it('signs out when the token cannot be read: it may still be stored', async () => {
+    vi.spyOn(secureStorage, 'getItem').mockRejectedValue(new Error('IndexedDB is closing'));
+    onRequestError({ graphQLErrors: [unauthorized(['me'])] });
+    await pendingForcedLogout();
+    expect(forceLogout).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the token alone when no forced sign-out is registered', async () => {

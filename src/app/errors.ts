@@ -94,8 +94,15 @@ export function pendingForcedLogout(): Promise<void> {
 function startForcedLogout(): void {
   const run = (async () => {
     try {
-      // A token already removed (by a sign-out or an earlier forced one) leaves nothing to do.
-      if (!(await secureStorage.getItem('token'))) return;
+      // A token already removed (by a sign-out or an earlier forced one) leaves nothing to do. A
+      // token that can't be read may still be there: the sign-out runs all the same.
+      let stored: string | null | undefined;
+      try {
+        stored = await secureStorage.getItem('token');
+      } catch (error) {
+        console.log(`[Forced logout]: reading the token failed: ${redactForLog(errorText(error))}`);
+      }
+      if (stored === null) return;
       if (forcedLogoutHandler) await forcedLogoutHandler();
       else console.warn('[Forced logout]: no handler registered');
     } catch (error) {
@@ -140,14 +147,57 @@ function stringify(value: unknown): string {
   }
 }
 
+/** Longest text a log line carries; the rest is left out (a server may echo a whole document). */
+export const LOG_TEXT_LIMIT = 4000;
+
+/** Characters that may make up an opaque token. */
+const TOKEN_CHAR = /[\w.~+/-]/;
+const TOKEN_MIN_LENGTH = 20;
+
 /**
  * Masks what may be a secret or personal data in a text bound for the console: bearer tokens,
- * long opaque strings with digits (tokens) and runs of four or more digits (phone numbers, SMS
- * codes), which messages of the server may echo from the variables.
+ * long opaque strings with digits and letters (tokens) and runs of four or more digits (phone
+ * numbers, SMS codes), which messages of the server may echo from the variables. Texts longer
+ * than `LOG_TEXT_LIMIT` are cut first (never inside a token). Every step reads the text once.
  */
 export function redactForLog(text: string): string {
-  return text
-    .replace(/Bearer\s+\S+/gi, 'Bearer ***')
-    .replace(/(?=[\w.~+/-]*\d)(?=[\w.~+/-]*[A-Za-z])[\w.~+/-]{20,}=*/g, '***')
-    .replace(/\+?\d[\d\s().-]{2,}\d/g, (match) => (match.replace(/\D/g, '').length >= 4 ? '***' : match));
+  const kept = text.length > LOG_TEXT_LIMIT ? cutForLog(text) : text;
+  return maskTokens(kept.replace(/Bearer\s+\S+/gi, 'Bearer ***')).replace(/\+?\d[\d\s().-]{2,}\d/g, (match) =>
+    match.replace(/\D/g, '').length >= 4 ? '***' : match,
+  );
+}
+
+function cutForLog(text: string): string {
+  let end = LOG_TEXT_LIMIT;
+  // A token cut in two could leave a part short enough to escape the mask: cut before it.
+  while (end > 0 && TOKEN_CHAR.test(text[end - 1]) && TOKEN_CHAR.test(text[end])) end--;
+  return `${text.slice(0, end)}… (${text.length - end} more characters)`;
+}
+
+/** Replaces each run of token characters of 20 or more, holding a digit and a letter, by "***". */
+function maskTokens(text: string): string {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    if (!TOKEN_CHAR.test(text[i])) {
+      out += text[i++];
+      continue;
+    }
+    const start = i;
+    let digit = false;
+    let letter = false;
+    while (i < text.length && TOKEN_CHAR.test(text[i])) {
+      const c = text.charCodeAt(i);
+      if (c >= 48 && c <= 57) digit = true;
+      else if ((c >= 65 && c <= 90) || (c >= 97 && c <= 122)) letter = true;
+      i++;
+    }
+    if (i - start >= TOKEN_MIN_LENGTH && digit && letter) {
+      while (text[i] === '=') i++;
+      out += '***';
+    } else {
+      out += text.slice(start, i);
+    }
+  }
+  return out;
 }
