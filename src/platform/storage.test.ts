@@ -1,5 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createSecureStorage, memoryKeyHolder, SECURE_PREFIX, secureStorage, storage } from './storage';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  createSecureStorage,
+  indexedDbKeyHolder,
+  type KeyHolder,
+  memoryKeyHolder,
+  SECURE_PREFIX,
+  secureStorage,
+  storage,
+} from './storage';
 
 const secret = 'eyJhbGciOi.token-de-prueba.573001234567';
 
@@ -78,5 +87,44 @@ describe('secureStorage', () => {
       createSecureStorage({ keys: memoryKeyHolder(), subtle: crypto.subtle, random: (b) => crypto.getRandomValues(b) });
     await make().setItem('token', secret);
     expect(await make().getItem('token')).toBeNull();
+  });
+});
+
+describe('secureStorage with its key in IndexedDB', () => {
+  const over = (keys: KeyHolder) =>
+    createSecureStorage({ keys, subtle: crypto.subtle, random: (b) => crypto.getRandomValues(b) });
+
+  it('reads after a reload with the key that loaded, and two pages starting at once share one key', async () => {
+    const idb = new IDBFactory();
+    const [first, second] = [over(indexedDbKeyHolder(idb)), over(indexedDbKeyHolder(idb))];
+    await Promise.all([first.setItem('token', secret), second.setItem('lastSessionUpdate', '1700000000')]);
+
+    const reloaded = over(indexedDbKeyHolder(idb));
+    expect(await reloaded.getItem('token')).toBe(secret);
+    expect(await reloaded.getItem('lastSessionUpdate')).toBe('1700000000');
+  });
+
+  it('drops a value that the loaded key cannot decrypt', async () => {
+    const idb = new IDBFactory();
+    await over(indexedDbKeyHolder(idb)).setItem('token', secret);
+    const sealed = localStorage.getItem(`${SECURE_PREFIX}token`) as string;
+    localStorage.setItem(`${SECURE_PREFIX}token`, `${sealed.slice(0, 20)}${sealed.slice(24)}AAAA`);
+
+    const reloaded = over(indexedDbKeyHolder(idb));
+    expect(await reloaded.getItem('token')).toBeNull();
+    expect(localStorage.getItem(`${SECURE_PREFIX}token`)).toBeNull();
+  });
+
+  it('keeps the value when the key fails to load, and reads it once the key loads again', async () => {
+    const idb = new IDBFactory();
+    await over(indexedDbKeyHolder(idb)).setItem('token', secret);
+    const holder = indexedDbKeyHolder(idb);
+    const load = vi.spyOn(holder, 'load').mockRejectedValueOnce(new DOMException('closing', 'InvalidStateError'));
+    const reloaded = over(holder);
+
+    await expect(reloaded.getItem('token')).rejects.toThrow('closing');
+    expect(localStorage.getItem(`${SECURE_PREFIX}token`)).not.toBeNull();
+    expect(await reloaded.getItem('token')).toBe(secret);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

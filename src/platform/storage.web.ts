@@ -95,9 +95,12 @@ export function memoryKeyHolder(): KeyHolder {
 }
 
 function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
+  // In slices: the persisted cache runs to megabytes, too many arguments for one call.
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    parts.push(String.fromCharCode(...bytes.subarray(i, i + 0x8000)));
+  }
+  return btoa(parts.join(''));
 }
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
@@ -137,11 +140,14 @@ export function createSecureStorage(options: {
     async getItem(name) {
       const stored = values().getItem(SECURE_PREFIX + name);
       if (stored === null) return null;
+      // A key that fails to load (IndexedDB busy or closing) says nothing of the value: the
+      // failure goes to the caller and the value stays for the next read.
+      const secret = await key();
       try {
         const bytes = fromBase64(stored);
         const clear = await subtle.decrypt(
           { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES), additionalData: encoder.encode(name) },
-          await key(),
+          secret,
           bytes.slice(IV_BYTES),
         );
         return new TextDecoder().decode(clear);
