@@ -30,9 +30,11 @@ function memoryStorage(initial: Record<string, string> = {}) {
   let gate: Promise<void> = Promise.resolve();
   const store: KeyValueStorage & { map: Map<string, string>; hold(): void; release(): void } = {
     map,
+    // A held read answers with what the key held when it was asked, however late it arrives.
     getItem: async (key) => {
+      const value = map.get(key) ?? null;
       await gate;
-      return map.get(key) ?? null;
+      return value;
     },
     setItem: async (key, value) => void map.set(key, value),
     removeItem: async (key) => void map.delete(key),
@@ -45,7 +47,7 @@ function memoryStorage(initial: Record<string, string> = {}) {
 }
 
 function newClient(storage?: KeyValueStorage): ApolloClient {
-  return createClient({ uri: api.url, fetch: capturingFetch, storage });
+  return createClient({ uri: api.url, fetch: capturingFetch, storage, persistThrottleMs: 30 });
 }
 
 const readLocal = (client: ApolloClient) => client.query({ query: selectedComplexesQuery }).then((r) => r.data);
@@ -244,11 +246,57 @@ describe('persisted copy of the cache', () => {
     storage.hold();
     const client = newClient(storage);
     await client.clearStore();
+    // The reset's own write has replaced the stored copy; the read still brings the old one.
+    expect(storage.map.get(PERSISTED_CACHE_KEY)).not.toContain('User:');
     storage.release();
     await restoreCache(client);
 
     expect(client.readQuery({ query: meQuery })).toBeNull();
     expect(await readLocal(client)).toEqual(defaults);
     expect(storage.map.get(PERSISTED_CACHE_KEY)).not.toContain('User:');
+  });
+
+  it('follows every change of the cache, at most one write per interval: writes, modify and evict', async () => {
+    const { storage, client, me } = await signedInCopy();
+    const setItem = vi.spyOn(storage, 'setItem');
+    const stored = () => JSON.parse(storage.map.get(PERSISTED_CACHE_KEY) as string);
+    const userId = `User:${me?.id}`;
+
+    for (const name of ['Ana', 'Berta', 'Carla']) {
+      client.cache.modify({ id: userId, fields: { firstName: () => name } });
+    }
+    client.writeQuery({ query: gql`query { selectedComplexes @client }`, data: { selectedComplexes: ['c7'] } });
+    await vi.waitFor(() => expect(stored()[userId].firstName).toBe('Carla'), { interval: 5 });
+    expect(stored().ROOT_QUERY.selectedComplexes).toEqual(['c7']);
+    expect(setItem).toHaveBeenCalledTimes(1);
+
+    client.cache.evict({ id: userId });
+    await vi.waitFor(() => expect(stored()).not.toHaveProperty([userId]), { interval: 5 });
+  });
+
+  it('removes the stored copy when a write fails, so a stale copy never comes back', async () => {
+    const { storage, client, me } = await signedInCopy();
+    vi.spyOn(storage, 'setItem').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    client.cache.modify({ id: `User:${me?.id}`, fields: { firstName: () => 'Dora' } });
+    await vi.waitFor(() => expect(storage.map.has(PERSISTED_CACHE_KEY)).toBe(false), { interval: 5 });
+  });
+});
+
+describe("the app's client", () => {
+  it('keeps its persisted copy encrypted, and a restart reads it back', async () => {
+    const { client: appClient } = await import('./index');
+    await secureStorage.setItem('token', await api.signIn('3001234567'));
+    const { data } = await newClient().query({ query: meQuery });
+    appClient.writeQuery({ query: meQuery, data: data as NonNullable<typeof data> });
+    await persistCache(appClient);
+
+    const everything = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
+    expect(everything.join('\n')).toContain('tavu.secure:cache=');
+    expect(everything.join('\n')).not.toMatch(/3001234567|User:|"me"/);
+
+    const restarted = createClient({ uri: api.url, fetch: capturingFetch, storage: secureStorage });
+    await restoreCache(restarted);
+    expect(restarted.readQuery({ query: meQuery })).toEqual(data);
+    await appClient.clearStore();
   });
 });

@@ -1,7 +1,8 @@
 // The app's one GraphQL client, created when the script loads and kept for the app's life.
 import type { ApolloClient } from '@apollo/client';
-import { storage } from '../../platform/storage';
+import { secureStorage, storage } from '../../platform/storage';
 import { createClient, getPersistor } from './createClient';
+import { PERSISTED_CACHE_KEY } from './persistence';
 
 export { type CreateClientOptions, createClient, getPersistor } from './createClient';
 export { TOKEN_KEY } from './links';
@@ -10,7 +11,12 @@ export { PERSISTED_CACHE_KEY } from './persistence';
 export { PossibleTypes } from './possibleTypes';
 export { UploadFile } from './uploadLink';
 
-export const client: ApolloClient = createClient({ storage });
+// The persisted copy holds the user's personal data (name, phone, document, guests), so it is kept
+// encrypted with the secure storage's key, as the token is.
+export const client: ApolloClient = createClient({ storage: secureStorage });
+
+// Earlier builds kept the copy in clear under the same key of the plain storage.
+storage.removeItem(PERSISTED_CACHE_KEY).catch(() => undefined);
 
 /**
  * Resolves once the persisted copy of the cache has been put into the cache (or found missing
