@@ -1,4 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { meQuery } from '../graphql/meFragments';
 import { selectedComplexesQuery } from '../graphql/selectedComplexes.graphql';
@@ -6,10 +8,12 @@ import { Navigation } from '../platform/navigation';
 import { secureStorage, storage } from '../platform/storage';
 import { createTestApi } from '../test/api';
 import { restoreScreenTable, rootName, settle, startShell, useProbeScreens } from '../test/shell';
+import { getAppClient } from './appClient';
 import { createClient, PERSISTED_CACHE_KEY, persistCache } from './client';
 import { pendingForcedLogout } from './errors';
+import { setScreenLoader } from './lazyScreens';
 import { registerTabs } from './navigation';
-import { forceLogout, LAST_SESSION_UPDATE_KEY, logout } from './session';
+import { forceLogout, LAST_SESSION_UPDATE_KEY, LOGOUT_ANSWER_WAIT_MS, logout } from './session';
 
 const PHONE = '3000000001';
 
@@ -25,10 +29,22 @@ const recordingFetch: typeof fetch = async (input, init = {}) => {
   return api.fetch(input, init);
 };
 
-function newClient(options: { unreachable?: boolean } = {}): ApolloClient {
-  return options.unreachable
-    ? createClient({ uri: 'http://127.0.0.1:9/', storage, persistThrottleMs: 0 })
-    : createClient({ fetch: recordingFetch, storage, persistThrottleMs: 0 });
+/** A server that takes every request and never answers. */
+const stalledFetch: typeof fetch = (input, init = {}) => {
+  const body = JSON.parse(String(init.body ?? '{}')) as { operationName?: string };
+  operations.push(body.operationName ?? '?');
+  return new Promise(() => undefined);
+};
+
+function newClient(options: { unreachable?: boolean; stalled?: boolean } = {}): ApolloClient {
+  if (options.unreachable) return createClient({ uri: 'http://127.0.0.1:9/', storage, persistThrottleMs: 0 });
+  return createClient({ fetch: options.stalled ? stalledFetch : recordingFetch, storage, persistThrottleMs: 0 });
+}
+
+/** A tab screen of the signed-in user that watches me and polls it. */
+function MeWatcher() {
+  const { data } = useQuery(meQuery, { client: getAppClient(), fetchPolicy: 'cache-and-network', pollInterval: 50 });
+  return <Text>{data?.me ? 'con usuario' : 'sin usuario'}</Text>;
 }
 
 /** A signed-in user on the main tabs, with the token, the session time and a persisted cache. */
@@ -92,6 +108,7 @@ let unwatch = () => {};
 afterEach(async () => {
   restoreScreenTable();
   unwatch();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   await secureStorage.removeItem('token');
 });
@@ -144,6 +161,47 @@ describe('logout', () => {
     await logout();
 
     expect(roots).toEqual(['bottomTabs', 'init.Logout', 'init.Intro']);
+    await expectSignedOut(client, userId);
+  });
+
+  it('waits at most LOGOUT_ANSWER_WAIT_MS for a server that never answers', async () => {
+    const reachable = newClient();
+    startShell(reachable);
+    await signedIn(reachable);
+    startShell(newClient({ stalled: true }));
+    await registerTabs(false, {});
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+
+    let done = false;
+    const signingOut = logout().then(() => {
+      done = true;
+    });
+    await vi.waitFor(() => expect(operations).toContain('logout'));
+    await vi.advanceTimersByTimeAsync(LOGOUT_ANSWER_WAIT_MS - 1000);
+    expect([done, rootName()]).toEqual([false, 'init.Logout']);
+    await vi.advanceTimersByTimeAsync(1500);
+    await signingOut;
+    expect(rootName()).toBe('init.Intro');
+    expect(await secureStorage.getItem('token')).toBeNull();
+  });
+});
+
+describe.each([
+  ['logout', logout, ['logout']],
+  ['forceLogout', forceLogout, []],
+])('%s, with a screen of the user on show that watches me', (_name, signOut, expected) => {
+  it('sends nothing from that screen: its query is neither run again nor polled without a token', async () => {
+    setScreenLoader('home.Home', async () => ({ default: MeWatcher }));
+    const { client, view } = startShell(newClient());
+    const { userId } = await signedIn(client);
+    await vi.waitFor(() => view.getByText('con usuario'));
+    await vi.waitFor(() => expect(operations).toContain('me'));
+    operations = [];
+
+    await signOut();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    expect([...new Set(operations)]).toEqual(expected);
     await expectSignedOut(client, userId);
   });
 });
@@ -207,5 +265,21 @@ describe.each([
     else expect(await storage.getItem(LAST_SESSION_UPDATE_KEY)).toBeNull();
     await vi.waitFor(() => expect(localStorage.getItem(PERSISTED_CACHE_KEY) ?? '').not.toContain(userId));
     expect(logged.join('\n')).toContain('storage is full');
+  });
+
+  it('reading the token: removes it all the same, clears the rest and reaches the gate', async () => {
+    const { client } = startShell(newClient());
+    const { userId } = await signedIn(client);
+    vi.spyOn(secureStorage, 'getItem').mockRejectedValue(new Error('IndexedDB is closing'));
+    const remove = vi.spyOn(secureStorage, 'removeItem');
+
+    await signOut();
+    await settle();
+
+    expect(rootName()).toBe('init.Intro');
+    expect(remove).toHaveBeenCalledWith('token');
+    expect(await storage.getItem(LAST_SESSION_UPDATE_KEY)).toBeNull();
+    await vi.waitFor(() => expect(localStorage.getItem(PERSISTED_CACHE_KEY) ?? '').not.toContain(userId));
+    expect(logged.join('\n')).toContain('IndexedDB is closing');
   });
 });

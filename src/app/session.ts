@@ -42,12 +42,25 @@ function removeLastSessionUpdate(): Promise<unknown> {
   return Promise.all([storage.removeItem(LAST_SESSION_UPDATE_KEY), secureStorage.removeItem(LAST_SESSION_UPDATE_KEY)]);
 }
 
-/** Drops the stored copy of the cache, then resets the cache without waiting for the reset: the
- * reset writes the client-side defaults again and stores the emptied cache as the new copy. */
+/**
+ * Drops the stored copy of the cache and empties the cache, which writes the client-side defaults
+ * again and stores the emptied cache as the new copy. The screens of the signed-out user may still
+ * be on show until the gate replaces them: their queries stop polling and are not run again (a
+ * reset would send them once more, without a token), and the gate, drawn after, asks anew.
+ */
 async function resetCache(): Promise<void> {
   const client = getAppClient();
   await attempt('removing the stored cache', () => clearPersistedCache(client));
-  client.resetStore().catch((error: unknown) => console.warn(`[Logout] resetting the cache failed: ${reason(error)}`));
+  await attempt('resetting the cache', () => client.clearStore());
+}
+
+/** The screens still on show belong to the signed-out user: none of them polls from now on. */
+function stopPolling(): void {
+  try {
+    for (const query of getAppClient().getObservableQueries('active')) query.stopPolling();
+  } catch (error) {
+    console.warn(`[Logout] stopping the screens' polls failed: ${reason(error)}`);
+  }
 }
 
 function sendLogout(): Promise<unknown> {
@@ -66,6 +79,7 @@ function sendLogout(): Promise<unknown> {
 export async function logout(): Promise<void> {
   await attempt('showing the sign-out screen', logOutNavigation);
   try {
+    stopPolling();
     const { token, known } = await readToken();
     if (token) await sendLogout();
     if (token || !known) await attempt('removing the token', () => secureStorage.removeItem(TOKEN_KEY));
@@ -83,6 +97,7 @@ async function forceLogoutOnce(): Promise<void> {
   // Nothing stored: an earlier sign-out has done the work already.
   if (!token && known) return;
   try {
+    stopPolling();
     await attempt('removing the token', () => secureStorage.removeItem(TOKEN_KEY));
     await attempt('removing the session time', removeLastSessionUpdate);
     await resetCache();
