@@ -30,7 +30,7 @@ const recordingFetch: typeof fetch = async (input, init = {}) => {
 };
 
 /** A server that takes every request and never answers. */
-const stalledFetch: typeof fetch = (input, init = {}) => {
+const stalledFetch: typeof fetch = (_input, init = {}) => {
   const body = JSON.parse(String(init.body ?? '{}')) as { operationName?: string };
   operations.push(body.operationName ?? '?');
   return new Promise(() => undefined);
