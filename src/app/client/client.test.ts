@@ -9,6 +9,7 @@ import { secureStorage } from '../../platform/storage';
 import { createTestApi } from '../../test/api';
 import { pendingForcedLogout, setForcedLogoutHandler } from '../errors';
 import { clearPersistedCache, createClient, PERSISTED_CACHE_KEY, persistCache, restoreCache } from './index';
+import { REQUEST_TIME_LIMIT_MS } from './links';
 
 const defaults = { totalRelated: -1, selectedComplexes: [], adminComplexes: [], relatedComplexes: [] };
 
@@ -139,6 +140,53 @@ describe('error link', () => {
       );
     },
   );
+});
+
+describe('answers that are not GraphQL results', () => {
+  const answering =
+    (body: string): typeof fetch =>
+    async () =>
+      new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
+
+  it.each([
+    ['{"data":null}', 'it holds neither data nor errors'],
+    ['{"errors":"boom"}', 'its errors are not a list'],
+    ['{"data":{"me":null},"errors":{"message":"boom"}}', 'its errors are not a list'],
+    ['{"data":[1]}', 'its data is not an object'],
+    ['[]', 'the answer is not an object'],
+  ])('%s fails the request as a network error', async (body, fault) => {
+    const client = createClient({ uri: api.url, fetch: answering(body) });
+    const result = await client.query({ query: meQuery, fetchPolicy: 'network-only', errorPolicy: 'all' });
+
+    expect(result.data).toBeUndefined();
+    expect(result.error).toMatchObject({ name: 'UnexpectedAnswerError' });
+    expect(String(result.error)).toContain(fault);
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain('[Network error]: UnexpectedAnswerError');
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the answer', () => new Promise<Response>(() => undefined)],
+    ['the body of the answer', async () => new Response(new ReadableStream({ start() {} }), { status: 200 })],
+  ])('a server that never sends %s fails the request after the time limit', async (_what, stalled) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const client = createClient({ uri: api.url, fetch: stalled as typeof fetch });
+      let outcome: unknown = 'pending';
+      const request = client
+        .query({ query: meQuery, fetchPolicy: 'network-only', errorPolicy: 'all' })
+        .then((result) => {
+          outcome = result.error;
+        });
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1000);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1500);
+      await request;
+      expect(outcome).toMatchObject({ name: 'RequestTimeoutError' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('client-side fields', () => {

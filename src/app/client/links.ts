@@ -1,5 +1,8 @@
 // The request links, in the order every operation passes them:
-//   error → (client-side fields) → auth → persisted queries → upload → HTTP
+//   error → (client-side fields) → auth → persisted queries → answer check → upload → HTTP
+// The answer check turns an answer that is not a GraphQL result (no data and no errors, errors
+// that are not a list) into a failure, and an ordinary request that has no answer after
+// `REQUEST_TIME_LIMIT_MS` fails too: the screens then show their network-error view and retry.
 // The client-side fields are answered by the client's LocalState from the cache before an
 // operation reaches the chain, so that step has no link of its own here; an operation made only
 // of `@client` fields never reaches the chain at all.
@@ -9,6 +12,7 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { PersistedQueryLink } from '@apollo/client/link/persisted-queries';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { map } from 'rxjs';
 import type { KeyValueStorage } from '../../platform/storage';
 import { onRequestError } from '../errors';
 import { createUploadLink } from './uploadLink';
@@ -39,6 +43,84 @@ export function hashQuery(query: string): string {
   return bytesToHex(sha256(utf8ToBytes(query)));
 }
 
+/** Longest wait for the answer to an ordinary (JSON) request. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/** A request that had no answer in time. */
+export class RequestTimeoutError extends Error {
+  override name = 'RequestTimeoutError';
+  constructor() {
+    super(`no answer within ${REQUEST_TIME_LIMIT_MS / 1000} s`);
+  }
+}
+
+/** An answer that is not a GraphQL result. */
+export class UnexpectedAnswerError extends Error {
+  override name = 'UnexpectedAnswerError';
+}
+
+/** What is wrong with an answer, or null when it is a GraphQL result. */
+export function answerFault(result: unknown): string | null {
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return 'the answer is not an object';
+  const { data, errors } = result as { data?: unknown; errors?: unknown };
+  if (errors !== undefined && !Array.isArray(errors)) return 'its errors are not a list';
+  if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data)))
+    return 'its data is not an object';
+  const hasErrors = Array.isArray(errors) && errors.length > 0;
+  if ((data === undefined || data === null) && !hasErrors) return 'it holds neither data nor errors';
+  return null;
+}
+
+export function createAnswerCheckLink(): ApolloLink {
+  return new ApolloLink((operation, forward) =>
+    forward(operation).pipe(
+      map((result) => {
+        const fault = answerFault(result);
+        if (fault) throw new UnexpectedAnswerError(`unexpected answer to ${operation.operationName}: ${fault}`);
+        return result;
+      }),
+    ),
+  );
+}
+
+/** The fetch of the HTTP link, given up when the answer has not been read within the limit. */
+export function withTimeLimit(fetchImpl: typeof fetch | undefined, limitMs = REQUEST_TIME_LIMIT_MS): typeof fetch {
+  return async (input, init = {}) => {
+    const controller = new AbortController();
+    const outer = init.signal;
+    if (outer?.aborted) controller.abort(outer.reason);
+    outer?.addEventListener('abort', () => controller.abort(outer.reason), { once: true });
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort(new RequestTimeoutError());
+    }, limitMs);
+    // Settles the wait even where the fetch does not heed its signal.
+    const aborted = new Promise<never>((_, reject) => {
+      controller.signal.addEventListener('abort', () => reject(controller.signal.reason), { once: true });
+    });
+    aborted.catch(() => undefined);
+    const fail = (error: unknown): never => {
+      clearTimeout(timer);
+      throw timedOut ? new RequestTimeoutError() : error;
+    };
+    try {
+      const send = (fetchImpl ?? globalThis.fetch)(input, { ...init, signal: controller.signal });
+      const response = await Promise.race([send, aborted]);
+      // The limit holds until the body has been read.
+      const readText = response.text.bind(response);
+      response.text = () =>
+        Promise.race([readText(), aborted]).then((text) => {
+          clearTimeout(timer);
+          return text;
+        }, fail);
+      return response;
+    } catch (error) {
+      return fail(error);
+    }
+  };
+}
+
 export type LinkChainOptions = {
   uri: string;
   fetch?: typeof fetch;
@@ -48,8 +130,9 @@ export type LinkChainOptions = {
 export function createLinkChain({ uri, fetch, tokenStorage }: LinkChainOptions): ApolloLink {
   const sendingEnd = ApolloLink.from([
     new PersistedQueryLink({ sha256: hashQuery }),
+    createAnswerCheckLink(),
     createUploadLink({ uri, fetch }),
-    new HttpLink({ uri, fetch }),
+    new HttpLink({ uri, fetch: withTimeLimit(fetch) }),
   ]);
   return ApolloLink.from([createErrorLink(), createAuthLink(tokenStorage), sendingEnd]);
 }

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { gql } from '@apollo/client';
+import { ApolloLink, gql } from '@apollo/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../../platform/dialogs';
 import { createTestApi } from '../../test/api';
 import { createClient } from './createClient';
-import { extractFiles, UploadFile } from './uploadLink';
+import { createUploadLink, extractFiles, UploadFile } from './uploadLink';
 
 // The same document the file uploader sends; its fragment shows that the whole text goes out.
 const uploadFile = gql`
@@ -84,6 +84,77 @@ describe('upload link', () => {
     expect(uploaded.id).toEqual(expect.any(String));
     const served = await api.fetch(new URL(uploaded.urls.original, api.url));
     expect(served.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('drops a content type the operation carries, declares the MIME type given and posts once', async () => {
+    const client = createClient({ uri: api.url, fetch: capturingFetch, tokenStorage });
+    // What a phone picker may give: bytes the reader calls octet-stream, a type it declared itself.
+    const file = new UploadFile({
+      uri: 'data:application/octet-stream;base64,AAEC',
+      type: 'image/heic',
+      name: 'a.heic',
+    });
+
+    await client.mutate({
+      mutation: uploadFile,
+      variables: { type: 'DOCUMENT', file },
+      context: { headers: { 'Content-Type': 'application/json', 'x-request-tag': 'dos' } },
+    });
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.get('content-type')).toBeNull();
+    expect(sent[0].headers.get('x-request-tag')).toBe('dos');
+    const part = sent[0].parts?.[2]?.[1] as File;
+    expect([part.name, part.type, part.size]).toEqual(['a.heic', 'image/heic', 3]);
+  });
+
+  it('fails, posting nothing, when the local file cannot be read', async () => {
+    const read = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('File not found', { status: 404 }));
+    const client = createClient({ uri: api.url, fetch: capturingFetch, tokenStorage });
+    const file = new UploadFile({ uri: 'blob:http://localhost/gone', type: 'image/jpeg', name: 'gone.jpg' });
+
+    await expect(client.mutate({ mutation: uploadFile, variables: { type: 'DOCUMENT', file } })).rejects.toThrow(
+      'could not read the file to upload (status 404)',
+    );
+    expect(read).toHaveBeenCalledWith('blob:http://localhost/gone');
+    expect(sent).toEqual([]);
+  });
+
+  it('settles the request when the upload fails', async () => {
+    const client = createClient({
+      uri: api.url,
+      fetch: async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      tokenStorage,
+    });
+    const file = new UploadFile({ uri: 'data:image/png;base64,AAEC', type: 'image/png', name: 'a.png' });
+    await expect(client.mutate({ mutation: uploadFile, variables: { type: 'DOCUMENT', file } })).rejects.toThrow(
+      'Failed to fetch',
+    );
+  });
+
+  it('aborts the upload when its request is cancelled', async () => {
+    let signal: AbortSignal | undefined;
+    const link = createUploadLink({
+      uri: api.url,
+      fetch: (_input, init) => {
+        signal = init?.signal ?? undefined;
+        return new Promise<Response>(() => undefined);
+      },
+    });
+    const file = new UploadFile({ uri: 'data:image/png;base64,AAEC', type: 'image/png', name: 'a.png' });
+    const client = createClient({ uri: api.url, tokenStorage });
+    const subscription = ApolloLink.execute(
+      link,
+      { query: uploadFile, variables: { type: 'DOCUMENT', file } },
+      { client },
+    ).subscribe({});
+    await vi.waitFor(() => expect(signal).toBeDefined());
+
+    expect(signal?.aborted).toBe(false);
+    subscription.unsubscribe();
+    expect(signal?.aborted).toBe(true);
   });
 
   it('lets the same document without a file go through the HTTP link as JSON', async () => {
