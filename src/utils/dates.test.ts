@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DateFormat,
@@ -132,20 +134,15 @@ describe('dateDiffMinutes', () => {
     expect(dateDiffMinutes(value)).toBe(minutes);
   });
 
-  it('keeps the deletion window of ten minutes, either way', () => {
-    const deletable = (value: string) => 10 - Math.abs(dateDiffMinutes(value)) >= 0;
-    expect(deletable(at(-9 * MINUTE))).toBe(true);
-    expect(deletable(at(-10 * MINUTE - 30_000))).toBe(true);
-    expect(deletable(at(-11 * MINUTE))).toBe(false);
-    expect(deletable(at(11 * MINUTE))).toBe(false);
+  it('drops the part of a minute toward zero, either way', () => {
+    expect(dateDiffMinutes(at(-10 * MINUTE - 30_000))).toBe(-10);
+    expect(dateDiffMinutes(at(10 * MINUTE + 30_000))).toBe(10);
+    expect(dateDiffMinutes(at(-11 * MINUTE))).toBe(-11);
   });
 
   it('answers NaN for a missing or unreadable moment, so no window or deadline holds', () => {
     for (const value of [null, undefined, '', 'mañana']) {
-      const minutes = dateDiffMinutes(value);
-      expect(Number.isNaN(minutes)).toBe(true);
-      expect(10 - Math.abs(minutes) >= 0).toBe(false);
-      expect(minutes < 0 || minutes > 0).toBe(false);
+      expect(dateDiffMinutes(value)).toBeNaN();
     }
   });
 });
@@ -216,16 +213,18 @@ describe('values sent to the server', () => {
 });
 
 describe('in a time zone east of Greenwich', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
-
+  // A process takes its time zone when it starts: the case runs in one of its own, whatever pool
+  // runs this file.
   it('keeps the picked day and converts picked moments', () => {
-    process.env.TZ = 'Asia/Tokyo';
-    expect(DateToUTC('1990-05-01')).toBe('1990-05-01');
-    expect(DateTimeToUTC('2024-03-01 08:00')).toBe('2024-02-29T23:00:00.000Z');
-    expect(DateFormat('2024-02-29T23:00:00Z')).toBe('1 de marzo de 2024');
+    const script = `
+      import { DateFormat, DateTimeToUTC, DateToUTC } from ${JSON.stringify(join(process.cwd(), 'src/utils/dates.ts'))};
+      console.log(JSON.stringify([DateToUTC('1990-05-01'), DateTimeToUTC('2024-03-01 08:00'), DateFormat('2024-02-29T23:00:00Z')]));
+    `;
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      env: { ...process.env, TZ: 'Asia/Tokyo' },
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(out)).toEqual(['1990-05-01', '2024-02-29T23:00:00.000Z', '1 de marzo de 2024']);
   });
 });
 
