@@ -29,7 +29,19 @@ describe('getApartmentsString', () => {
     [{ edges: [role('7', 'HOUSE', 'c1'), role('101', null, 'c1')] }, 'c1', undefined, '7, 101'],
     [{ edges: [role(12, 'OFFICE', 'c1')] }, 'c1', undefined, '12'],
     [{ edges: [role(null, 'APARTMENT', 'c1')] }, 'c1', undefined, false],
-    [{ edges: [null, { node: null }, role('5', 'APARTMENT', 'c1')] }, 'c1', undefined, 'Apto.  5'],
+    [
+      {
+        edges: [
+          null,
+          { node: null },
+          { node: { apartment: { number: '9', complex: null } } },
+          role('5', 'APARTMENT', 'c1'),
+        ],
+      },
+      'c1',
+      undefined,
+      'Apto.  5',
+    ],
     [{ edges: [] }, 'c1', undefined, false],
     [{ edges: null }, 'c1', undefined, false],
     [null, 'c1', undefined, false],

@@ -36,6 +36,7 @@ describe('feature switches', () => {
     [[noPanic, noPanicEither], true],
     [[noPanic, open], false],
     [[empty, noPanic], false],
+    [[null, noPanic], false],
   ])('isTotalDisabled(%o, "PANIC_ALERT") is %s', (complexes, disabled) => {
     expect(isTotalDisabled(complexes, 'PANIC_ALERT')).toBe(disabled);
   });
@@ -47,7 +48,7 @@ describe('feature switches', () => {
     [3, 'GUESTS', true],
     [null, 'GUESTS', false],
   ])('isComplexDisabled(%s, …, %s) is %s', (id, feature, disabled) => {
-    expect(isComplexDisabled(id, [open, empty, noPanic], feature)).toBe(disabled);
+    expect(isComplexDisabled(id, [null, open, empty, noPanic], feature)).toBe(disabled);
   });
 
   it('looks only at the first record with the id', () => {
@@ -70,7 +71,7 @@ describe('complexRestricted', () => {
     ['7', false],
     [undefined, false],
   ])('of complex %s is %s', (id, restricted) => {
-    const complexes = [open, noPanic, noPanicEither, { id: '8', status: 'ENDED' }, { id: '7', status: null }];
+    const complexes = [null, open, noPanic, noPanicEither, { id: '8', status: 'ENDED' }, { id: '7', status: null }];
     expect(complexRestricted(id, complexes)).toBe(restricted);
   });
 
