@@ -419,6 +419,48 @@ describe('mergeOptions and setRoot', () => {
   });
 });
 
+describe('modals, overlays and the current tab', () => {
+  it('dismisses only the named modal and the named overlay, keeping the others in order', async () => {
+    mount();
+    await run(() => nav.setRoot({ root: mainTabs }));
+    await run(() => nav.showModal({ stack: { children: [screenOf('Primera')] } }));
+    await run(() => nav.showModal({ stack: { children: [screenOf('Segunda')] } }));
+    for (const label of ['Capa 1', 'Capa 2', 'Capa 3']) await run(() => nav.showOverlay(screenOf(label)));
+
+    await run(() => nav.dismissModal(idOf('Primera')));
+    await run(() => nav.dismissOverlay(idOf('Capa 2')));
+
+    const labels = (layers: LayoutNode[]) =>
+      layers.map((layer) => {
+        const top = layer.type === 'component' ? layer : (layer.children[0] as LayoutNode);
+        return top.type === 'component' ? top.passProps.label : top.type;
+      });
+    expect(labels(nav.getState().modals)).toEqual(['Segunda']);
+    expect(labels(nav.getState().overlays)).toEqual(['Capa 1', 'Capa 3']);
+    expect(seen('Segunda: 0')).toBe(true);
+  });
+
+  it.each([
+    ['a tab chosen by its id', { currentTabId: 'TAB5_STACK' }, 1],
+    ['a tab chosen by its index', { currentTabIndex: 1 }, 1],
+    ['an unknown tab id', { currentTabId: 'TAB9_STACK' }, 0],
+    ['an index past the last tab', { currentTabIndex: 2 }, 0],
+    ['a negative index', { currentTabIndex: -1 }, 0],
+    ['an index that is no whole number', { currentTabIndex: 0.5 }, 0],
+  ])('mergeOptions from a screen inside a tab: %s', async (_case, bottomTabs, shown) => {
+    mount();
+    await run(() => nav.setRoot({ root: mainTabs }));
+    await run(() => nav.mergeOptions(idOf('Inicio'), { bottomTabs }));
+
+    const tabs = nav.getState().root as TabsNode;
+    expect(tabs.currentTabIndex).toBe(shown);
+    expect(seen(shown === 1 ? 'Perfil: 0' : 'Inicio: 0')).toBe(true);
+    // The choice is state of the tabs, never an option kept on the screen.
+    const inicio = tabs.children[0].type === 'stack' ? tabs.children[0].children[0] : undefined;
+    expect(JSON.stringify(inicio?.options)).not.toContain('currentTab');
+  });
+});
+
 describe('commands that cannot be done', () => {
   it.each([
     ['push onto an unknown id', () => nav.push('nope', screenOf('X')), /no component or stack/],
