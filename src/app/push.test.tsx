@@ -106,6 +106,26 @@ describe('appearance of a screen', () => {
     expect(completion).toHaveBeenCalledTimes(1);
   });
 
+  it('on iOS a refused permission request is logged, not left unhandled, and the set-up goes on', async () => {
+    setOS('ios');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.mocked(Push.requestPermissions).mockRejectedValue(new Error('the user said no'));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await registerTabs(false, {});
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(log.mock.calls.map((call) => call.join(' '))).toContain(
+      '[Push] permission request failed: the user said no',
+    );
+    expect(Push.getInitialNotification).toHaveBeenCalled();
+  });
+
   it('an opened notification while a modal is up is pushed inside the modal', async () => {
     await registerTabs(false, {});
     await openPanicAlert();

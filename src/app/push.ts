@@ -50,7 +50,9 @@ function configurePush(): void {
         onRegistrationError: onPushRegistrationFailedIOS,
         onNotificationOpened: onNotificationOpenedIOS,
       });
-      void Push.requestPermissions();
+      Push.requestPermissions().catch((error: unknown) =>
+        console.log('[Push] permission request failed:', reason(error)),
+      );
       Push.getInitialNotification().then(
         (notification) => onNotificationOpenedIOS(notification),
         (error: unknown) => console.error('getInitialNotifiation() failed', reason(error)),
