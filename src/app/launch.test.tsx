@@ -4,7 +4,6 @@ import { selectedComplexesQuery } from '../graphql/selectedComplexes.graphql';
 import { getKeyboardToolbarDoneText, setKeyboardToolbarDoneText } from '../platform/keyboardToolbar';
 import { Navigation } from '../platform/navigation';
 import { setOS } from '../platform/os';
-import { storage } from '../platform/storage';
 import { restoreScreenTable, rootName, settle, startShell } from '../test/shell';
 import { createClient, persistCache } from './client';
 import { installShell } from './launch';
@@ -55,24 +54,26 @@ describe('the entry', () => {
   });
 
   it('draws the first screen only once the persisted cache is back', async () => {
-    const earlier = createClient({ storage });
+    vi.resetModules();
+    document.body.innerHTML = '<div id="root"></div>';
+    const { Navigation: FreshNavigation } = await import('../platform/navigation');
+    const fresh = await import('../platform/storage');
+    // The copy of an earlier run, encrypted as the app keeps it.
+    const earlier = createClient({ storage: fresh.secureStorage });
     earlier.writeQuery({
       query: selectedComplexesQuery,
       data: { totalRelated: 3, selectedComplexes: ['C1'], adminComplexes: [], relatedComplexes: [] },
     });
     await persistCache(earlier);
+    expect(Object.values(localStorage).join()).not.toContain('C1');
 
-    vi.resetModules();
-    document.body.innerHTML = '<div id="root"></div>';
-    const { Navigation: FreshNavigation } = await import('../platform/navigation');
-    const fresh = await import('../platform/storage');
     // The stored copy takes its time to come back: nothing may be drawn before it does.
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const read = fresh.storage.getItem.bind(fresh.storage);
-    vi.spyOn(fresh.storage, 'getItem').mockImplementation(async (key) => {
+    const read = fresh.secureStorage.getItem.bind(fresh.secureStorage);
+    vi.spyOn(fresh.secureStorage, 'getItem').mockImplementation(async (key) => {
       await held;
       return read(key);
     });
