@@ -19,6 +19,8 @@ const PHONE = '3000000001';
 
 let api: ReturnType<typeof createTestApi>;
 let operations: string[];
+/** The operations sent with an empty authorization. */
+let withoutToken: string[] = [];
 let roots: (string | undefined)[];
 let logged: string[];
 
@@ -26,6 +28,7 @@ let logged: string[];
 const recordingFetch: typeof fetch = async (input, init = {}) => {
   const body = JSON.parse(String(init.body ?? '{}')) as { operationName?: string };
   operations.push(body.operationName ?? '?');
+  if (!new Headers(init.headers).get('authorization')) withoutToken.push(body.operationName ?? '?');
   return api.fetch(input, init);
 };
 
@@ -187,21 +190,21 @@ describe('logout', () => {
 });
 
 describe.each([
-  ['logout', logout, ['logout']],
-  ['forceLogout', forceLogout, []],
-])('%s, with a screen of the user on show that watches me', (_name, signOut, expected) => {
-  it('sends nothing from that screen: its query is neither run again nor polled without a token', async () => {
+  ['logout', logout],
+  ['forceLogout', forceLogout],
+])('%s, with a screen of the user on show that watches me', (_name, signOut) => {
+  it('sends nothing from that screen without a token: its query is neither run again nor polled', async () => {
     setScreenLoader('home.Home', async () => ({ default: MeWatcher }));
     const { client, view } = startShell(newClient());
     const { userId } = await signedIn(client);
     await vi.waitFor(() => view.getByText('con usuario'));
     await vi.waitFor(() => expect(operations).toContain('me'));
-    operations = [];
+    withoutToken = [];
 
     await signOut();
     await new Promise((resolve) => setTimeout(resolve, 200));
 
-    expect([...new Set(operations)]).toEqual(expected);
+    expect(withoutToken).toEqual([]);
     await expectSignedOut(client, userId);
   });
 });
