@@ -7,6 +7,7 @@ type Shell = {
   showTabs(): Promise<void>;
   rootName(): string | undefined;
   token(): Promise<string | null>;
+  persistedCache(): Promise<string | null>;
 };
 declare const shell: Shell;
 
@@ -44,7 +45,11 @@ test('the shell sends me with the stored token, and a revoked token brings back 
   await page.evaluate(() => shell.showTabs());
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('cache') ?? '')).toContain(first.id as string);
+  // The persisted copy follows the cache, encrypted: nothing of the user is readable in the page's storage.
+  await expect.poll(() => page.evaluate(() => shell.persistedCache())).toContain(first.id as string);
+  const stored = await page.evaluate(() => Object.entries(localStorage).join('\n'));
+  expect(stored).toContain('tavu.secure:cache');
+  for (const clear of [first.id as string, PHONE, '"me"']) expect(stored).not.toContain(clear);
 
   await api.graphql('mutation { logout { success } }', {}, token);
   const second = await page.evaluate(() => shell.me());
@@ -60,12 +65,54 @@ test('the shell sends me with the stored token, and a revoked token brings back 
         (userId) => ({
           lastSessionUpdate: localStorage.getItem('lastSessionUpdate'),
           secureToken: Object.keys(localStorage).some((k) => k.endsWith(':token')),
-          cacheHoldsUser: (localStorage.getItem('cache') ?? '').includes(userId),
+          cacheHoldsUser: Object.values(localStorage).join().includes(userId),
         }),
         first.id as string,
       ),
     )
     .toEqual({ lastSessionUpdate: null, secureToken: false, cacheHoldsUser: false });
+  expect(await page.evaluate(() => shell.persistedCache())).not.toContain(first.id as string);
+});
+
+test('answers the gate does not expect end in the network-error view, whose retry then gets through', async ({
+  page,
+  api,
+}) => {
+  type Mode = 'no data' | 'errors not a list' | 'stalled' | 'pass';
+  let mode: Mode = 'no data';
+  const answered: Mode[] = [];
+  await page.route(
+    (url) => url.href.startsWith(api.url),
+    async (route) => {
+      if (route.request().postDataJSON()?.operationName !== 'me' || mode === 'pass') return route.continue();
+      answered.push(mode);
+      if (mode === 'stalled') return; // no answer, ever
+      const body = mode === 'no data' ? '{"data":null}' : '{"errors":"boom"}';
+      return route.fulfill({ status: 200, contentType: 'application/json', body });
+    },
+  );
+  // The page's timers under the test's hand, to let the request time limit pass at once.
+  await page.clock.install();
+  await page.goto('/');
+
+  const retry = page.getByRole('button', { name: 'Reintentar' });
+  await expect(page.getByText('Revisa tu conexión a internet')).toBeVisible();
+  for (const next of ['errors not a list', 'stalled'] as const) {
+    mode = next;
+    await retry.click();
+    await expect.poll(() => answered.at(-1)).toBe(next);
+    if (next === 'stalled') {
+      await expect(page.getByRole('progressbar')).toBeVisible();
+      await page.clock.fastForward(31_000);
+    }
+    await expect(retry).toBeVisible();
+  }
+  expect(answered).toEqual(['no data', 'errors not a list', 'stalled']);
+
+  mode = 'pass';
+  await retry.click();
+  await expect(page.getByText('La aplicación que mejora la calidad de vida en tu hogar.')).toBeVisible();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('a main screen sets push up: the device token reaches the session, and an opened notification pushes its screen', async ({

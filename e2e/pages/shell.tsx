@@ -33,6 +33,8 @@ const hooks = {
     return root?.type === 'component' ? root.name : root?.id;
   },
   token: () => secureStorage.getItem('token'),
+  /** The persisted copy of the cache, decrypted. */
+  persistedCache: () => secureStorage.getItem('cache'),
 };
 
 (window as unknown as { shell: typeof hooks }).shell = hooks;
