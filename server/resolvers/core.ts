@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import mime from 'mime';
+import { isEmail } from '../../src/utils/email';
 import { type Context, hashToken, newToken, type SessionRow, type UserRow } from '../context';
 import { fail } from '../errors';
 import { type GraphQLResolveInfo, isObjectType } from '../graphql';
@@ -132,7 +133,6 @@ const maxLength =
   (n: number): Check =>
   (v) =>
     v.length <= n;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** An optional text argument: absent keeps the stored value, null clears it. */
 function optionalText(args: Args, key: string, check: Check): string | null | undefined {
@@ -275,7 +275,7 @@ export const coreResolvers = {
       const patch: Partial<UserRow> = { firstName };
       const texts: [string, Check][] = [
         ['lastName', maxLength(50)],
-        ['email', (v) => v === '' || (v.length <= 64 && EMAIL.test(v))],
+        ['email', (v) => v === '' || isEmail(v)],
         ['idType', maxLength(10)],
         ['idNumber', maxLength(30)],
       ];

@@ -79,6 +79,8 @@ describe('profile form validation', () => {
     ['Apellidos*', 'B'.repeat(21), 'No puede tener más de 20 caracteres.'],
     ['Número de documento*', '1'.repeat(21), 'No puede tener más de 20 caracteres.'],
     ['Correo*', 'laura.gomez', 'Debes poner un correo electrónico válido'],
+    // An address the server refuses is refused here, at the field.
+    ['Correo*', 'laura@gmail', 'Debes poner un correo electrónico válido'],
     ['Correo*', `${'a'.repeat(53)}@example.com`, 'No puede tener más de 64 caracteres.'],
     ['Correo*', `${'a'.repeat(52)}@example.com`, null],
   ])('%s holding %j shows %j once left, and a save with a message sends nothing', async (label, typed, message) => {

@@ -13,7 +13,7 @@ import { Button } from '../../components/Button';
 import { FileUploader } from '../../components/FileUploader';
 import { FormField } from '../../components/FormField';
 import { QueryView } from '../../components/QueryView';
-import { installValidationMessages } from '../../components/validationMessages';
+import { installValidationMessages, validationMessages } from '../../components/validationMessages';
 import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
 import { IDTypes, Sex } from '../../constants/users';
@@ -21,6 +21,7 @@ import { type MeUser, meQuery } from '../../graphql/meFragments';
 import { showActionSheet, showDatePicker } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { DateFormat, DateToPickerText, DateToUTC } from '../../utils/dates';
+import { EMAIL_MAX_LENGTH, isEmail } from '../../utils/email';
 import { EnumToArray, EnumToIndex, EnumToValue } from '../../utils/enums';
 import { type UpdateProfileVariables, useUpdateProfile } from './EditProfile.graphql';
 
@@ -57,7 +58,15 @@ const schema = object({
   lastName: string().max(20).required(),
   idType: string().required(),
   idNumber: string().max(20).required(),
-  email: string().email().max(64).required(),
+  // The server's own rule, so an address the form takes is one the server takes.
+  email: string()
+    .required()
+    .max(EMAIL_MAX_LENGTH)
+    .test(
+      'email',
+      validationMessages.string.email,
+      (value) => value == null || value.trim().length > EMAIL_MAX_LENGTH || isEmail(value),
+    ),
   sex: string(),
   birthday: string(),
 });
