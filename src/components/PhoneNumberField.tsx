@@ -62,15 +62,21 @@ export function usePhoneNumberSteps() {
   const showCodeStep = () => {
     setPhone(`+${countryRef.current.callingCode} ${phoneNumber.current}`);
     setEnterCode(true);
+    // What the emptied field holds: a code of an earlier visit of the step is not sent again.
+    code.current = '';
     clearField();
   };
 
-  /** Back to the number step, the country kept. */
+  /** Back to the number step, the country kept, with an empty field that holds no number. */
   const tryAgain = () => {
+    phoneNumber.current = '';
     setFieldText('');
     focusField();
     setEnterCode(false);
   };
+
+  /** Whether the field of the current step holds something to send; an empty one sends nothing. */
+  const hasValue = (inCodeStep: boolean) => (inCodeStep ? code.current : phoneNumber.current) !== '';
 
   const changeCountry = (picked: PickedCountry) => {
     setCountry({ cca2: picked.cca2, callingCode: picked.callingCode });
@@ -92,6 +98,7 @@ export function usePhoneNumberSteps() {
     run,
     showCodeStep,
     tryAgain,
+    hasValue,
     changeCountry,
   };
 }

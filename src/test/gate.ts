@@ -18,6 +18,9 @@ export type Gate = {
   client: ApolloClient;
   /** Names of the operations the server ran, in order (persisted-query probes it did not know are left out). */
   operations: string[];
+  /** When set, answers an operation in the server's place (a failure the server can't give): a
+   * response or a rejection; undefined lets it through. */
+  intercept?: (operationName: string) => Promise<Response> | undefined;
 };
 
 export type GateOptions = {
@@ -31,8 +34,11 @@ export type GateOptions = {
 export async function startGate(phone: string | null, options: GateOptions = {}): Promise<Gate> {
   const api = createTestApi();
   const operations: string[] = [];
+  const gate: { intercept?: Gate['intercept'] } = {};
   const recordingFetch: typeof fetch = async (input, init = {}) => {
     const body = JSON.parse(String(init.body ?? '{}')) as { operationName?: string };
+    const forced = gate.intercept?.(body.operationName ?? '?');
+    if (forced) return forced;
     const response = await api.fetch(input, init);
     if (!(await response.clone().text()).includes('PersistedQueryNotFound')) operations.push(body.operationName ?? '?');
     return response;
@@ -45,7 +51,7 @@ export async function startGate(phone: string | null, options: GateOptions = {})
   startShell(client);
   await resetNavigation();
   await settle();
-  return { api, client, operations };
+  return Object.assign(gate, { api, client, operations });
 }
 
 /** The titles of the main tabs, once they are the root. */

@@ -71,7 +71,8 @@ export function ChangeNumber({ componentId, SEND_CODE, CHANGE_NUMBER }: ChangeNu
     });
 
   const submit = () => {
-    if (enterCode) void verifyCode();
+    if (!steps.hasValue(enterCode)) field.current?.focus();
+    else if (enterCode) void verifyCode();
     else void getCode();
   };
 

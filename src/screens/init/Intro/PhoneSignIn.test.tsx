@@ -5,7 +5,7 @@ import { secureStorage } from '../../../platform/storage';
 import { type Gate, startGate, tabTitles, throughSlides } from '../../../test/gate';
 import { press, settle } from '../../../test/harness';
 import { rootName } from '../../../test/shell';
-import { CANCEL_ALERT_TITLE, CONSENT_TITLE, COSTA_RICA_TITLE } from './PhoneSignIn';
+import { CANCEL_ALERT_TITLE, CONSENT_TITLE, COSTA_RICA_TITLE, TOKEN_NOT_STORED_TITLE } from './PhoneSignIn';
 
 const RESIDENT = '3000000001';
 const NEW_NUMBER = '3000000002';
@@ -171,12 +171,55 @@ describe('phone sign-in', () => {
   it('"Cambiar número de teléfono" goes back to the number step with the country kept', async () => {
     await toSignIn();
     await toCodeStep(RESIDENT, false);
+    type('12');
     fireEvent.click(screen.getByRole('button', { name: 'Cambiar número de teléfono' }));
     expect(await screen.findByText('Tu teléfono')).toBeTruthy();
     expect(screen.getByText('+57')).toBeTruthy();
     // The view empties the field a tick after the step changes.
     await waitFor(() => expect(field().value).toBe(''));
+
+    // The emptied field holds no number: "Continuar" sends nothing, and a new number goes as typed.
+    const checks = count('checkPhone');
+    press('Continuar');
+    await settle();
+    expect([count('checkPhone'), count('sendCode')]).toEqual([checks, 1]);
+    await toCodeStep(NEW_NUMBER, true);
+    expect(count('sendCode')).toBe(2);
+    // Nor does the emptied code field send the code of the earlier visit.
+    press('Verificar código');
+    await settle();
+    expect(count('signIn')).toBe(0);
   });
+
+  it('a token that cannot be stored: an alert says so, and the code step stays', async () => {
+    await toSignIn();
+    await toCodeStep(RESIDENT, false);
+    vi.spyOn(secureStorage, 'setItem').mockRejectedValue(new Error('secureStorage: this browser cannot keep secrets'));
+    type(lastCode(RESIDENT) as string);
+
+    expect(await screen.findByRole('alertdialog', { name: TOKEN_NOT_STORED_TITLE })).toBeTruthy();
+    expect(count('signIn')).toBe(1);
+    expect(screen.getByRole('button', { name: 'Verificar código' })).toBeTruthy();
+    expect(rootName()).toBe('init.Intro');
+  });
+
+  it.each([
+    ['a null user', () => new Response('{"data":{"me":null}}', { headers: { 'content-type': 'application/json' } })],
+    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])(
+    'a refetch of me after the sign-in answering %s: the network-error view, whose retry goes on',
+    async (_case, answer) => {
+      await toSignIn();
+      await toCodeStep(RESIDENT, false);
+      gate.intercept = (operation) => (operation === 'me' ? Promise.resolve().then(answer) : undefined);
+      type(lastCode(RESIDENT) as string);
+
+      const retry = await screen.findByRole('button', { name: 'Reintentar' });
+      gate.intercept = undefined;
+      fireEvent.click(retry);
+      expect(await tabTitles()).toEqual(['Inicio', 'Portería', 'Solicitudes', 'Perfil']);
+    },
+  );
 
   const countries = [
     { search: 'Costa', pick: 'Costa Rica +506', code: '+506', notice: true },

@@ -35,10 +35,20 @@ export const CANCEL_ALERT_TEXT =
 export const COSTA_RICA_TITLE = '¿Buscas el servicio de pagos de Costa Rica que también se llama Tavu?';
 export const COSTA_RICA_TEXT = `Esta aplicación no es ese servicio y no tiene ninguna relación con él, aunque compartan el nombre, y no ofrece servicios financieros. Si buscas ese servicio, detén aquí el registro y visita su página oficial: ${settings.costaRicaPartnerUrl}`;
 
+export const TOKEN_NOT_STORED_TITLE = 'No pudimos guardar tu sesión';
+export const TOKEN_NOT_STORED_TEXT =
+  'Este navegador no permite guardar datos seguros (pasa en la navegación privada y en páginas que no son seguras). Abre la aplicación en una ventana normal y vuelve a pedir el código.';
+
 const CODE_LENGTH = 4;
 
 function hasCode(error: unknown, code: string): boolean {
   return CombinedGraphQLErrors.is(error) && error.errors.some((e) => e.message === code);
+}
+
+/** Whether the gate's refetch of `me` answered with the user: an error or a null user draws nothing. */
+function bringsUser(result: unknown): boolean {
+  const { error, data } = (result ?? {}) as { error?: unknown; data?: { me?: unknown } | null };
+  return !error && data?.me != null;
 }
 
 function openTerms() {
@@ -104,14 +114,21 @@ export function PhoneSignIn({ refetch }: PhoneSignInProps) {
 
   const verifyCode = (typed: string = code.current) =>
     run(async () => {
+      let token: string | null | undefined;
       try {
         const { data } = await requests.signIn({ ...variables(), code: typed });
-        const token = data?.signIn?.token;
-        if (!token) return;
+        token = data?.signIn?.token;
+      } catch {
+        // The error handler explains the server's code; the code step stays.
+        return;
+      }
+      if (!token) return;
+      try {
         await secureStorage.setItem(TOKEN_KEY, token);
-      } catch (error) {
-        // Server codes reach the error handler; a storage failure is told here, without the token.
-        if (!CombinedGraphQLErrors.is(error)) console.log('[SignIn] sign-in did not complete');
+      } catch {
+        // The code is spent and the session can't be kept on this device: said, never silent.
+        console.log('[SignIn] the session could not be stored');
+        Alert.alert(TOKEN_NOT_STORED_TITLE, TOKEN_NOT_STORED_TEXT);
         return;
       }
       if (!mounted.current) return;
@@ -120,7 +137,8 @@ export function PhoneSignIn({ refetch }: PhoneSignInProps) {
     });
 
   const submit = () => {
-    if (enterCode) void verifyCode();
+    if (!steps.hasValue(enterCode)) field.current?.focus();
+    else if (enterCode) void verifyCode();
     else void checkAgreement();
   };
 
@@ -140,7 +158,7 @@ export function PhoneSignIn({ refetch }: PhoneSignInProps) {
       if (mounted.current) setRefetchFailed(true);
     };
     refetch().then((result) => {
-      if ((result as { error?: unknown } | undefined)?.error) failed();
+      if (!bringsUser(result)) failed();
     }, failed);
   }, [logged, refetch, mounted]);
 
@@ -153,7 +171,7 @@ export function PhoneSignIn({ refetch }: PhoneSignInProps) {
             setRefetchFailed(false);
             refetch().then(
               (result) => {
-                if ((result as { error?: unknown } | undefined)?.error) setRefetchFailed(true);
+                if (!bringsUser(result)) setRefetchFailed(true);
               },
               () => setRefetchFailed(true),
             );
