@@ -1,5 +1,5 @@
 // The countries a phone number can belong to: regions of the phone-number metadata, each with its
-// one calling code, its name in the interface's language and its flag.
+// one calling code and its name in the interface's language (the picker draws its flag).
 import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js';
 
 export type Country = {
@@ -8,16 +8,7 @@ export type Country = {
   /** Calling code as digits, without "+" ("57"). */
   callingCode: string;
   name: string;
-  /** The region's flag as an emoji. */
-  flag: string;
 };
-
-/** The flag emoji of a two-letter region code: its letters as regional indicator symbols. */
-export function flagEmoji(cca2: string): string {
-  const letters = cca2.toUpperCase();
-  if (!/^[A-Z]{2}$/.test(letters)) return '';
-  return String.fromCodePoint(...[...letters].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
-}
 
 function namer(locale: string): (cca2: string) => string {
   try {
@@ -46,7 +37,6 @@ export function countryList(locale = 'es'): Country[] {
       cca2,
       callingCode: String(getCountryCallingCode(cca2 as CountryCode)),
       name: nameOf(cca2),
-      flag: flagEmoji(cca2),
     }))
     .sort((a, b) => a.name.localeCompare(b.name, locale));
   lists.set(locale, list);

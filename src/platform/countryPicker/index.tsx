@@ -4,9 +4,10 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { type Country, countryList, filterCountries, findCountry, flagEmoji } from './countries';
+import { type Country, countryList, filterCountries, findCountry } from './countries';
+import { Flag } from './Flag';
 
-export { type Country, countryList, filterCountries, findCountry, flagEmoji } from './countries';
+export { type Country, countryList, filterCountries, findCountry } from './countries';
 
 export type PickedCountry = { cca2: string; callingCode: string };
 
@@ -64,7 +65,7 @@ export function CountryPicker({
           onPress={() => setOpen(true)}
           style={styles.flagButton}
         >
-          <Text style={styles.flagButtonText}>{flagEmoji(countryCode) || countryCode}</Text>
+          <Flag cca2={countryCode} width={32} />
         </TouchableOpacity>
       ) : null}
       <Modal visible={open} animationType="none" onRequestClose={close}>
@@ -101,7 +102,11 @@ export function CountryPicker({
                 onPress={() => choose(item)}
                 style={[styles.row, item.cca2 === selected?.cca2 && styles.rowSelected]}
               >
-                {withFlag ? <Text style={styles.flag}>{item.flag}</Text> : null}
+                {withFlag ? (
+                  <View style={styles.flag}>
+                    <Flag cca2={item.cca2} width={24} />
+                  </View>
+                ) : null}
                 <Text style={styles.name} numberOfLines={1}>
                   {item.name}
                 </Text>
@@ -117,7 +122,6 @@ export function CountryPicker({
 
 const styles = StyleSheet.create({
   flagButton: { paddingHorizontal: 6, justifyContent: 'center' },
-  flagButtonText: { fontSize: 28 },
   sheet: { flex: 1, backgroundColor: Colors.background },
   header: {
     flexDirection: 'row',
@@ -131,7 +135,7 @@ const styles = StyleSheet.create({
   closeText: { color: Colors.primary, fontSize: 16 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   rowSelected: { backgroundColor: Colors.borderLight },
-  flag: { fontSize: 22, width: 36 },
+  flag: { width: 36 },
   name: { flex: 1, fontSize: 16, color: Colors.textDarker },
   code: { fontSize: 16, color: Colors.textDark, marginLeft: 10 },
 });
