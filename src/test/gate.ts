@@ -28,13 +28,15 @@ export type GateOptions = {
   store?: (store: Store) => void;
   /** Writes into the cache before the gate mounts (what a previous start left there). */
   cache?: (client: ApolloClient) => void;
+  /** The gate's `intercept` from the start, before its first request. */
+  intercept?: Gate['intercept'];
 };
 
 /** Signs the number in (or no one), and mounts the gate as the root of a fresh shell. */
 export async function startGate(phone: string | null, options: GateOptions = {}): Promise<Gate> {
   const api = createTestApi();
   const operations: string[] = [];
-  const gate: { intercept?: Gate['intercept'] } = {};
+  const gate: { intercept?: Gate['intercept'] } = { intercept: options.intercept };
   const recordingFetch: typeof fetch = async (input, init = {}) => {
     const body = JSON.parse(String(init.body ?? '{}')) as { operationName?: string };
     const forced = gate.intercept?.(body.operationName ?? '?');

@@ -222,6 +222,28 @@ describe('a stored selection is kept or replaced by the default one', () => {
   });
 });
 
+describe('the onboarding is shown signed out', () => {
+  it.each([
+    ['a null user', '{"data":{"me":null}}'],
+    ['an unknown error on me', '{"data":{"me":null},"errors":[{"message":"INTERNAL_ERROR","path":["me"]}]}'],
+  ])('%s with a stored token: the token, the session time and the cache go first', async (_case, body) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await storage.setItem(LAST_SESSION_UPDATE_KEY, '1700000000');
+    const answer = () => new Response(body, { headers: { 'content-type': 'application/json' } });
+    const client = await startGate(RESIDENT, {
+      intercept: (operation) => (operation === 'me' ? Promise.resolve().then(answer) : undefined),
+      cache: (c) =>
+        c.writeQuery({ query: selectedComplexesQuery, data: { ...stored(c), selectedComplexes: ['C9'] } as never }),
+    });
+
+    expect(await screen.findByText('La aplicación que mejora la calidad de vida en tu hogar.')).toBeTruthy();
+    await waitFor(async () => expect(await secureStorage.getItem('token')).toBeNull());
+    expect(await storage.getItem(LAST_SESSION_UPDATE_KEY)).toBeNull();
+    expect(stored(client)?.selectedComplexes).toEqual([]);
+    expect(rootName()).toBe('init.Intro');
+  });
+});
+
 describe('session data', () => {
   const NOW = Date.UTC(2025, 2, 10, 15, 0, 0);
   const nowSeconds = Math.floor(NOW / 1000);

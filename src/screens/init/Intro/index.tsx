@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { LocalFields } from '../../../app/client/localState';
 import { registerTabs } from '../../../app/navigation';
+import { forceLogout } from '../../../app/session';
 import { Loading } from '../../../components/Loading';
 import { NetworkError } from '../../../components/NetworkError';
 import { ComplexFeature, ComplexStatus, isDisabled, isTotalDisabled } from '../../../constants/complexes';
@@ -160,6 +161,15 @@ export function Intro({ logout }: IntroProps) {
       };
     }
   }
+
+  // The onboarding is for someone signed out. Reaching it with a null user, or an unknown error on
+  // `me`, while a token is still stored ends that session on the phone first (token, session time
+  // and cache gone), so the next start does not send the same token again. Only the way in counts:
+  // a sign-in inside the onboarding explains a missing user itself.
+  const onboarding = held !== undefined && !user;
+  useEffect(() => {
+    if (onboarding) void forceLogout();
+  }, [onboarding]);
 
   const userId = user?.id;
   useEffect(() => {
