@@ -1,6 +1,7 @@
 import { coreResolvers } from './core';
 import { feedResolvers } from './feed';
 import { gatehouseResolvers } from './gatehouse';
+import { petitionsResolvers } from './petitions';
 
 // Resolver maps of every area, merged into the schema. Fields without a resolver read their row.
-export const resolverMaps: object[] = [coreResolvers, feedResolvers, gatehouseResolvers];
+export const resolverMaps: object[] = [coreResolvers, feedResolvers, gatehouseResolvers, petitionsResolvers];

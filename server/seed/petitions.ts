@@ -3,8 +3,9 @@ import { SEED } from './ids';
 import { seedFile } from './media';
 import { DAY, HOUR, seedClock } from './time';
 
-// Petitions of the seed: every type and status, with status histories, an attachment, comments (one
-// hidden) and the visibility choices, in the active complex and in the one behind with its payments.
+// Petitions of the seed: every type and status, with status histories, attachments (photos, a video
+// with its poster, a document), comments (one hidden) and the visibility choices, in the active
+// complex (more than one page of its list) and in the one behind with its payments.
 //
 // Rows: Petition {title, body, type, currentStatus, privacy, allowComments, complexId, createdById, filesIds};
 // PetitionStatus {petitionId, status, createdById}; PetitionComment {petitionId, comment, status,
@@ -17,6 +18,8 @@ export const PETITIONS = {
   bikes: 'pet-almendros-bicicletas',
   duplicate: 'pet-almendros-duplicada',
   privateOther: 'pet-almendros-privada-andres',
+  lights: 'pet-almendros-luces',
+  rules: 'pet-almendros-reglamento',
   park: 'pet-parque-luminarias',
   leakCommentAdmin: 'pcom-fuga-marta',
   leakCommentResident: 'pcom-fuga-laura',
@@ -25,11 +28,28 @@ export const PETITIONS = {
 
 const ALL_RESIDENTS = ['ADMIN', 'HABITANT', 'OWNER', 'HOUSEHOLDER'];
 
+type PetitionType = 'QUESTION' | 'COMPLAINT' | 'CLAIM' | 'SUGGESTION';
+
+const OLDER: [string, PetitionType, string, 'userResident' | 'userOther' | 'userAdmin'][] = [
+  ['Horario del gimnasio', 'QUESTION', 'RESOLVED', 'userResident'],
+  ['Perros sin correa en el parque', 'COMPLAINT', 'IN_PROGRESS', 'userOther'],
+  ['Cobro de parqueadero de visitantes', 'CLAIM', 'CLOSED', 'userResident'],
+  ['Zona de reciclaje en cada torre', 'SUGGESTION', 'UNDER_REVIEW', 'userAdmin'],
+  ['Ascensor de la torre 1 detenido', 'CLAIM', 'RESOLVED', 'userResident'],
+  ['¿Se puede pintar el balcón?', 'QUESTION', 'OPEN', 'userOther'],
+  ['Humedad en el salón comunal', 'COMPLAINT', 'IN_PROGRESS', 'userResident'],
+  ['Cámaras en el parqueadero', 'SUGGESTION', 'OPEN', 'userResident'],
+  ['Citófono sin tono', 'CLAIM', 'UNDER_REVIEW', 'userOther'],
+  ['Fiestas en la terraza', 'COMPLAINT', 'CLOSED', 'userAdmin'],
+  ['Horario de trasteos', 'QUESTION', 'RESOLVED', 'userResident'],
+  ['Más bancas en la zona verde', 'SUGGESTION', 'IN_PROGRESS', 'userOther'],
+];
+
 type PetitionSeed = {
   id: string;
   complexId: string;
   createdById: string;
-  type: 'QUESTION' | 'COMPLAINT' | 'CLAIM' | 'SUGGESTION';
+  type: PetitionType;
   title: string;
   body: string;
   privacy: string[];
@@ -53,6 +73,39 @@ export function seedPetitions(store: Store): void {
     filename: 'petition-foto.jpg',
     ownerId: laura,
     insertedAt: t.ago(3 * DAY),
+  });
+
+  // A second petition with two photos, a video with its poster and a document (which the detail does not show).
+  const lightsPhotos = ['news-foto-1.jpg', 'news-foto-2.jpg'].map((filename, n) =>
+    seedFile(store, {
+      id: `file-pet-luces-foto-${n + 1}`,
+      type: 'DOCUMENT',
+      filename,
+      ownerId: marta,
+      insertedAt: t.ago(2 * DAY),
+    }),
+  );
+  const lightsPoster = seedFile(store, {
+    id: 'file-pet-luces-poster',
+    type: 'DOCUMENT',
+    filename: 'news-video-poster.jpg',
+    ownerId: marta,
+    insertedAt: t.ago(2 * DAY),
+  });
+  const lightsVideo = seedFile(store, {
+    id: 'file-pet-luces-video',
+    type: 'DOCUMENT',
+    filename: 'news-video.webm',
+    ownerId: marta,
+    insertedAt: t.ago(2 * DAY),
+    thumbId: lightsPoster.id,
+  });
+  const rulesDocument = seedFile(store, {
+    id: 'file-pet-reglamento',
+    type: 'DOCUMENT',
+    filename: 'reglamento-convivencia.pdf',
+    ownerId: laura,
+    insertedAt: t.ago(20 * DAY),
   });
 
   const petitions: PetitionSeed[] = [
@@ -138,6 +191,47 @@ export function seedPetitions(store: Store): void {
       allowComments: true,
       age: 2 * DAY,
     },
+    {
+      id: PETITIONS.lights,
+      complexId: SEED.complexActive,
+      createdById: marta,
+      type: 'CLAIM',
+      title: 'Luces fundidas en la portería',
+      body: 'Las luces de la entrada vehicular están fundidas desde el fin de semana. Adjunto fotos y un video.',
+      privacy: ALL_RESIDENTS,
+      allowComments: true,
+      filesIds: [...lightsPhotos.map((f) => f.id), lightsVideo.id],
+      age: 2 * DAY,
+      history: [['UNDER_REVIEW', marta, DAY + 2 * HOUR]],
+      comments: [['pcom-luces-andres', andres, 'En la torre 1 también pasa.', 'PUBLISHED', DAY]],
+    },
+    {
+      id: PETITIONS.rules,
+      complexId: SEED.complexActive,
+      createdById: laura,
+      type: 'QUESTION',
+      title: 'Reglamento de convivencia vigente',
+      body: '¿Este es el reglamento que rige desde la última asamblea?',
+      privacy: ['ADMIN'],
+      allowComments: true,
+      filesIds: [rulesDocument.id],
+      age: 20 * DAY,
+    },
+    // Older petitions of every type and status, so that the list of the active complex has a second page.
+    ...OLDER.map(
+      ([title, type, status, createdById], n): PetitionSeed => ({
+        id: `pet-almendros-antigua-${n + 1}`,
+        complexId: SEED.complexActive,
+        createdById: SEED[createdById],
+        type,
+        title,
+        body: `${title}. Agradezco su atención.`,
+        privacy: ALL_RESIDENTS,
+        allowComments: true,
+        age: (25 + 3 * n) * DAY,
+        history: status === 'OPEN' ? [] : [[status, marta, (24 + 3 * n) * DAY]],
+      }),
+    ),
     {
       id: PETITIONS.park,
       complexId: SEED.complexNoPayment,

@@ -1,0 +1,398 @@
+// @vitest-environment node
+import { print } from 'graphql';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createPetitionMutation } from '../../src/screens/petitions/CreatePetition/CreatePetition.graphql';
+import { petitionsListQuery } from '../../src/screens/petitions/Home/Home.graphql';
+import {
+  createPetitionCommentMutation,
+  createPQSStatusMutation,
+  deletePetitionCommentMutation,
+  deletePetitionMutation,
+  singlePetitionQuery,
+  updatePetitionCommentHiddenMutation,
+  updatePetitionCommentsMutation,
+  updatePetitionPrivacyMutation,
+} from '../../src/screens/petitions/SinglePetition/SinglePetition.graphql';
+import { createApi } from '../app';
+import type { DocumentNode } from '../graphql';
+import { SEED } from '../seed/ids';
+import { PETITIONS } from '../seed/petitions';
+
+// The petitions of the local API as the app's own documents ask for them: who reads what, the list's
+// filters and pages, and the rights behind every change.
+
+type Json = ReturnType<typeof JSON.parse>;
+type Result = { data?: Json; errors?: { message: string }[] };
+
+const api = createApi({ dev: true });
+const tokens = new Map<string, string>();
+
+const PHONES = {
+  laura: '3000000001',
+  andres: '3000000004',
+  marta: '3000000005',
+  jorge: '3000000006',
+  nobody: '3000000002',
+};
+type Who = keyof typeof PHONES;
+
+async function post(query: string, variables: Record<string, unknown>, token = ''): Promise<Result> {
+  const res = await api.fetch('http://127.0.0.1:4000/', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token ? `Bearer ${token}` : '' },
+    body: JSON.stringify({ query, variables }),
+  });
+  return res.json();
+}
+
+async function tokenOf(who: Who): Promise<string> {
+  const known = tokens.get(who);
+  if (known) return known;
+  const phoneNumber = PHONES[who];
+  await post('mutation ($n: String!) { sendCode(phoneCountry: "57", phoneNumber: $n) { success } }', {
+    n: phoneNumber,
+  });
+  const code = api.outbox().find((e) => e.phoneNumber === phoneNumber)?.code;
+  const r = await post(
+    'mutation ($c: String!, $n: String!) { signIn(code: $c, phoneCountry: "57", phoneNumber: $n) { token } }',
+    { c: code, n: phoneNumber },
+  );
+  tokens.set(who, r.data.signIn.token);
+  return r.data.signIn.token;
+}
+
+const run = async (who: Who, document: DocumentNode, variables: Record<string, unknown> = {}) =>
+  post(print(document), variables, await tokenOf(who));
+
+const errorOf = (r: Result) => r.errors?.[0]?.message;
+
+const ALL_STATUSES = ['OPEN', 'UNDER_REVIEW', 'IN_PROGRESS', 'RESOLVED', 'CLOSED'];
+const ALL_TYPES = ['QUESTION', 'COMPLAINT', 'CLAIM', 'SUGGESTION'];
+const listVariables = (extra: Record<string, unknown> = {}) => ({
+  order: { direction: 'DESC', field: 'UPDATED_AT' },
+  complexes: [SEED.complexActive],
+  status: ALL_STATUSES,
+  types: ALL_TYPES,
+  ...extra,
+});
+
+async function listIds(who: Who, extra: Record<string, unknown> = {}): Promise<string[]> {
+  const ids: string[] = [];
+  let cursor: string | null = null;
+  for (;;) {
+    const r = await run(who, petitionsListQuery, listVariables({ ...extra, cursor }));
+    expect(r.errors).toBeUndefined();
+    ids.push(...r.data.petitions.edges.map((e: Json) => e.node.id));
+    if (!r.data.petitions.pageInfo.hasNextPage) return ids;
+    cursor = r.data.petitions.pageInfo.endCursor;
+  }
+}
+
+const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
+beforeEach(() => {
+  api.reset();
+  tokens.clear();
+});
+
+describe('reading petitions', () => {
+  it.each<[Who, string, boolean]>([
+    ['laura', PETITIONS.noise, true], // her own, for the administration alone
+    ['andres', PETITIONS.noise, false], // same apartment, but not admitted by its privacy
+    ['jorge', PETITIONS.noise, false], // a doorman, not admitted
+    ['jorge', PETITIONS.leak, true], // admitted as DOORMAN
+    ['marta', PETITIONS.privateOther, true], // the complex's administrator
+    ['laura', PETITIONS.bikes, true], // open to every resident
+    ['laura', PETITIONS.park, false], // a complex she has nothing in
+    ['nobody', PETITIONS.bikes, false],
+  ])('%s reading %s: %s, through node and the list alike', async (who, id, readable) => {
+    const node = await run(who, singlePetitionQuery, { id });
+    expect(node.errors).toBeUndefined();
+    expect(node.data.node?.id ?? null).toBe(readable ? id : null);
+    const complexId = id === PETITIONS.park ? SEED.complexNoPayment : SEED.complexActive;
+    expect((await listIds(who, { complexes: [complexId] })).includes(id)).toBe(readable);
+  });
+
+  it('gives statuses and comments through node only to the readers of their petition', async () => {
+    const statusOf = 'query ($id: ID!) { node(id: $id) { id } }';
+    for (const [who, visible] of [
+      ['jorge', true],
+      ['andres', false],
+    ] as const) {
+      for (const id of [PETITIONS.leakCommentAdmin, `${PETITIONS.leak}-estado-1`]) {
+        const r = await post(statusOf, { id }, await tokenOf(who));
+        expect(r.data.node?.id ?? null).toBe(visible ? id : null);
+      }
+    }
+  });
+
+  it('draws the detail: history oldest first, comments with the hidden one, staff roles and attachment addresses', async () => {
+    const { data } = await run('laura', singlePetitionQuery, { id: PETITIONS.leak });
+    const p = data.node;
+    expect(p.status.map((s: Json) => [s.status, s.createdBy.firstName])).toEqual([
+      ['OPEN', 'Laura'],
+      ['UNDER_REVIEW', 'Marta'],
+      ['IN_PROGRESS', 'Marta'],
+    ]);
+    expect(p.comments.edges.map((e: Json) => e.node.status)).toEqual(['PUBLISHED', 'PUBLISHED', 'HIDDEN']);
+    expect(p.comments.edges[0].node.createdBy.relatedApartmentRoles.edges[0].node.apartment.number).toBe('7');
+    expect(p.complex.roles.edges.map((e: Json) => [e.node.role, e.node.user.id])).toContainEqual([
+      'ADMIN',
+      SEED.userAdmin,
+    ]);
+    expect(p.files[0].urls.original).toMatch(/^http:\/\/127\.0\.0\.1:4000\/files\/.+\.jpg$/);
+  });
+});
+
+describe('the petitions list', () => {
+  it('pages the active complex 15 at a time without repeats, newest change first', async () => {
+    const first = await run('laura', petitionsListQuery, listVariables());
+    expect(first.data.petitions.edges).toHaveLength(15);
+    expect(first.data.petitions.pageInfo.hasNextPage).toBe(true);
+    const ids = await listIds('laura');
+    expect(ids.length).toBeGreaterThan(15);
+    expect(new Set(ids).size).toBe(ids.length);
+    const updated = first.data.petitions.edges.map((e: Json) => Date.parse(e.node.updatedAt));
+    expect(updated).toEqual([...updated].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ['one status', { status: ['UNDER_REVIEW'] }, (n: Json) => n.currentStatus === 'UNDER_REVIEW'],
+    ['one type', { types: ['SUGGESTION'] }, (n: Json) => n.type === 'SUGGESTION'],
+  ])('filters by %s', async (_, extra, test) => {
+    const r = await run('marta', petitionsListQuery, listVariables(extra));
+    const nodes = r.data.petitions.edges.map((e: Json) => e.node);
+    expect(nodes.length).toBeGreaterThan(0);
+    expect(nodes.every(test)).toBe(true);
+  });
+
+  it('orders by creation when asked, and gives nothing of a complex the caller is not in', async () => {
+    const r = await run(
+      'marta',
+      petitionsListQuery,
+      listVariables({ order: { direction: 'DESC', field: 'INSERTED_AT' } }),
+    );
+    const inserted = r.data.petitions.edges.map((e: Json) => Date.parse(e.node.insertedAt));
+    expect(inserted).toEqual([...inserted].sort((a, b) => b - a));
+    expect(await listIds('marta', { complexes: [SEED.complexNoPayment] })).toEqual([]);
+  });
+});
+
+describe('changes and their rights', () => {
+  const status = (petitionId: string, s: string) => [createPQSStatusMutation, { petitionId, status: s }] as const;
+
+  it.each<[string, Who, DocumentNode, Record<string, unknown>, string | undefined]>([
+    ['the admin sets any status', 'marta', ...status(PETITIONS.noise, 'IN_PROGRESS'), undefined],
+    ['the creator resolves an open one', 'laura', ...status(PETITIONS.leak, 'RESOLVED'), undefined],
+    ['the creator reopens a finished one', 'laura', ...status(PETITIONS.assembly, 'OPEN'), undefined],
+    ['the creator may not set another status', 'laura', ...status(PETITIONS.leak, 'CLOSED'), 'UNAUTHORIZED'],
+    ['the creator may not reopen an open one', 'laura', ...status(PETITIONS.leak, 'OPEN'), 'UNAUTHORIZED'],
+    [
+      'a reader who is not the creator may not resolve',
+      'laura',
+      ...status(PETITIONS.bikes, 'RESOLVED'),
+      'UNAUTHORIZED',
+    ],
+    ['someone who cannot read it gets nothing', 'andres', ...status(PETITIONS.noise, 'RESOLVED'), 'NOT_FOUND'],
+    ['the creator deletes within 30 minutes', 'laura', deletePetitionMutation, { id: PETITIONS.noise }, undefined],
+    ['not after them', 'laura', deletePetitionMutation, { id: PETITIONS.leak }, 'DELETE_TIME_EXPIRED'],
+    ['the admin may not delete it', 'marta', deletePetitionMutation, { id: PETITIONS.noise }, 'UNAUTHORIZED'],
+    [
+      'the admin changes visibility',
+      'marta',
+      updatePetitionPrivacyMutation,
+      { id: PETITIONS.noise, privacy: ['ADMIN', 'HABITANT', 'OWNER', 'HOUSEHOLDER'] },
+      undefined,
+    ],
+    [
+      'never without the administration',
+      'marta',
+      updatePetitionPrivacyMutation,
+      { id: PETITIONS.noise, privacy: ['DOORMAN'] },
+      'INVALID_INPUT',
+    ],
+    [
+      'the creator may not change visibility',
+      'laura',
+      updatePetitionPrivacyMutation,
+      { id: PETITIONS.noise, privacy: ['ADMIN'] },
+      'UNAUTHORIZED',
+    ],
+    [
+      'the admin switches comments',
+      'marta',
+      updatePetitionCommentsMutation,
+      { id: PETITIONS.leak, allowComments: false },
+      undefined,
+    ],
+    [
+      'the creator may not',
+      'laura',
+      updatePetitionCommentsMutation,
+      { id: PETITIONS.leak, allowComments: false },
+      'UNAUTHORIZED',
+    ],
+    [
+      'a reader comments an open petition',
+      'laura',
+      createPetitionCommentMutation,
+      { id: PETITIONS.leak, comment: 'Hola' },
+      undefined,
+    ],
+    [
+      'nobody comments when comments are off',
+      'marta',
+      createPetitionCommentMutation,
+      { id: PETITIONS.bikes, comment: 'Hola' },
+      'UNAUTHORIZED',
+    ],
+    [
+      'a resident may not comment a resolved one',
+      'laura',
+      createPetitionCommentMutation,
+      { id: PETITIONS.assembly, comment: 'Hola' },
+      'UNAUTHORIZED',
+    ],
+    ['an admin may', 'marta', createPetitionCommentMutation, { id: PETITIONS.assembly, comment: 'Hola' }, undefined],
+    [
+      'a blank comment is refused',
+      'laura',
+      createPetitionCommentMutation,
+      { id: PETITIONS.leak, comment: '   ' },
+      'INVALID_INPUT',
+    ],
+    [
+      'the admin hides a comment',
+      'marta',
+      updatePetitionCommentHiddenMutation,
+      { id: PETITIONS.leakCommentResident, status: 'HIDDEN' },
+      undefined,
+    ],
+    [
+      'a resident may not',
+      'laura',
+      updatePetitionCommentHiddenMutation,
+      { id: PETITIONS.leakCommentAdmin, status: 'HIDDEN' },
+      'UNAUTHORIZED',
+    ],
+    [
+      'an old own comment is not deleted',
+      'laura',
+      deletePetitionCommentMutation,
+      { id: PETITIONS.leakCommentResident },
+      'DELETE_TIME_EXPIRED',
+    ],
+    [
+      'nor one of someone else',
+      'marta',
+      deletePetitionCommentMutation,
+      { id: PETITIONS.leakCommentResident },
+      'UNAUTHORIZED',
+    ],
+  ])('%s', async (_, who, document, variables, code) => {
+    const r = await run(who, document, variables);
+    expect(errorOf(r)).toBe(code);
+  });
+
+  it('records a status change in the history and as the current status', async () => {
+    await run('marta', createPQSStatusMutation, { petitionId: PETITIONS.noise, status: 'UNDER_REVIEW' });
+    const { data } = await run('laura', singlePetitionQuery, { id: PETITIONS.noise });
+    expect(data.node.currentStatus).toBe('UNDER_REVIEW');
+    expect(data.node.status.map((s: Json) => s.status)).toEqual(['OPEN', 'UNDER_REVIEW']);
+  });
+
+  it('lets authors delete their comments in the first 30 minutes, counted either way', async () => {
+    const store = api.store;
+    for (const [id, at, code] of [
+      ['pcom-recent', minutesAgo(30), undefined],
+      ['pcom-ahead', minutesAgo(-20), undefined],
+      ['pcom-late', minutesAgo(31), 'DELETE_TIME_EXPIRED'],
+    ] as const) {
+      store.insert('PetitionComment', {
+        id,
+        petitionId: PETITIONS.leak,
+        comment: 'x',
+        status: 'PUBLISHED',
+        createdById: SEED.userResident,
+        insertedAt: at,
+      });
+      expect(errorOf(await run('laura', deletePetitionCommentMutation, { id }))).toBe(code);
+    }
+  });
+
+  it('removes a deleted petition with its statuses and comments', async () => {
+    const created = await run('laura', createPetitionCommentMutation, { id: PETITIONS.noise, comment: 'Sigue igual' });
+    const commentId = created.data.createPetitionComment.comment.id;
+    expect((await run('laura', deletePetitionMutation, { id: PETITIONS.noise })).data.deletePetition.success).toBe(
+      true,
+    );
+    for (const id of [PETITIONS.noise, commentId, `${PETITIONS.noise}-estado-1`])
+      expect(api.store.node(id)).toBeUndefined();
+  });
+});
+
+describe('creating a petition', () => {
+  const valid = {
+    title: 'Ruido en la piscina',
+    body: 'Música a alto volumen en la piscina.',
+    type: 'COMPLAINT',
+    privacy: ['ADMIN'],
+    complexId: SEED.complexActive,
+    files: [] as string[],
+  };
+
+  function ownFile(ownerId: string, type = 'DOCUMENT'): string {
+    return api.store.insert('File', { type, filename: 'f.jpg', mimeType: 'image/jpeg', ownerId }).id;
+  }
+
+  it('opens it with one OPEN status by its creator, comments allowed, with the caller’s own files', async () => {
+    const file = ownFile(SEED.userResident);
+    const r = await run('laura', createPetitionMutation, { ...valid, files: [file, file] });
+    expect(r.errors).toBeUndefined();
+    const { data } = await run('laura', singlePetitionQuery, { id: r.data.createPetition.petition.id });
+    expect(data.node).toMatchObject({ currentStatus: 'OPEN', allowComments: true, privacy: ['ADMIN'] });
+    expect(data.node.status.map((s: Json) => [s.status, s.createdBy.id])).toEqual([['OPEN', SEED.userResident]]);
+    expect(data.node.files.map((f: Json) => f.id)).toEqual([file]);
+  });
+
+  it.each<[string, Record<string, unknown>, string, ((store: typeof api.store) => void)?]>([
+    ['a title of 4 characters', { title: 'Ruid' }, 'INVALID_INPUT'],
+    ['a title of 51 characters', { title: 'x'.repeat(51) }, 'INVALID_INPUT'],
+    ['a message of 401 characters', { body: 'x'.repeat(401) }, 'INVALID_INPUT'],
+    ['a complex the caller is not in', { complexId: SEED.complexNoPayment }, 'UNAUTHORIZED'],
+    ['a file of someone else', { files: ['file-pet-luces-foto-1'] }, 'INVALID_FILE'],
+    ['a visibility without the administration', { privacy: ['DOORMAN'] }, 'INVALID_INPUT'],
+    [
+      'a complex without petitions',
+      {},
+      'UNAUTHORIZED',
+      (store) => store.update('Complex', SEED.complexActive, { disabledFeatures: ['PETITIONS'] }),
+    ],
+    [
+      'the gatehouse where the complex does not allow it',
+      { privacy: ['ADMIN', 'DOORMAN'] },
+      'INVALID_INPUT',
+      (store) => store.update('Complex', SEED.complexActive, { disabledFeatures: ['PETITIONS_DOORMAN'] }),
+    ],
+    [
+      'a resident the administration restricted',
+      {},
+      'RESTRICTION_PETITIONS',
+      (store) =>
+        store.insert('ComplexRestriction', {
+          type: 'PETITIONS',
+          complexId: SEED.complexActive,
+          userId: SEED.userResident,
+          dateEnd: null,
+        }),
+    ],
+  ])('refuses %s', async (_, change, code, prepare) => {
+    prepare?.(api.store);
+    expect(errorOf(await run('laura', createPetitionMutation, { ...valid, ...change }))).toBe(code);
+  });
+
+  it('refuses an avatar as an attachment', async () => {
+    const avatar = ownFile(SEED.userResident, 'AVATAR');
+    expect(errorOf(await run('laura', createPetitionMutation, { ...valid, files: [avatar] }))).toBe('INVALID_FILE');
+  });
+});

@@ -1,0 +1,270 @@
+import { randomBytes } from 'node:crypto';
+import type { Context, UserRow } from '../context';
+import { fail } from '../errors';
+import { paginate } from '../paging';
+import type { Row, Store } from '../store';
+import { canSee, viewerScope } from '../visibility';
+import { signedIn } from './core';
+
+// Petitions: the list of the caller's complexes, the status history, the comments, and the changes
+// that the creator and the complex's administrators may make. Who reads a petition (and its
+// statuses and comments) is the one rule of its type in the visibility rules.
+
+type PetitionRow = Row & {
+  title: string;
+  body: string;
+  type: string;
+  currentStatus: string;
+  privacy: string[];
+  allowComments: boolean;
+  complexId: string;
+  createdById: string;
+  filesIds: string[];
+  insertedAt: string;
+  updatedAt: string;
+};
+type StatusRow = Row & { petitionId: string; status: string; createdById: string; insertedAt: string };
+type CommentRow = Row & {
+  petitionId: string;
+  comment: string;
+  status: string;
+  createdById: string;
+  insertedAt: string;
+};
+type FileRow = Row & { type: string; ownerId?: string };
+type ComplexRow = Row & { disabledFeatures?: string[] | null };
+
+type ListArgs = {
+  first?: number | null;
+  after?: string | null;
+  order?: { direction?: 'ASC' | 'DESC' | null; field?: 'UPDATED_AT' | 'INSERTED_AT' | null } | null;
+  filter?: { complexes?: string[] | null; status?: string[] | null; types?: string[] | null } | null;
+};
+
+/** Minutes after creation during which a petition, or one's own comment, may be deleted. */
+export const MAX_MINUTES_TO_DELETE = 30;
+const TITLE_MIN = 5;
+const TITLE_MAX = 50;
+const BODY_MAX = 400;
+const COMMENT_MAX = 290;
+
+const isFinal = (status: string) => status === 'RESOLVED' || status === 'CLOSED';
+const now = () => new Date().toISOString();
+const newId = (prefix: string) => `${prefix}-${randomBytes(6).toString('hex')}`;
+
+/** Whole minutes between now and the moment, either way: a time a little ahead counts like one behind. */
+const minutesApart = (iso: string) => Math.trunc(Math.abs(Date.now() - Date.parse(iso)) / 60_000);
+const withinDeleteWindow = (iso: string) => minutesApart(iso) <= MAX_MINUTES_TO_DELETE;
+
+const isAdminOf = (ctx: Context, complexId: string) => !!viewerScope(ctx)?.staffOf(complexId, 'ADMIN');
+
+/** A restriction in force that the administration put on the user in the complex. */
+function restricted(store: Store, userId: string, complexId: string, type: string): boolean {
+  return store
+    .where('ComplexRestriction', (r) => r.userId === userId && r.complexId === complexId && r.type === type)
+    .some((r) => !r.dateEnd || Date.parse(String(r.dateEnd)) > Date.now());
+}
+
+/** A petition the caller may read; one they may not is answered as absent. */
+function readablePetition(ctx: Context, id: unknown): { petition: PetitionRow; viewer: UserRow } {
+  const viewer = signedIn(ctx);
+  const petition = ctx.store.get<PetitionRow>('Petition', typeof id === 'string' ? id : undefined);
+  if (!petition || !canSee(ctx, 'Petition', petition)) fail('NOT_FOUND');
+  return { petition, viewer };
+}
+
+function readableComment(ctx: Context, id: unknown) {
+  const comment = ctx.store.get<CommentRow>('PetitionComment', typeof id === 'string' ? id : undefined);
+  if (!comment) {
+    signedIn(ctx);
+    fail('NOT_FOUND');
+  }
+  return { comment, ...readablePetition(ctx, comment.petitionId) };
+}
+
+function adminPetition(ctx: Context, id: unknown): PetitionRow {
+  const { petition } = readablePetition(ctx, id);
+  if (!isAdminOf(ctx, petition.complexId)) fail('UNAUTHORIZED');
+  return petition;
+}
+
+const touch = (store: Store, petition: PetitionRow, patch: Partial<PetitionRow> = {}) =>
+  store.update<PetitionRow>('Petition', petition.id, { ...patch, updatedAt: now() });
+
+function text(value: unknown, min: number, max: number): string {
+  const typed = typeof value === 'string' ? value : '';
+  if (typed.trim() === '' || typed.length < min || typed.length > max) fail('INVALID_INPUT');
+  return typed;
+}
+
+/** Distinct roles; every visibility keeps the administration. */
+function privacyList(value: unknown): string[] {
+  const roles = [...new Set(Array.isArray(value) ? value.map(String) : [])];
+  if (!roles.includes('ADMIN')) fail('INVALID_INPUT');
+  return roles;
+}
+
+function byTime(field: 'insertedAt' | 'updatedAt', descending: boolean) {
+  return (a: PetitionRow, b: PetitionRow) => {
+    const diff = Date.parse(a[field]) - Date.parse(b[field]) || a.id.localeCompare(b.id);
+    return descending ? -diff : diff;
+  };
+}
+
+export const petitionsResolvers = {
+  Query: {
+    petitions(_: unknown, args: ListArgs, ctx: Context) {
+      signedIn(ctx);
+      const mine = viewerScope(ctx)?.complexes ?? new Set<string>();
+      // A complex of someone else asked for gives nothing of it.
+      const complexes = new Set((args.filter?.complexes ?? [...mine]).filter((id) => mine.has(id)));
+      const status = args.filter?.status;
+      const types = args.filter?.types;
+      const rows = ctx.store.where<PetitionRow>(
+        'Petition',
+        (p) =>
+          complexes.has(p.complexId) &&
+          (status == null || status.includes(p.currentStatus)) &&
+          (types == null || types.includes(p.type)) &&
+          canSee(ctx, 'Petition', p),
+      );
+      const field = args.order?.field === 'INSERTED_AT' ? 'insertedAt' : 'updatedAt';
+      rows.sort(byTime(field, args.order?.direction !== 'ASC'));
+      return paginate(rows, args);
+    },
+  },
+
+  Mutation: {
+    createPetition(_: unknown, args: Record<string, unknown>, ctx: Context) {
+      const viewer = signedIn(ctx);
+      const complex = ctx.store.get<ComplexRow>('Complex', String(args.complexId ?? ''));
+      if (!complex || !viewerScope(ctx)?.memberOf(complex.id)) fail('UNAUTHORIZED');
+      const disabled = complex.disabledFeatures ?? [];
+      if (disabled.includes('PETITIONS')) fail('UNAUTHORIZED');
+      if (restricted(ctx.store, viewer.id, complex.id, 'PETITIONS')) fail('RESTRICTION_PETITIONS');
+      const title = text(args.title, TITLE_MIN, TITLE_MAX);
+      const body = text(args.body, 1, BODY_MAX);
+      const privacy = privacyList(args.privacy);
+      if (privacy.includes('DOORMAN') && disabled.includes('PETITIONS_DOORMAN')) fail('INVALID_INPUT');
+      const filesIds = [...new Set(Array.isArray(args.files) ? args.files.map(String) : [])];
+      for (const id of filesIds) {
+        const file = ctx.store.get<FileRow>('File', id);
+        if (file?.type !== 'DOCUMENT' || file.ownerId !== viewer.id) fail('INVALID_FILE');
+      }
+      const at = now();
+      const petition = ctx.store.insert<PetitionRow>('Petition', {
+        id: newId('pet'),
+        title,
+        body,
+        type: String(args.type),
+        currentStatus: 'OPEN',
+        privacy,
+        allowComments: args.allowComments !== false,
+        complexId: complex.id,
+        createdById: viewer.id,
+        filesIds,
+        insertedAt: at,
+        updatedAt: at,
+      });
+      ctx.store.insert<StatusRow>('PetitionStatus', {
+        id: newId('pst'),
+        petitionId: petition.id,
+        status: 'OPEN',
+        createdById: viewer.id,
+        insertedAt: at,
+      });
+      return { petition };
+    },
+
+    createPetitionStatus(_: unknown, args: { petitionId: string; status: string }, ctx: Context) {
+      const { petition, viewer } = readablePetition(ctx, args.petitionId);
+      if (!isAdminOf(ctx, petition.complexId)) {
+        // The creator may only mark an open petition resolved, or open a finished one again.
+        const creator = petition.createdById === viewer.id;
+        const final = isFinal(petition.currentStatus);
+        const allowed = creator && ((args.status === 'RESOLVED' && !final) || (args.status === 'OPEN' && final));
+        if (!allowed) fail('UNAUTHORIZED');
+      }
+      const status = ctx.store.insert<StatusRow>('PetitionStatus', {
+        id: newId('pst'),
+        petitionId: petition.id,
+        status: args.status,
+        createdById: viewer.id,
+        insertedAt: now(),
+      });
+      touch(ctx.store, petition, { currentStatus: args.status });
+      return { status };
+    },
+
+    deletePetition(_: unknown, args: { id: string }, ctx: Context) {
+      const { petition, viewer } = readablePetition(ctx, args.id);
+      if (petition.createdById !== viewer.id) fail('UNAUTHORIZED');
+      if (!withinDeleteWindow(petition.insertedAt)) fail('DELETE_TIME_EXPIRED');
+      for (const type of ['PetitionStatus', 'PetitionComment']) {
+        for (const row of ctx.store.where(type, (r) => r.petitionId === petition.id)) ctx.store.remove(type, row.id);
+      }
+      ctx.store.remove('Petition', petition.id);
+      return { success: true };
+    },
+
+    updatePetitionPrivacy(_: unknown, args: { id: string; privacy: string[] }, ctx: Context) {
+      const petition = adminPetition(ctx, args.id);
+      return { petition: touch(ctx.store, petition, { privacy: privacyList(args.privacy) }) };
+    },
+
+    updatePetitionComments(_: unknown, args: { id: string; allowComments: boolean }, ctx: Context) {
+      const petition = adminPetition(ctx, args.id);
+      return { petition: touch(ctx.store, petition, { allowComments: args.allowComments }) };
+    },
+
+    createPetitionComment(_: unknown, args: { petitionId: string; comment: string }, ctx: Context) {
+      const { petition, viewer } = readablePetition(ctx, args.petitionId);
+      const admin = isAdminOf(ctx, petition.complexId);
+      if (!petition.allowComments || (isFinal(petition.currentStatus) && !admin)) fail('UNAUTHORIZED');
+      if (restricted(ctx.store, viewer.id, petition.complexId, 'PUBLIC_COMMENTS')) fail('RESTRICTION_PUBLIC_COMMENTS');
+      const at = now();
+      const comment = ctx.store.insert<CommentRow>('PetitionComment', {
+        id: newId('pcom'),
+        petitionId: petition.id,
+        comment: text(args.comment, 1, COMMENT_MAX),
+        // A new comment is always published: hiding is the administration's.
+        status: 'PUBLISHED',
+        createdById: viewer.id,
+        insertedAt: at,
+        updatedAt: at,
+      });
+      touch(ctx.store, petition);
+      return { comment };
+    },
+
+    deletePetitionComment(_: unknown, args: { id: string }, ctx: Context) {
+      const { comment, viewer } = readableComment(ctx, args.id);
+      if (comment.createdById !== viewer.id) fail('UNAUTHORIZED');
+      if (!withinDeleteWindow(comment.insertedAt)) fail('DELETE_TIME_EXPIRED');
+      ctx.store.remove('PetitionComment', comment.id);
+      return { success: true };
+    },
+
+    updatePetitionCommentHidden(_: unknown, args: { id: string; status: string }, ctx: Context) {
+      const { comment, petition } = readableComment(ctx, args.id);
+      if (!isAdminOf(ctx, petition.complexId)) fail('UNAUTHORIZED');
+      return {
+        comment: ctx.store.update<CommentRow>('PetitionComment', comment.id, { status: args.status, updatedAt: now() }),
+      };
+    },
+  },
+
+  Petition: {
+    status(petition: PetitionRow, _: unknown, ctx: Context) {
+      return ctx.store
+        .where<StatusRow>('PetitionStatus', (s) => s.petitionId === petition.id)
+        .sort((a, b) => Date.parse(a.insertedAt) - Date.parse(b.insertedAt));
+    },
+    comments(petition: PetitionRow, args: { first?: number | null; after?: string | null }, ctx: Context) {
+      const rows = ctx.store
+        .where<CommentRow>('PetitionComment', (c) => c.petitionId === petition.id)
+        .sort((a, b) => Date.parse(a.insertedAt) - Date.parse(b.insertedAt));
+      return paginate(rows, args);
+    },
+  },
+};
