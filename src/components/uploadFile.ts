@@ -3,6 +3,9 @@ import { UploadFile } from '../app/client/uploadLink';
 import { isWebUri } from './safeUri';
 import { UPLOAD_FILE } from './uploadFile.graphql';
 
+/** The largest file the server takes; a bigger one is refused before anything is sent. */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
 /** What a file is uploaded as: the profile's avatar, or a document (a picture or video of a form). */
 export type FileType = 'AVATAR' | 'DOCUMENT';
 

@@ -1,6 +1,6 @@
 // The media picker of the browser: the system's file chooser through a hidden file input. Pictures
-// are drawn on a canvas and re-encoded as JPEG at quality 0.8 (and, for avatars, cut to their centred
-// square after a look in a round frame); videos are passed on as they are.
+// are drawn on a canvas and re-encoded as JPEG, at quality 0.8 unless asked otherwise (and, for
+// avatars, cut to their centred square after a look in a round frame); videos are passed on as they are.
 import { confirmCrop, showBusy } from '../dialogs';
 import { lookupMimeType } from '../mimeTypes';
 import type { PickOptions, PickResult } from './picker.types';
@@ -50,7 +50,11 @@ export function pickedName(name: string, reencoded: boolean): string {
   return name.split(/[/\\]/).pop() || (reencoded ? 'imagen.jpg' : 'video');
 }
 
-async function reencode(file: File, square: boolean): Promise<{ blob: Blob; width: number; height: number }> {
+async function reencode(
+  file: File,
+  square: boolean,
+  quality: number,
+): Promise<{ blob: Blob; width: number; height: number }> {
   const source = URL.createObjectURL(file);
   try {
     const image = new Image();
@@ -79,7 +83,7 @@ async function reencode(file: File, square: boolean): Promise<{ blob: Blob; widt
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, width, height);
     context.drawImage(image, sx, sy, sw, sh, 0, 0, width, height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
     if (!blob) throw new Error('The picture cannot be converted in this browser');
     return { blob, width, height };
   } finally {
@@ -91,7 +95,11 @@ async function reencode(file: File, square: boolean): Promise<{ blob: Blob; widt
  * Lets the user pick one photo or video. Resolves `{cancelled: true}` when the user closes the
  * chooser or the crop step; rejects when the file is of another kind or cannot be read.
  */
-export async function pickMedia({ mediaType = 'photo', cropCircle = false }: PickOptions = {}): Promise<PickResult> {
+export async function pickMedia({
+  mediaType = 'photo',
+  cropCircle = false,
+  quality = JPEG_QUALITY,
+}: PickOptions = {}): Promise<PickResult> {
   const file = await chooseFile(ACCEPT[mediaType]);
   if (!file) return { cancelled: true };
   const kind = kindOf(file);
@@ -111,7 +119,7 @@ export async function pickMedia({ mediaType = 'photo', cropCircle = false }: Pic
   const hide = showBusy('Cargando...');
   let picture: Awaited<ReturnType<typeof reencode>>;
   try {
-    picture = await reencode(file, cropCircle);
+    picture = await reencode(file, cropCircle, quality);
   } finally {
     hide();
   }
