@@ -76,7 +76,7 @@ export const screenTable: Record<ScreenId, ScreenLoader | null> = {
   'petitions.Home': null,
   'petitions.SinglePetition': null,
   'petitions.CreatePetition': null,
-  'petitions.PetitionHelp': null,
+  'petitions.PetitionHelp': () => import('../screens/petitions/PetitionHelp'),
   'profile.Home': null,
   'profile.EditApartment': null,
   'profile.EditProfile': () => import('../screens/profile/EditProfile'),
