@@ -1,0 +1,219 @@
+// A filter bar: a row of columns across the top, each with a title and an arrow. A tap on a column
+// opens a panel of its options over the content below and darkens the rest; a tap on an option
+// makes it the column's choice, reports (column, option) to the owner and closes the panel. Until
+// its first choice a column shows its title, afterwards the chosen label. The bar knows nothing of
+// what the options mean. Its arrow and check-mark pictures are small one-colour PNGs, tinted here.
+import { type ReactNode, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { FontSize } from '../../../constants/typography';
+import arrowPicture from './dropdown-arrow.png';
+import checkPicture from './dropdown-check.png';
+
+export type DropdownMenuProps = {
+  /** The columns, left to right, each a list of option labels, top to bottom. */
+  data: string[][];
+  /** A title per column, shown until the column's first choice. */
+  titles?: string[];
+  /** Called on every option tap with the column's and the option's positions, from 0. */
+  handler?: (column: number, option: number) => void;
+  bgColor?: string;
+  /** Text and arrow of the closed columns; labels of the options not chosen. */
+  tintColor?: string;
+  /** Text and arrow of the open column; label and check mark of the chosen option. */
+  activityTintColor?: string;
+  arrowImg?: ImageSourcePropType;
+  checkImage?: ImageSourcePropType;
+  /** Called each time a column is opened or closed. */
+  bannerAction?: () => void;
+  optionTextStyle?: TextStyle;
+  titleStyle?: TextStyle;
+  /** Height limit of the option panel. */
+  maxHeight?: number;
+  /** Drawn under the bar; the open panel covers it. */
+  children?: ReactNode;
+};
+
+const DEFAULT_ARROW = { uri: arrowPicture, width: 12, height: 8 };
+const DEFAULT_CHECK = { uri: checkPicture, width: 14, height: 14 };
+
+const BAR_HEIGHT = 48;
+const PANEL_TOP = 40;
+const OPTION_HEIGHT = 44;
+const TURN_MS = 300;
+
+export function DropdownMenu({
+  data,
+  titles,
+  handler,
+  bgColor = 'grey',
+  tintColor = '#333333',
+  activityTintColor = 'red',
+  arrowImg = DEFAULT_ARROW,
+  checkImage = DEFAULT_CHECK,
+  bannerAction,
+  optionTextStyle,
+  titleStyle,
+  maxHeight,
+  children,
+}: DropdownMenuProps) {
+  // Sized from the columns given when the bar is built; a later change in their number is not followed.
+  const [columns] = useState(() => data.length);
+  const [activityIndex, setActivityIndex] = useState(-1);
+  const [selectIndex, setSelectIndex] = useState<number[]>(() => Array(columns).fill(0));
+  const [isTouched, setIsTouched] = useState<boolean[]>(() => Array(columns).fill(false));
+  const rotationAnims = useRef<Animated.Value[]>(Array.from({ length: columns }, () => new Animated.Value(0))).current;
+
+  const turn = (column: number, to: number) => {
+    const value = rotationAnims[column];
+    if (!value) return;
+    Animated.timing(value, { toValue: to, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }).start();
+  };
+  const openPanel = (column: number) => turn(column, 0.5);
+  const closePanel = (column: number) => turn(column, 0);
+
+  const openOrClosePanel = (column: number) => {
+    bannerAction?.();
+    if (activityIndex === column) {
+      closePanel(column);
+      setActivityIndex(-1);
+      return;
+    }
+    if (activityIndex >= 0) closePanel(activityIndex);
+    openPanel(column);
+    setActivityIndex(column);
+  };
+
+  const itemOnPress = (option: number) => {
+    const column = activityIndex;
+    if (column < 0) return;
+    setSelectIndex((current) => current.map((chosen, i) => (i === column ? option : chosen)));
+    setIsTouched((current) => current.map((touched, i) => touched || i === column));
+    handler?.(column, option);
+    openOrClosePanel(column);
+  };
+
+  const labelOf = (column: number) => {
+    const title = titles?.[column];
+    if (!isTouched[column] && titles) return title ?? '';
+    return data[column]?.[selectIndex[column] ?? 0] ?? '';
+  };
+
+  const renderDropDownArrow = (column: number) => {
+    const rotate = rotationAnims[column].interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+    const tint = activityIndex === column ? activityTintColor : tintColor;
+    return (
+      <Animated.Image
+        source={arrowImg}
+        accessibilityIgnoresInvertColors
+        style={[styles.arrow, { tintColor: tint, transform: [{ rotate }] }]}
+      />
+    );
+  };
+
+  const renderChcek = (option: number, label: string) => {
+    const chosen = selectIndex[activityIndex] === option;
+    const colour = chosen ? activityTintColor : tintColor;
+    return (
+      <TouchableOpacity
+        key={`${option}-${label}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
+        accessibilityLabel={label}
+        onPress={() => itemOnPress(option)}
+        style={styles.option}
+      >
+        <View style={styles.optionRow}>
+          <Text style={[styles.optionText, { color: colour }, optionTextStyle]}>{label}</Text>
+          {chosen ? <Image source={checkImage} style={[styles.check, { tintColor: activityTintColor }]} /> : null}
+        </View>
+        <View style={styles.separator} />
+      </TouchableOpacity>
+    );
+  };
+
+  const renderActivityPanel = () => {
+    if (activityIndex < 0) return null;
+    const options = data[activityIndex] ?? [];
+    const natural = OPTION_HEIGHT * options.length;
+    const height = maxHeight !== undefined && maxHeight < natural ? maxHeight : natural;
+    return (
+      <View style={styles.layer}>
+        <TouchableWithoutFeedback
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          onPress={() => openOrClosePanel(activityIndex)}
+        >
+          <View testID="dropdown-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} />
+        </TouchableWithoutFeedback>
+        <ScrollView style={[styles.panel, { height }]}>{options.map((label, i) => renderChcek(i, label))}</ScrollView>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.container}>
+      <View style={[styles.bar, { backgroundColor: bgColor }]}>
+        {Array.from({ length: columns }, (_, column) => {
+          const open = activityIndex === column;
+          const label = labelOf(column);
+          return (
+            <TouchableOpacity
+              // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed for the bar's life
+              key={column}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: open }}
+              accessibilityLabel={label}
+              onPress={() => openOrClosePanel(column)}
+              style={styles.cell}
+            >
+              <Text
+                numberOfLines={1}
+                style={[styles.title, { color: open ? activityTintColor : tintColor }, titleStyle]}
+              >
+                {label}
+              </Text>
+              {renderDropDownArrow(column)}
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <View style={styles.content}>{children}</View>
+      {renderActivityPanel()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  bar: { flexDirection: 'row', height: BAR_HEIGHT },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: FontSize.body },
+  arrow: { width: 6, height: 4, marginLeft: 8 },
+  content: { flex: 1 },
+  layer: { position: 'absolute', top: PANEL_TOP, left: 0, right: 0, bottom: 0 },
+  backdrop: { backgroundColor: 'black', opacity: 0.4 },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'white' },
+  option: { height: OPTION_HEIGHT, justifyContent: 'center' },
+  optionRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 15,
+  },
+  optionText: { fontSize: FontSize.body },
+  check: { width: 14, height: 14 },
+  separator: { height: 1, marginLeft: 15, backgroundColor: '#F6F6F6' },
+});
