@@ -73,7 +73,7 @@ export const screenTable: Record<ScreenId, ScreenLoader | null> = {
   'porteria.SinglePackage': () => import('../screens/porteria/SinglePackage'),
   'porteria.PackagesList': () => import('../screens/porteria/PackagesList'),
   'social.Home': () => import('../screens/social/Home'),
-  'petitions.Home': null,
+  'petitions.Home': () => import('../screens/petitions/Home'),
   'petitions.SinglePetition': null,
   'petitions.CreatePetition': null,
   'petitions.PetitionHelp': () => import('../screens/petitions/PetitionHelp'),

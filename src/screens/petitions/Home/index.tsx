@@ -1,0 +1,179 @@
+// The petitions tab: the petitions of the selected complexes, 15 at a time with further pages at
+// the end of the list, polled every 10 seconds while the tab is visible. Administrators of one of
+// the selected complexes also get the filter bar, to order the list and filter it by status and type.
+import { useQuery } from '@apollo/client/react';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { openCreatePetition, openPetition, openPetitionHelp } from '../../../app/navigation';
+import { usePagedList } from '../../../app/paging';
+import { useScreenQuery } from '../../../app/useScreenQuery';
+import type { ShellProps } from '../../../app/wrapScreen';
+import { iconPictures } from '../../../assets/icons';
+import { DatedRow } from '../../../components/DatedRow';
+import { EmptyState } from '../../../components/EmptyState';
+import { QueryView } from '../../../components/QueryView';
+import { ServiceRestricted } from '../../../components/ServiceRestricted';
+import { Colors } from '../../../constants/colors';
+import { complexRestricted } from '../../../constants/complexes';
+import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
+import {
+  useComponentDidAppear,
+  useComponentDidDisappear,
+  useNavigation,
+  useNavigationButtonPressed,
+} from '../../../platform/navigation';
+import { getOS } from '../../../platform/os';
+import { RefreshControl } from '../../../platform/refresh';
+import { EnumToAllIndex, EnumToArray, EnumToIndex, EnumToValue } from '../../../utils/enums';
+import { filterKeys, Order, Statuses, StatusesColors, Types } from '../tables';
+import { useViewerId } from '../useViewerId';
+import { DropdownMenu } from './DropdownMenu';
+import { type PetitionRow, type PetitionsListVariables, petitionsListQuery } from './Home.graphql';
+
+export const POLL_MS = 10_000;
+const CONNECTION = ['petitions'] as const;
+export const FILTER_TITLES = ['Orden', 'Estado', 'Tipo'];
+const FILTER_COLUMNS = [EnumToArray(Order), ['Todos', ...EnumToArray(Statuses)], ['Todos', ...EnumToArray(Types)]];
+
+function topBarButtons() {
+  if (getOS() === 'ios') {
+    return {
+      rightButtons: [{ id: 'add', systemItem: 'compose' as const }],
+      leftButtons: [{ id: 'petition-help', text: 'Ayuda', icon: iconPictures['ios-help'] }],
+    };
+  }
+  return {
+    rightButtons: [
+      { id: 'add', text: 'Nueva', showAsAction: 'ifRoom' as const },
+      { id: 'petition-help', text: 'Ayuda', icon: iconPictures['md-help'], showAsAction: 'never' as const },
+    ],
+  };
+}
+
+export default function PetitionsHome({ componentId }: ShellProps) {
+  const navigation = useNavigation();
+  const viewerId = useViewerId();
+  const local = useQuery(selectedComplexesQuery);
+  const [filterField, setFilterField] = useState<string>(EnumToIndex(Order, 0) ?? 'UPDATED_AT');
+  const [filterStatus, setFilterStatus] = useState<string[]>(() => EnumToAllIndex(Statuses));
+  const [filterType, setFilterType] = useState<string[]>(() => EnumToAllIndex(Types));
+  const [pollInterval, setPollInterval] = useState(0);
+
+  useEffect(() => {
+    navigation.mergeOptions(componentId, { topBar: topBarButtons() });
+  }, [navigation, componentId]);
+
+  useComponentDidAppear(() => setPollInterval(POLL_MS), componentId);
+  useComponentDidDisappear(() => setPollInterval(0), componentId);
+
+  const selected = local.data?.selectedComplexes ?? [];
+  const variables = useMemo<PetitionsListVariables>(
+    () => ({
+      order: { direction: 'DESC', field: filterField },
+      complexes: selected,
+      status: filterStatus,
+      types: filterType,
+    }),
+    [filterField, filterStatus, filterType, selected],
+  );
+
+  const create = () => openCreatePetition(componentId, { componentIdParent: componentId, variables });
+  useNavigationButtonPressed(({ buttonId }) => {
+    if (buttonId === 'add') create();
+    else if (buttonId === 'petition-help') openPetitionHelp();
+  }, componentId);
+
+  const restricted = selected.length === 1 ? complexRestricted(selected[0], local.data?.relatedComplexes ?? []) : false;
+  const list = useScreenQuery(petitionsListQuery, {
+    variables,
+    fetchPolicy: 'cache-and-network',
+    pollInterval,
+    notifyOnNetworkStatusChange: true,
+    skip: !local.data || Boolean(restricted),
+  });
+  const paging = usePagedList(list, CONNECTION);
+
+  if (!local.data) return null;
+  if (restricted) return <ServiceRestricted type={restricted} />;
+
+  const admin = selected.some((id) => (local.data?.adminComplexes ?? []).includes(id));
+  const manyComplexes = selected.length > 1;
+
+  const filterHandle = (column: number, option: number) => {
+    if (column === 0) setFilterField(EnumToIndex(Order, option) ?? 'UPDATED_AT');
+    else if (column === 1) setFilterStatus(filterKeys(Statuses, option));
+    else if (column === 2) setFilterType(filterKeys(Types, option));
+  };
+
+  const renderRow = ({ item, index }: { item: PetitionRow; index: number }) => {
+    const own = viewerId !== undefined && item.createdBy?.id === viewerId;
+    const hasFiles = (item.files ?? []).some((file) => file != null);
+    return (
+      <DatedRow
+        id={item.id}
+        action={(id) => id && openPetition(componentId, { id })}
+        index={index}
+        paddingTop
+        title={item.title}
+        date={item.insertedAt}
+        color={EnumToValue(StatusesColors, item.currentStatus)}
+        desc1={EnumToValue(Types, item.type)}
+        desc2={manyComplexes ? item.complex?.name : undefined}
+        iconType={own ? 'avatar' : hasFiles ? 'Ionicons' : undefined}
+        iconName={own ? item.createdBy : hasFiles ? 'ios-attach' : undefined}
+      />
+    );
+  };
+
+  const content = (
+    <QueryView query={list}>
+      {(data) => {
+        const edges = (data.petitions?.edges ?? []).filter((edge) => edge?.node != null);
+        if (edges.length === 0) {
+          return (
+            <EmptyState
+              imageSource={iconPictures.question}
+              title="Sin solicitudes"
+              text="Envía una pregunta, queja o sugerencia a la administración en un instante"
+              action={create}
+              actionText="Crear solicitud"
+            />
+          );
+        }
+        return (
+          <FlatList
+            data={edges}
+            keyExtractor={(edge, n) => edge?.cursor ?? `${n}`}
+            renderItem={({ item, index }) => (item?.node ? renderRow({ item: item.node, index }) : null)}
+            onEndReached={paging.onEndReached}
+            onEndReachedThreshold={1}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={paging.onRefresh} />}
+            contentContainerStyle={styles.list}
+            testID="petitions-list"
+          />
+        );
+      }}
+    </QueryView>
+  );
+
+  if (!admin) return <View style={styles.screen}>{content}</View>;
+  return (
+    <View style={styles.screen}>
+      <DropdownMenu
+        data={FILTER_COLUMNS}
+        titles={FILTER_TITLES}
+        handler={filterHandle}
+        bgColor="white"
+        tintColor={Colors.textLight}
+        activityTintColor={Colors.primary}
+      >
+        {content}
+      </DropdownMenu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.appBackground },
+  list: { paddingBottom: 10 },
+});
