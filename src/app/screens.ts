@@ -74,7 +74,7 @@ export const screenTable: Record<ScreenId, ScreenLoader | null> = {
   'porteria.PackagesList': () => import('../screens/porteria/PackagesList'),
   'social.Home': () => import('../screens/social/Home'),
   'petitions.Home': () => import('../screens/petitions/Home'),
-  'petitions.SinglePetition': null,
+  'petitions.SinglePetition': () => import('../screens/petitions/SinglePetition'),
   'petitions.CreatePetition': null,
   'petitions.PetitionHelp': () => import('../screens/petitions/PetitionHelp'),
   'profile.Home': null,

@@ -1,5 +1,7 @@
 // The petition's page in one query, and the mutations of its actions and comments.
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { useMemo } from 'react';
 import { type AvatarRecord, UserPofile } from '../../../graphql/meFragments';
 
 type RelatedApartmentRoles = {
@@ -320,3 +322,51 @@ export const updatePetitionCommentHiddenMutation: TypedDocumentNode<
     }
   }
 `;
+
+/** The changes the detail makes, each bound to its petition: the status, visibility and comment
+ * switches refetch the petition; a new comment is appended to the cached petition instead. */
+export function usePetitionChanges(id: string) {
+  const client = useApolloClient();
+  return useMemo(() => {
+    const refetchQueries = [{ query: singlePetitionQuery, variables: { id } }];
+    const details = { query: singlePetitionQuery, variables: { id } };
+    return {
+      setStatus: (status: string) =>
+        client.mutate({ mutation: createPQSStatusMutation, variables: { petitionId: id, status }, refetchQueries }),
+      remove: () => client.mutate({ mutation: deletePetitionMutation, variables: { id } }),
+      setPrivacy: (privacy: string[]) =>
+        client.mutate({ mutation: updatePetitionPrivacyMutation, variables: { id, privacy }, refetchQueries }),
+      setComments: (allowComments: boolean) =>
+        client.mutate({ mutation: updatePetitionCommentsMutation, variables: { id, allowComments }, refetchQueries }),
+      removeComment: (commentId: string) =>
+        client.mutate({ mutation: deletePetitionCommentMutation, variables: { id: commentId }, refetchQueries }),
+      setCommentHidden: (commentId: string, status: 'HIDDEN' | 'PUBLISHED') =>
+        client.mutate({
+          mutation: updatePetitionCommentHiddenMutation,
+          variables: { id: commentId, status },
+          refetchQueries,
+        }),
+      /** Sends the comment and appends it to the cached petition; gives the new edge list, or
+       * undefined when there was none to append to. */
+      addComment: async (comment: string) => {
+        const { data } = await client.mutate({ mutation: createPetitionCommentMutation, variables: { id, comment } });
+        const created = data?.createPetitionComment?.comment;
+        if (!created) return undefined;
+        const petition = client.readQuery(details)?.node;
+        if (!petition?.comments) {
+          // Nothing cached to append to: the page is loaded again with the new comment.
+          await client.query({ ...details, fetchPolicy: 'network-only' });
+          return undefined;
+        }
+        const edge: PetitionCommentEdge = {
+          __typename: 'PetitionCommentEdge',
+          cursor: `newComment${Math.random().toString().slice(2)}`,
+          node: created,
+        };
+        const edges = [...(petition.comments.edges ?? []), edge];
+        client.writeQuery({ ...details, data: { node: { ...petition, comments: { ...petition.comments, edges } } } });
+        return edges;
+      },
+    };
+  }, [client, id]);
+}

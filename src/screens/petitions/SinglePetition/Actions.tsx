@@ -1,0 +1,211 @@
+// The section "Acciones" of a petition: its creator deletes it in its first 30 minutes, marks it
+// solved or opens it again; the complex's administrators change its status, its visibility and
+// whether new comments are allowed. Each row asks in a sheet first; while its request runs the row
+// shows a spinner in place of its icon and ignores taps.
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useRequestGuard } from '../../../app/useRequestGuard';
+import { Loading } from '../../../components/Loading';
+import { SectionHeader } from '../../../components/SectionHeader';
+import { Colors } from '../../../constants/colors';
+import { UnknownErrorTitle } from '../../../constants/errors';
+import { ApartmentRoles, ComplexRoles } from '../../../constants/roles';
+import { FontSize, Spacing } from '../../../constants/typography';
+import { Alert, showActionSheet } from '../../../platform/dialogs';
+import { Icon } from '../../../platform/icons';
+import { EnumToArray, EnumToIndex, EnumToValue } from '../../../utils/enums';
+import { Privacy, PrivacyValues, Statuses } from '../tables';
+import type { PetitionRights } from './rights';
+import type { PetitionRecord, usePetitionChanges } from './SinglePetition.graphql';
+
+type Changes = ReturnType<typeof usePetitionChanges>;
+
+type Sheet = { title: string; message?: string; options: string[]; destructive?: number };
+
+type ActionRowProps = {
+  icon: string;
+  label: string;
+  explanation: string;
+  sheet: Sheet;
+  /** The request for the chosen option (1 or more); nothing for an option that sends nothing. */
+  send: (option: number) => (() => Promise<unknown>) | undefined;
+};
+
+function ActionRow({ icon, label, explanation, sheet, send }: ActionRowProps) {
+  const guard = useRequestGuard();
+  const onPress = () => {
+    if (guard.busy) return;
+    showActionSheet(
+      {
+        title: sheet.title,
+        message: sheet.message,
+        options: sheet.options,
+        cancelButtonIndex: 0,
+        destructiveButtonIndex: sheet.destructive,
+      },
+      (option) => {
+        const request = option >= 1 ? send(option) : undefined;
+        // A failure is explained by the client's error alert; the row only returns to its icon.
+        if (request) guard.run(request).catch(() => undefined);
+      },
+    );
+  };
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={explanation}
+      accessibilityState={{ busy: guard.busy }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.icon}>
+        {guard.busy ? (
+          <Loading size="small" />
+        ) : (
+          <Icon family="SimpleLineIcons" name={icon} size={20} color={Colors.textDarker} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.explanation} numberOfLines={1} ellipsizeMode="tail">
+          {explanation}
+        </Text>
+      </View>
+      <Icon family="Ionicons" name="arrow-forward" size={20} color={Colors.textLight} />
+    </TouchableOpacity>
+  );
+}
+
+const ROLE_LABELS: Record<string, string> = { ...ComplexRoles, ...ApartmentRoles };
+
+/** The petition's visibility in words: the preset it matches, or the roles it names. */
+export function visibilityText(privacy: readonly string[] | null | undefined): string {
+  const roles = new Set(privacy ?? []);
+  for (const [key, values] of Object.entries(PrivacyValues)) {
+    if (values.length === roles.size && values.every((role) => roles.has(role))) {
+      return EnumToValue(Privacy, key) ?? key;
+    }
+  }
+  return [...roles].map((role) => ROLE_LABELS[role] ?? role).join(', ');
+}
+
+export type ActionsProps = {
+  petition: PetitionRecord;
+  rights: PetitionRights;
+  changes: Changes;
+  /** Called after a deletion the server confirmed: the screen leaves. */
+  onDeleted: () => void;
+};
+
+export function Actions({ petition, rights, changes, onDeleted }: ActionsProps) {
+  const { creator, admin } = rights;
+  if (!creator && !admin) return null;
+
+  const remove = async () => {
+    const { data } = await changes.remove();
+    if (data?.deletePetition?.success === true) onDeleted();
+    else Alert.alert(UnknownErrorTitle, 'No se ha podido eliminar la solicitud.');
+  };
+
+  return (
+    <View>
+      <SectionHeader title="Acciones" block />
+      {creator && rights.withinDeleteWindow ? (
+        <ActionRow
+          icon="trash"
+          label="Eliminar solicitud"
+          explanation={`Tienes ${rights.minutesLeft} mins. para hacerlo.`}
+          sheet={{
+            title: '¿Seguro deseas eliminar la solicitud?',
+            options: ['Cancelar', 'Sí, eliminar'],
+            destructive: 1,
+          }}
+          send={() => remove}
+        />
+      ) : null}
+      {creator && rights.open ? (
+        <ActionRow
+          icon="check"
+          label="Marcar como solucionada"
+          explanation="Hazlo si crees que ya está resuelta."
+          sheet={{
+            title: '¿Tu solicitud está solucionada?',
+            message: 'Al marcarla como solucionada la administración ya no tiene que ver tu solicitud.',
+            options: ['Cancelar', 'Sí, ha sido solucionada'],
+          }}
+          send={() => () => changes.setStatus('RESOLVED')}
+        />
+      ) : null}
+      {creator && rights.finished ? (
+        <ActionRow
+          icon="action-undo"
+          label="Abrir solicitud de nuevo"
+          explanation="Hazlo si no se ha solucionado."
+          sheet={{
+            title: '¿Estás seguro?',
+            message: 'Por favor, solo reabre la solicitud si es realmente necesario.',
+            options: ['Cancelar', 'Sí, abrir'],
+          }}
+          send={() => () => changes.setStatus('OPEN')}
+        />
+      ) : null}
+      {admin ? (
+        <>
+          <ActionRow
+            icon="info"
+            label="Actualizar seguimiento"
+            explanation="Cambia el estado, no se puede deshacer."
+            sheet={{ title: 'Selecciona el nuevo estado', options: ['Cancelar', ...EnumToArray(Statuses)] }}
+            send={(option) => {
+              const status = EnumToIndex(Statuses, option - 1);
+              return status ? () => changes.setStatus(status) : undefined;
+            }}
+          />
+          <ActionRow
+            icon="eye"
+            label="Cambiar visibilidad"
+            explanation={`Actual: ${visibilityText(petition.privacy)}`}
+            sheet={{
+              title: '¿Quién puede ver esta solicitud?',
+              message:
+                'Se recomienda hacer pública si consideras que es un tema o problema común que muchas personas pueden reportar.',
+              options: ['Cancelar', ...EnumToArray(Privacy)],
+            }}
+            send={(option) => {
+              const roles = EnumToValue(PrivacyValues, EnumToIndex(Privacy, option - 1));
+              return roles ? () => changes.setPrivacy([...roles]) : undefined;
+            }}
+          />
+          {rights.commentsAllowed ? (
+            <ActionRow
+              icon="bubble"
+              label="Desactivar nuevos comentarios"
+              explanation="Hazlo si se hace un mal uso de los comentarios."
+              sheet={{
+                title: '¿Seguro deseas desactivar nuevos comentarios?',
+                options: ['Cancelar', 'Sí, desactivar'],
+              }}
+              send={() => () => changes.setComments(false)}
+            />
+          ) : (
+            <ActionRow
+              icon="bubble"
+              label="Activar comentarios"
+              explanation="Permite que se puedan hacer comentarios."
+              sheet={{ title: '¿Seguro deseas activar los comentarios?', options: ['Cancelar', 'Sí, activar'] }}
+              send={() => () => changes.setComments(true)}
+            />
+          )}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.m, paddingHorizontal: Spacing.l },
+  icon: { width: 30, alignItems: 'center' },
+  texts: { flex: 1, marginHorizontal: Spacing.m },
+  label: { fontSize: FontSize.large, color: Colors.textDarker },
+  explanation: { fontSize: FontSize.caption, color: Colors.textLight },
+});

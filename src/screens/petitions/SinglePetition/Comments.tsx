@@ -1,0 +1,179 @@
+// The comments of a petition: the list, where an author deletes their own comment in its first 30
+// minutes and an administrator hides or shows the others, and the form that adds one while the
+// petition takes comments (or the notices that say why it does not).
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputInstance, TouchableOpacity, View } from 'react-native';
+import { useRequestGuard } from '../../../app/useRequestGuard';
+import { Button } from '../../../components/Button';
+import { CommentItem } from '../../../components/CommentItem';
+import { SectionHeader } from '../../../components/SectionHeader';
+import { Colors } from '../../../constants/colors';
+import { FontSize, Spacing } from '../../../constants/typography';
+import { showActionSheet } from '../../../platform/dialogs';
+import { minutesLeftToDelete } from '../tables';
+import type { PetitionRights } from './rights';
+import type { PetitionCommentEdge, PetitionCommentRecord, usePetitionChanges } from './SinglePetition.graphql';
+
+type Changes = ReturnType<typeof usePetitionChanges>;
+
+export const COMMENT_ERROR = 'Ha ocurrido un error, intenta de nuevo más tarde.';
+export const COMMENTS_OFF_NOTICE = 'Nuevos comentarios desactivados por la administración.';
+export const FINISHED_NOTICE =
+  'No se permiten nuevos comentarios cuando la solicitud ha sido resuelta o cerrada. De ser necesario envíe una nueva solicitud.';
+const COMMENT_MAX = 290;
+
+type CommentSheet = { title: string; options: string[]; destructive?: number; send: () => Promise<unknown> };
+
+/** The sheet a tap on the comment opens, if any: delete for its author within the window, else
+ * hide or show for an administrator. */
+function sheetOf(
+  comment: PetitionCommentRecord,
+  viewerId: string | undefined,
+  admin: boolean,
+  changes: Changes,
+): CommentSheet | undefined {
+  const own = viewerId !== undefined && comment.createdBy?.id === viewerId;
+  if (own && minutesLeftToDelete(comment.insertedAt) >= 0) {
+    return {
+      title: '¿Deseas eliminar el comentario?',
+      options: ['Cancelar', 'Sí, eliminar'],
+      destructive: 1,
+      send: () => changes.removeComment(comment.id),
+    };
+  }
+  if (!admin) return undefined;
+  if (comment.status === 'PUBLISHED') {
+    return {
+      title: '¿Ocultar el comentario para todos?',
+      options: ['Cancelar', 'Sí, ocultar'],
+      send: () => changes.setCommentHidden(comment.id, 'HIDDEN'),
+    };
+  }
+  if (comment.status === 'HIDDEN') {
+    return {
+      title: '¿Mostrar el comentario para todos?',
+      options: ['Cancelar', 'Sí, mostrar'],
+      send: () => changes.setCommentHidden(comment.id, 'PUBLISHED'),
+    };
+  }
+  return undefined;
+}
+
+function openSheet(sheet: CommentSheet) {
+  showActionSheet(
+    { title: sheet.title, options: sheet.options, cancelButtonIndex: 0, destructiveButtonIndex: sheet.destructive },
+    (option) => {
+      if (option !== 1) return;
+      // The client's error alert explains a failure; the list stays as it was.
+      sheet.send().catch((error: unknown) => {
+        console.log('[SinglePetition] comment change failed', error instanceof Error ? error.message : error);
+      });
+    },
+  );
+}
+
+export type CommentsProps = {
+  edges: PetitionCommentEdge[];
+  complexId: string | undefined;
+  viewerId: string | undefined;
+  rights: PetitionRights;
+  changes: Changes;
+  /** Scrolls the page to its end: when the field takes the focus, and after a comment is added. */
+  scrollToEnd: () => void;
+};
+
+export function Comments({ edges, complexId, viewerId, rights, changes, scrollToEnd }: CommentsProps) {
+  const [text, setText] = useState('');
+  const [failed, setFailed] = useState(false);
+  const guard = useRequestGuard();
+  const field = useRef<TextInputInstance>(null);
+  const showForm = rights.commentsAllowed && (rights.open || rights.admin);
+
+  const send = async () => {
+    if (text === '') {
+      field.current?.focus();
+      return;
+    }
+    let sent = false;
+    try {
+      await guard.run(() => {
+        sent = true;
+        return changes.addComment(text);
+      });
+    } catch {
+      // The typed text stays, for another try.
+      setFailed(true);
+      return;
+    }
+    if (!sent) return;
+    setFailed(false);
+    setText('');
+    setTimeout(scrollToEnd, 100);
+  };
+
+  return (
+    <View>
+      <SectionHeader title={`Comentarios (${edges.length})`} block />
+      {edges.map((edge) => {
+        const comment = edge.node;
+        if (!comment) return null;
+        const sheet = sheetOf(comment, viewerId, rights.admin, changes);
+        const item = <CommentItem key={comment.id} comment={comment} complexId={complexId} />;
+        return sheet ? (
+          <TouchableOpacity
+            key={comment.id}
+            accessibilityRole="button"
+            accessibilityHint={sheet.title}
+            onPress={() => openSheet(sheet)}
+          >
+            {item}
+          </TouchableOpacity>
+        ) : (
+          <View key={comment.id}>{item}</View>
+        );
+      })}
+      <SectionHeader block noSpace />
+      {showForm ? (
+        <View style={styles.form}>
+          <TextInput
+            ref={field}
+            value={text}
+            onChangeText={setText}
+            onFocus={scrollToEnd}
+            multiline
+            maxLength={COMMENT_MAX}
+            placeholder="Escribir comentario..."
+            accessibilityLabel="Escribir comentario..."
+            placeholderTextColor={Colors.textLight}
+            style={styles.input}
+          />
+          {failed ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {COMMENT_ERROR}
+            </Text>
+          ) : null}
+          <Button label="Enviar comentario" busy={guard.busy} onPress={() => void send()} />
+        </View>
+      ) : null}
+      {!rights.commentsAllowed ? <Text style={styles.notice}>{COMMENTS_OFF_NOTICE}</Text> : null}
+      {rights.finished && !rights.admin ? <Text style={styles.notice}>{FINISHED_NOTICE}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.l },
+  input: {
+    minHeight: 80,
+    fontSize: FontSize.medium,
+    color: Colors.textDarker,
+    borderColor: Colors.borderLight,
+    borderWidth: 1,
+    borderRadius: 5,
+    padding: Spacing.m,
+    marginBottom: Spacing.m,
+    textAlignVertical: 'top',
+  },
+  error: { color: Colors.red, fontSize: FontSize.caption, marginBottom: Spacing.s, textAlign: 'center' },
+  notice: { fontSize: FontSize.medium, color: Colors.textDark, marginHorizontal: Spacing.l, marginBottom: Spacing.l },
+});
