@@ -30,6 +30,8 @@ const tabOf: Record<string, { screen: string; text: string; picture: string }> =
   TAB5_STACK: { screen: 'profile.Home', text: 'Perfil', picture: 'profile' },
 };
 
+const buttonsOf: Record<string, string[]> = { TAB4_STACK: ['add', 'petition-help'], TAB5_STACK: ['logout'] };
+
 describe('registerTabs', () => {
   it.each(tabCases)('many complexes %s, petitions off %s, gatehouse off %s: %j', async (many, dp, dg, stacks) => {
     Navigation.setRoot({ root: { component: { name: 'init.Intro' } } });
@@ -62,9 +64,10 @@ describe('registerTabs', () => {
         expect(title?.text).toBe(tab.text);
         expect(title?.component).toBeUndefined();
       }
-      expect(first.options.topBar?.rightButtons ?? []).toEqual(
-        stackId === 'TAB5_STACK' ? [{ id: 'logout', text: 'Salir' }] : [],
-      );
+      // The profile tab gets its button from the tabs; the petitions tab sets its own once drawn.
+      const buttons = (first.options.topBar?.rightButtons ?? []).map((button) => button.id);
+      expect(buttons).toEqual(buttonsOf[stackId] ?? []);
+      if (stackId === 'TAB5_STACK') expect(first.options.topBar?.rightButtons?.[0]?.text).toBe('Salir');
     }
   });
 
