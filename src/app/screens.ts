@@ -75,7 +75,7 @@ export const screenTable: Record<ScreenId, ScreenLoader | null> = {
   'social.Home': () => import('../screens/social/Home'),
   'petitions.Home': () => import('../screens/petitions/Home'),
   'petitions.SinglePetition': () => import('../screens/petitions/SinglePetition'),
-  'petitions.CreatePetition': null,
+  'petitions.CreatePetition': () => import('../screens/petitions/CreatePetition'),
   'petitions.PetitionHelp': () => import('../screens/petitions/PetitionHelp'),
   'profile.Home': null,
   'profile.EditApartment': null,

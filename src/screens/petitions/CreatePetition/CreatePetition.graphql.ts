@@ -1,5 +1,8 @@
 // The mutation of the petition form.
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback } from 'react';
+import { type PetitionsListVariables, petitionsListQuery } from '../Home/Home.graphql';
 
 export type CreatePetitionVariables = {
   title: string;
@@ -61,3 +64,17 @@ export const createPetitionMutation: TypedDocumentNode<CreatePetitionData, Creat
     }
   }
 `;
+
+/** Sends a petition; once it is created the tab's list is loaded again with the tab's variables. */
+export function useCreatePetition(listVariables: PetitionsListVariables | undefined) {
+  const client = useApolloClient();
+  return useCallback(
+    (variables: CreatePetitionVariables) =>
+      client.mutate({
+        mutation: createPetitionMutation,
+        variables,
+        refetchQueries: listVariables ? [{ query: petitionsListQuery, variables: listVariables }] : [],
+      }),
+    [client, listVariables],
+  );
+}

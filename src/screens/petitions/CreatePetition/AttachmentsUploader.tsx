@@ -1,0 +1,157 @@
+// The row of attachment tiles of the petition form: one small tile per uploaded file, and at the end
+// a camera tile that picks a photo or video and uploads it at once. The owner learns the id of each
+// new file and of each file taken away again, and sends the ids with its own mutation.
+import { useApolloClient } from '@apollo/client/react';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { isSafeImageUri } from '../../../components/safeUri';
+import { type FileType, MAX_UPLOAD_BYTES, uploadFile, uploadFileName } from '../../../components/uploadFile';
+import { Colors } from '../../../constants/colors';
+import { Alert } from '../../../platform/dialogs';
+import { Icon } from '../../../platform/icons';
+import { pickMedia } from '../../../platform/media';
+import { getOS } from '../../../platform/os';
+
+export type AttachmentsUploaderProps = {
+  type: FileType;
+  /** Called once for each newly uploaded file. */
+  onUpload?: (id: string) => void;
+  /** Called when the user removes a tile. */
+  onDelete?: (id: string) => void;
+};
+
+type Tile = { key: string; uri?: string };
+type Pending = { uri: string | false; uploading: boolean; failed: boolean };
+
+export const TOO_LARGE_TITLE = 'Archivo muy pesado';
+const MB = 1024 * 1024;
+export const tooLargeText = (bytes: number) =>
+  `El archivo pesa ${Math.ceil(bytes / MB)} MB y el máximo es ${MAX_UPLOAD_BYTES / MB} MB. Elige uno más liviano.`;
+
+// Pictures of attachments are compressed harder than the profile's.
+const PICTURE_QUALITY = 0.7;
+
+export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUploaderProps) {
+  const client = useApolloClient();
+  const [uploaded, setUploaded] = useState<Tile[]>([]);
+  const uploadedId = useRef<string[]>([]);
+  const [pending, setPending] = useState<Pending>({ uri: false, uploading: false, failed: false });
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pick = async () => {
+    // One upload at a time: taps while a file is picked or sent are ignored.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      let picked: Awaited<ReturnType<typeof pickMedia>>;
+      try {
+        picked = await pickMedia({ mediaType: 'any', quality: PICTURE_QUALITY });
+      } catch (error) {
+        console.log('[AttachmentsUploader] picker failed', error instanceof Error ? error.message : error);
+        return;
+      }
+      if (picked.cancelled) {
+        console.log('[AttachmentsUploader] picker cancelled');
+        return;
+      }
+      if (!mounted.current) return;
+      if (typeof picked.size === 'number' && picked.size > MAX_UPLOAD_BYTES) {
+        Alert.alert(TOO_LARGE_TITLE, tooLargeText(picked.size));
+        return;
+      }
+      setPending({ uri: picked.uri, uploading: true, failed: false });
+      let id: string;
+      let thumb: string | undefined;
+      try {
+        const file = { uri: picked.uri, type: picked.type, name: uploadFileName(picked.name, picked.uri) };
+        ({ id, thumb } = await uploadFile(client, type, file));
+      } catch {
+        if (mounted.current) setPending((p) => ({ ...p, uploading: false, failed: true }));
+        return;
+      }
+      if (!mounted.current) return;
+      if (uploadedId.current.includes(id)) {
+        // A file already among the tiles: the camera tile keeps the picked picture, nothing is reported.
+        setPending((p) => ({ ...p, uploading: false }));
+        return;
+      }
+      uploadedId.current = [...uploadedId.current, id];
+      setUploaded((tiles) => [...tiles, { key: id, uri: thumb }]);
+      setPending({ uri: false, uploading: false, failed: false });
+      onUpload?.(id);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const remove = (id: string) => {
+    uploadedId.current = uploadedId.current.filter((kept) => kept !== id);
+    setUploaded((tiles) => tiles.filter((tile) => tile.key !== id));
+    onDelete?.(id);
+  };
+
+  const ios = getOS() === 'ios';
+  const pickedUri = pending.uri && isSafeImageUri(pending.uri) ? pending.uri : undefined;
+  return (
+    <View style={styles.row}>
+      {uploaded.map((tile, n) => (
+        <TouchableOpacity
+          key={tile.key}
+          accessibilityRole="button"
+          accessibilityLabel={`Quitar adjunto ${n + 1}`}
+          onPress={() => remove(tile.key)}
+          style={styles.tile}
+        >
+          {isSafeImageUri(tile.uri) ? <Image source={{ uri: tile.uri }} style={StyleSheet.absoluteFill} /> : null}
+          <View style={[StyleSheet.absoluteFill, styles.layer, styles.dark]}>
+            <Icon family="Ionicons" name={ios ? 'ios-trash' : 'md-trash'} size={25} color="#ff3e3e" />
+          </View>
+        </TouchableOpacity>
+      ))}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Adjuntar imagen o video"
+        accessibilityState={{ busy: pending.uploading }}
+        onPress={() => void pick()}
+        style={styles.tile}
+      >
+        {pickedUri ? (
+          <Image testID="attachments-picked" source={{ uri: pickedUri }} style={StyleSheet.absoluteFill} />
+        ) : null}
+        <View style={[StyleSheet.absoluteFill, styles.layer, pending.uploading ? styles.dark : styles.light]}>
+          {pending.uploading ? (
+            <ActivityIndicator testID="attachments-spinner" color={Colors.primary} />
+          ) : pending.failed ? (
+            <View testID="attachments-failed">
+              <Icon family="Ionicons" name={ios ? 'ios-alert' : 'md-alert'} size={35} color={Colors.red} />
+            </View>
+          ) : pending.uri === false ? (
+            <Icon family="Ionicons" name={ios ? 'ios-camera' : 'md-camera'} size={35} color="white" />
+          ) : null}
+        </View>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch' },
+  tile: {
+    width: 55,
+    height: 55,
+    borderRadius: 10,
+    margin: 5,
+    overflow: 'hidden',
+    backgroundColor: Colors.textLighter,
+  },
+  layer: { alignItems: 'center', justifyContent: 'center' },
+  dark: { backgroundColor: 'rgba(0,0,0,0.6)' },
+  light: { backgroundColor: 'rgba(0,0,0,0.1)' },
+});

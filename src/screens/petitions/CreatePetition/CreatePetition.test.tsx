@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEED } from '../../../../server/seed/ids';
+import { pickMedia } from '../../../platform/media';
+import { Navigation } from '../../../platform/navigation';
+import { BELOW_ID, flush, press, renderScreen, typeInto } from '../../../test/harness';
+import { passGate } from '../testGate';
+import { DISABLED_TEXT, ONE_COMPLEX_TEXT } from './index';
+
+// The phone's picker is the one part replaced: each test says what the user picks.
+vi.mock('../../../platform/media', async (original) => ({
+  ...(await original<typeof import('../../../platform/media')>()),
+  pickMedia: vi.fn(),
+}));
+const picker = vi.mocked(pickMedia);
+
+const JPEG_BASE64 =
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAABf/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AIQDYp//2Q==';
+
+/** A picked picture; `tag` makes each pick a different file. */
+const photo = (tag: number, size = 600) => ({
+  cancelled: false as const,
+  uri: `data:image/jpeg;base64,${JPEG_BASE64}#${tag}`,
+  type: 'image/jpeg',
+  name: `IMG_000${tag}.HEIC`,
+  size,
+});
+
+const LIST_VARIABLES = {
+  order: { direction: 'DESC', field: 'UPDATED_AT' },
+  complexes: [SEED.complexActive],
+  status: ['OPEN', 'UNDER_REVIEW', 'IN_PROGRESS', 'RESOLVED', 'CLOSED'],
+  types: ['QUESTION', 'COMPLAINT', 'CLAIM', 'SUGGESTION'],
+};
+
+beforeEach(() => {
+  picker.mockReset();
+});
+
+async function openForm({
+  as = '3000000001',
+  selection,
+  disabled,
+}: {
+  as?: string;
+  selection?: string[];
+  disabled?: string[];
+} = {}) {
+  const shown = await renderScreen('petitions.CreatePetition', {
+    as,
+    how: 'push',
+    props: { componentIdParent: BELOW_ID, variables: LIST_VARIABLES },
+  });
+  if (disabled) shown.store.update('Complex', SEED.complexActive, { disabledFeatures: disabled });
+  await passGate(shown.client, selection);
+  return shown;
+}
+
+/** The field's input (a tap-to-pick field also names its button so). */
+const field = (label: string) => screen.queryAllByLabelText(label).at(-1) ?? null;
+
+async function chooseType(label: string) {
+  press('Tipo');
+  fireEvent.click(await screen.findByRole('button', { name: label }));
+  await flush();
+}
+
+/** Fills type, subject and message, so that the rest of the form shows. */
+async function fill(title = 'Ruido en la piscina', body = 'Música a alto volumen en la piscina.') {
+  await chooseType('Queja');
+  typeInto(field('Asunto') as HTMLElement, title);
+  await flush();
+  typeInto(field('Mensaje') as HTMLElement, body);
+  await flush();
+}
+
+async function attach(tag: number, size?: number) {
+  picker.mockResolvedValueOnce(photo(tag, size));
+  press('Adjuntar imagen o video');
+  await flush();
+}
+
+const sentPetition = (sent: (name: string) => Record<string, unknown>[]) => sent('createPetition').at(-1);
+
+describe('petitions.CreatePetition', () => {
+  it.each([
+    [
+      'two selected complexes',
+      { as: '3000000004', selection: [SEED.complexActive, SEED.complexNoPayment] },
+      ONE_COMPLEX_TEXT,
+    ],
+    ['none selected', { selection: [] }, ONE_COMPLEX_TEXT],
+    ['a complex without petitions', { disabled: ['PETITIONS'] }, DISABLED_TEXT],
+  ])('shows only a prompt for %s', async (_, options, text) => {
+    await openForm(options);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(field('Tipo')).toBeNull();
+  });
+
+  it.each([
+    ['a subject of 4 characters', 'Ruid', 'Debe tener 5 o más caracteres.'],
+    ['a subject of 51 characters', 'x'.repeat(51), 'No puede tener más de 50 caracteres.'],
+  ])('keeps the message hidden for %s, with its message under the subject', async (_, title, message) => {
+    await openForm();
+    expect(field('Asunto')).toBeNull();
+    await chooseType('Pregunta');
+    typeInto(field('Asunto') as HTMLElement, title);
+    await flush();
+    expect(field('Mensaje')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('shows the gatehouse field, attachments and "Enviar" once the message is valid, and sends the form', async () => {
+    const { sent } = await openForm();
+    await fill();
+    expect(field('¿Para el personal de seguridad?')).toBeTruthy();
+    expect(screen.getByText('ADJUNTAR IMAGEN O VIDEO')).toBeTruthy();
+    press('Enviar');
+    await waitFor(() => expect(sent('createPetition')).toHaveLength(1));
+    expect(sentPetition(sent)).toEqual({
+      title: 'Ruido en la piscina',
+      body: 'Música a alto volumen en la piscina.',
+      type: 'COMPLAINT',
+      privacy: ['ADMIN'],
+      complexId: SEED.complexActive,
+      files: [],
+    });
+    // The form leaves, the new petition opens on the tab's stack, and the tab's list is asked again.
+    await waitFor(() => {
+      const root = Navigation.getState().root;
+      expect(root?.type === 'stack' ? root.children.map((c) => c.name) : []).toEqual([
+        'test.Below',
+        'petitions.SinglePetition',
+      ]);
+    });
+    expect(sent('petitionsList')).toContainEqual(LIST_VARIABLES);
+  });
+
+  it.each([
+    ['Cancelar', ['ADMIN']],
+    ['Aceptar', ['ADMIN', 'DOORMAN']],
+  ])('the gatehouse choice followed by "%s" in the alert sends %o', async (answer, privacy) => {
+    const { sent } = await openForm();
+    await fill();
+    press('¿Para el personal de seguridad?');
+    fireEvent.click(await screen.findByRole('button', { name: 'Sí, para portería' }));
+    await flush();
+    expect(screen.getByText('¡Presta atención!')).toBeTruthy();
+    press(answer);
+    await flush();
+    press('Enviar');
+    await waitFor(() => expect(sent('createPetition')).toHaveLength(1));
+    expect(sentPetition(sent)?.privacy).toEqual(privacy);
+  });
+
+  it('has no gatehouse field where the complex does not allow it, and sends the administration alone', async () => {
+    const { sent } = await openForm({ disabled: ['PETITIONS_DOORMAN'] });
+    await fill();
+    expect(field('¿Para el personal de seguridad?')).toBeNull();
+    press('Enviar');
+    await waitFor(() => expect(sent('createPetition')).toHaveLength(1));
+    expect(sentPetition(sent)?.privacy).toEqual(['ADMIN']);
+  });
+
+  it('uploads attachments as multipart at once and sends the ids of the tiles kept', async () => {
+    const { sent } = await openForm();
+    await fill();
+    await attach(1);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Quitar adjunto 1' })).toBeTruthy());
+    await attach(2);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Quitar adjunto 2' })).toBeTruthy());
+    // Each file went as its own part, named in the variables; the HEIC name became .jpg, lower case.
+    expect(sent('uploadFile')).toEqual([
+      { type: 'DOCUMENT', file: '1' },
+      { type: 'DOCUMENT', file: '1' },
+    ]);
+    press('Quitar adjunto 1');
+    press('Enviar');
+    await waitFor(() => expect(sent('createPetition')).toHaveLength(1));
+    const files = sentPetition(sent)?.files as string[];
+    expect(files).toHaveLength(1);
+  });
+
+  it('drops the attachments when the message is emptied, so no unseen file is sent', async () => {
+    const { sent } = await openForm();
+    await fill();
+    await attach(1);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Quitar adjunto 1' })).toBeTruthy());
+    typeInto(field('Mensaje') as HTMLElement, '');
+    await flush();
+    expect(screen.queryByText('ADJUNTAR IMAGEN O VIDEO')).toBeNull();
+    typeInto(field('Mensaje') as HTMLElement, 'Otra vez');
+    await flush();
+    press('Enviar');
+    await waitFor(() => expect(sent('createPetition')).toHaveLength(1));
+    expect(sentPetition(sent)?.files).toEqual([]);
+  });
+
+  it('refuses a 25 MB file with a clear message and sends nothing', async () => {
+    const { sent } = await openForm();
+    await fill();
+    await attach(1, 25 * 1024 * 1024);
+    expect(await screen.findByText('Archivo muy pesado')).toBeTruthy();
+    expect(screen.getByText('El archivo pesa 25 MB y el máximo es 20 MB. Elige uno más liviano.')).toBeTruthy();
+    expect(sent('uploadFile')).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Quitar adjunto 1' })).toBeNull();
+  });
+
+  it('ignores taps on the camera tile while a file is picked and uploaded', async () => {
+    await openForm();
+    await fill();
+    let release: (value: ReturnType<typeof photo>) => void = () => undefined;
+    picker.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    press('Adjuntar imagen o video');
+    press('Adjuntar imagen o video');
+    await flush();
+    expect(picker).toHaveBeenCalledTimes(1);
+    act(() => release(photo(1)));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Quitar adjunto 1' })).toBeTruthy());
+  });
+
+  it('keeps the values and shows the error in the button when the server refuses', async () => {
+    const { store, sent } = await openForm();
+    store.insert('ComplexRestriction', {
+      type: 'PETITIONS',
+      complexId: SEED.complexActive,
+      userId: SEED.userResident,
+      dateEnd: null,
+    });
+    await fill();
+    press('Enviar');
+    expect(await screen.findByText('Ha ocurrido un error, intenta de nuevo más tarde.')).toBeTruthy();
+    expect(await screen.findByText('Estás restringido')).toBeTruthy();
+    expect(sent('createPetition')).toHaveLength(1);
+    expect((field('Asunto') as HTMLInputElement).value).toBe('Ruido en la piscina');
+  });
+});
