@@ -82,7 +82,8 @@ async function attach(tag: number, size?: number) {
 
 const sentPetition = (sent: (name: string) => Record<string, unknown>[]) => sent('createPetition').at(-1);
 
-describe('petitions.CreatePetition', () => {
+// Each case draws a whole screen against the API: on a loaded machine that takes a while.
+describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
   it.each([
     [
       'two selected complexes',

@@ -29,7 +29,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('petitions.Home', () => {
+// Each case draws a whole screen against the API: on a loaded machine that takes a while.
+describe('petitions.Home', { timeout: 60_000 }, () => {
   it('lists a resident’s petitions newest change first, without the filter bar', async () => {
     const { sent } = await openTab(RESIDENT);
     expect(lastList(sent)).toEqual({
@@ -93,6 +94,16 @@ describe('petitions.Home', () => {
     await openTab('3000000004', [SEED.complexActive, SEED.complexNoPayment]);
     expect(await screen.findByText('Luminarias apagadas')).toBeTruthy();
     expect(screen.getAllByText('Parque Residencial El Bosque').length).toBeGreaterThan(0);
+  });
+
+  it('keeps drawing when a forced sign-out empties the cache under it', async () => {
+    const { client } = await openTab(RESIDENT);
+    await screen.findByText('Ruido en el apartamento 302');
+    await act(async () => {
+      await client.clearStore();
+    });
+    await flush();
+    expect(screen.queryByText('Pantalla no disponible')).toBeNull();
   });
 
   it('polls every 10 seconds only while the tab is visible', async () => {

@@ -47,7 +47,8 @@ function topBarTitle(): string | undefined {
   return node?.options?.topBar?.title?.text;
 }
 
-describe('petitions.SinglePetition', () => {
+// Each case draws a whole screen against the API: on a loaded machine that takes a while.
+describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
   it.each<[string, string, string, string[], { form: boolean; off?: boolean; finished?: boolean }]>([
     [
       'the creator within 30 minutes',

@@ -1,0 +1,103 @@
+// Petitions in the browser, on the production build: a resident creates a complaint with a photo,
+// comments on it, resolves, reopens and deletes it; an administrator filters the tab, moves a
+// petition on, switches its comments off and hides a comment.
+import { fileURLToPath } from 'node:url';
+import { expect, type Page, test } from './harness';
+import { signInAs } from './session';
+
+const PHOTO = fileURLToPath(new URL('../server/seed/files/petition-foto.jpg', import.meta.url));
+
+/** Picks an option of the sheet (or alert) that is up. */
+async function answer(page: Page, option: string) {
+  await page.getByRole('button', { name: option, exact: true }).last().click();
+}
+
+async function openTab(page: Page) {
+  await page.getByRole('tab', { name: 'Solicitudes' }).click();
+  await expect(page.getByText('Ruido en el apartamento 302').first()).toBeVisible();
+}
+
+test('a resident creates a complaint with a photo, comments, resolves, reopens and deletes it', async ({
+  page,
+  api,
+}) => {
+  await signInAs(page, api, '3000000001');
+  await openTab(page);
+
+  // The end of the list brings the next page.
+  const list = page.getByTestId('petitions-list');
+  await expect(page.getByText('Más bancas en la zona verde')).toHaveCount(0);
+  for (let i = 0; i < 6; i++) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText('Más bancas en la zona verde')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Nueva' }).click();
+  await page.getByRole('button', { name: 'Tipo' }).click();
+  await answer(page, 'Queja');
+  await page.getByLabel('Asunto').fill('Perros en la zona de juegos');
+  await page.getByLabel('Mensaje').fill('Hay perros sueltos en la zona de juegos **todas las tardes**.');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Adjuntar imagen o video' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByRole('button', { name: 'Quitar adjunto 1' })).toBeVisible();
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+
+  // The detail of the new petition, titled by its type.
+  await expect(page.getByRole('heading', { name: 'Queja' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Perros en la zona de juegos' })).toBeVisible();
+  await expect(page.getByText('todas las tardes')).toBeVisible();
+  await expect(page.getByText('Fotos adjuntas')).toBeVisible();
+  await expect(page.getByText('Abierta por Laura')).toBeVisible();
+
+  await page.getByLabel('Escribir comentario...').fill('Hoy también pasó');
+  await page.getByRole('button', { name: 'Enviar comentario' }).click();
+  await expect(page.getByText('Comentarios (1)')).toBeVisible();
+  await page.getByRole('button', { name: /Hoy también pasó/ }).click();
+  await answer(page, 'Sí, eliminar');
+  await expect(page.getByText('Comentarios (0)')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Marcar como solucionada' }).click();
+  await answer(page, 'Sí, ha sido solucionada');
+  await expect(page.getByText('Solucionado por Laura')).toBeVisible();
+  await page.getByRole('button', { name: 'Abrir solicitud de nuevo' }).click();
+  await answer(page, 'Sí, abrir');
+  await expect(page.getByRole('button', { name: 'Marcar como solucionada' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Eliminar solicitud' }).click();
+  await answer(page, 'Sí, eliminar');
+  await expect(page.getByRole('tab', { name: 'Solicitudes' })).toBeVisible();
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.getByText('Ruido en el apartamento 302').first()).toBeVisible();
+  // The deletion asks no list again: the tab's next poll, at most 10 seconds later, leaves it out.
+  await expect(page.getByText('Perros en la zona de juegos')).toHaveCount(0, { timeout: 15_000 });
+});
+
+test('an administrator filters by status, moves a petition on, switches its comments off and hides a comment', async ({
+  page,
+  api,
+}) => {
+  await signInAs(page, api, '3000000005');
+  await openTab(page);
+
+  await page.getByRole('button', { name: 'Estado' }).click();
+  await answer(page, 'Abierta');
+  await expect(page.getByText('Fuga de agua en el sótano 2')).toHaveCount(0);
+  await page.getByText('Ruido en el apartamento 302').click();
+
+  await expect(page.getByRole('heading', { name: 'Queja' })).toBeVisible();
+  await page.getByRole('button', { name: 'Actualizar seguimiento' }).click();
+  await answer(page, 'En revisión');
+  await expect(page.getByText('En revisión por Marta')).toBeVisible();
+  await page.getByRole('button', { name: 'Desactivar nuevos comentarios' }).click();
+  await answer(page, 'Sí, desactivar');
+  await expect(page.getByRole('button', { name: 'Activar comentarios' })).toBeVisible();
+  await expect(page.getByText('Nuevos comentarios desactivados por la administración.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await page.getByRole('button', { name: 'Abierta' }).click();
+  await answer(page, 'Todos');
+  await page.getByText('Fuga de agua en el sótano 2').click();
+  await expect(page.getByText('Comentarios (3)')).toBeVisible();
+  await page.getByRole('button', { name: /Gracias, quedo atenta/ }).click();
+  await answer(page, 'Sí, ocultar');
+  await expect(page.getByText('Comentario oculto por incumplimiento de las normas.')).toHaveCount(2);
+});
