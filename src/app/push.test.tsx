@@ -127,6 +127,7 @@ describe('appearance of a screen', () => {
   });
 
   it('an opened notification while a modal is up is pushed inside the modal', async () => {
+    useProbeScreens(['petitions.SinglePetition']);
     await registerTabs(false, {});
     await openPanicAlert();
     await settle();

@@ -218,8 +218,9 @@ describe('forceLogout', () => {
     await Promise.all([forceLogout(), forceLogout(), forceLogout()]);
 
     expect(roots).toEqual(['bottomTabs', 'init.Intro']);
-    // The home tab's own feed may still be on its way; the sign-out itself sends nothing.
-    expect(operations.filter((name) => name !== 'homeFeed')).toEqual([]);
+    // The tabs' own first loads (the home feed, the petitions list) may still be on their way; the
+    // sign-out itself sends nothing.
+    expect(operations.filter((name) => name !== 'homeFeed' && name !== 'petitionsList')).toEqual([]);
     expect(await serverAccepts(token)).toBe(true);
     await expectSignedOut(client, userId);
 

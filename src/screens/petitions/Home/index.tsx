@@ -89,7 +89,8 @@ export default function PetitionsHome({ componentId }: ShellProps) {
     fetchPolicy: 'cache-and-network',
     pollInterval,
     notifyOnNetworkStatusChange: true,
-    skip: !local.data || Boolean(restricted),
+    // Nothing is asked without a signed-in user: a forced sign-out empties the cache under the tabs.
+    skip: !viewerId || !local.data || Boolean(restricted),
   });
   const paging = usePagedList(list, CONNECTION);
 
