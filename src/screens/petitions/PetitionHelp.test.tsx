@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { openPetitionHelp } from '../../app/navigation';
-import { settle } from '../../app/testing';
 import { Navigation } from '../../platform/navigation';
 import { press, renderScreen } from '../../test/harness';
+import { settle } from '../../test/shell';
 
 describe('petitions.PetitionHelp', () => {
   it('explains petitions in four headed paragraphs and closes on "Aceptar", back to the screen below', async () => {

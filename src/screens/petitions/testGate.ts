@@ -1,27 +1,16 @@
 // For the petitions screens' tests: what the start-up gate leaves in the cache before any tab
-// shows, the signed-in user's `me` and the client-side complex fields, optionally with another
-// selection of complexes.
-import type { ApolloClient } from '@apollo/client';
+// shows, the signed-in user's `me` (read from the cache by the screens) and the client-side
+// complex fields, optionally with another selection of complexes.
 import { act } from '@testing-library/react';
-import { settle } from '../../app/testing';
 import { meQuery } from '../../graphql/meFragments';
-import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
-import { gateValues } from '../init/Intro';
+import type { RenderedScreen } from '../../test/harness';
+import { selectComplexes } from '../../test/selection';
+import { settle } from '../../test/shell';
 
-export async function passGate(client: ApolloClient, selection?: string[]): Promise<void> {
-  const { data } = await client.query({ query: meQuery, fetchPolicy: 'network-only' });
-  if (!data?.me) throw new Error('no signed-in user');
-  const values = gateValues(data.me);
-  act(() => {
-    client.writeQuery({
-      query: selectedComplexesQuery,
-      data: {
-        totalRelated: values.totalRelated,
-        relatedComplexes: values.relatedComplexes,
-        selectedComplexes: selection ?? values.defaultSelection,
-        adminComplexes: values.adminComplexes,
-      },
-    });
+export async function passGate(shell: RenderedScreen, selection?: string[]): Promise<void> {
+  await act(async () => {
+    await shell.client.query({ query: meQuery, fetchPolicy: 'network-only' });
   });
+  await selectComplexes(shell, selection);
   await settle();
 }

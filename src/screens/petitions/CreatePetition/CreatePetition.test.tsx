@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
 import { pickMedia } from '../../../platform/media';
 import { Navigation } from '../../../platform/navigation';
-import { BELOW_ID, flush, press, renderScreen, typeInto } from '../../../test/harness';
+import { BELOW_ID, press, renderScreen, settle, typeInto } from '../../../test/harness';
 import { passGate } from '../testGate';
 import { DISABLED_TEXT, ONE_COMPLEX_TEXT } from './index';
 
@@ -52,7 +52,7 @@ async function openForm({
     props: { componentIdParent: BELOW_ID, variables: LIST_VARIABLES },
   });
   if (disabled) shown.store.update('Complex', SEED.complexActive, { disabledFeatures: disabled });
-  await passGate(shown.client, selection);
+  await passGate(shown, selection);
   return shown;
 }
 
@@ -62,22 +62,22 @@ const field = (label: string) => screen.queryAllByLabelText(label).at(-1) ?? nul
 async function chooseType(label: string) {
   press('Tipo');
   fireEvent.click(await screen.findByRole('button', { name: label }));
-  await flush();
+  await settle();
 }
 
 /** Fills type, subject and message, so that the rest of the form shows. */
 async function fill(title = 'Ruido en la piscina', body = 'Música a alto volumen en la piscina.') {
   await chooseType('Queja');
   typeInto(field('Asunto') as HTMLElement, title);
-  await flush();
+  await settle();
   typeInto(field('Mensaje') as HTMLElement, body);
-  await flush();
+  await settle();
 }
 
 async function attach(tag: number, size?: number) {
   picker.mockResolvedValueOnce(photo(tag, size));
   press('Adjuntar imagen o video');
-  await flush();
+  await settle();
 }
 
 const sentPetition = (sent: (name: string) => Record<string, unknown>[]) => sent('createPetition').at(-1);
@@ -106,7 +106,7 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     expect(field('Asunto')).toBeNull();
     await chooseType('Pregunta');
     typeInto(field('Asunto') as HTMLElement, title);
-    await flush();
+    await settle();
     expect(field('Mensaje')).toBeNull();
     expect(screen.getByText(message)).toBeTruthy();
   });
@@ -145,10 +145,10 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     await fill();
     press('¿Para el personal de seguridad?');
     fireEvent.click(await screen.findByRole('button', { name: 'Sí, para portería' }));
-    await flush();
+    await settle();
     expect(screen.getByText('¡Presta atención!')).toBeTruthy();
     press(answer);
-    await flush();
+    await settle();
     press('Enviar');
     await waitFor(() => expect(sent('createPetition')).toHaveLength(1));
     expect(sentPetition(sent)?.privacy).toEqual(privacy);
@@ -188,10 +188,10 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     await attach(1);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Quitar adjunto 1' })).toBeTruthy());
     typeInto(field('Mensaje') as HTMLElement, '');
-    await flush();
+    await settle();
     expect(screen.queryByText('ADJUNTAR IMAGEN O VIDEO')).toBeNull();
     typeInto(field('Mensaje') as HTMLElement, 'Otra vez');
-    await flush();
+    await settle();
     press('Enviar');
     await waitFor(() => expect(sent('createPetition')).toHaveLength(1));
     expect(sentPetition(sent)?.files).toEqual([]);
@@ -214,7 +214,7 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     picker.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
     press('Adjuntar imagen o video');
     press('Adjuntar imagen o video');
-    await flush();
+    await settle();
     expect(picker).toHaveBeenCalledTimes(1);
     act(() => release(photo(1)));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Quitar adjunto 1' })).toBeTruthy());

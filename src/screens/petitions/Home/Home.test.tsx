@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
 import { Navigation } from '../../../platform/navigation';
-import { flush, press, renderScreen, SCREEN_ID, settle } from '../../../test/harness';
+import { press, renderScreen, SCREEN_ID, settle } from '../../../test/harness';
 import { passGate } from '../testGate';
 import { POLL_MS } from './index';
 
@@ -13,8 +13,8 @@ const ADMIN = '3000000005';
 
 async function openTab(as: string, selection?: string[]) {
   const shown = await renderScreen('petitions.Home', { as });
-  await passGate(shown.client, selection);
-  await flush();
+  await passGate(shown, selection);
+  await settle();
   return shown;
 }
 
@@ -56,7 +56,7 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
     press(column);
     await settle();
     press(option);
-    await flush();
+    await settle();
     expect(lastList(sent)).toEqual({
       order: { direction: 'DESC', field: 'UPDATED_AT' },
       complexes: [SEED.complexActive],
@@ -73,11 +73,11 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
     press('Estado');
     await settle();
     press('Rechazada');
-    await flush();
+    await settle();
     press('Tipo');
     await settle();
     press('Sugerencia');
-    await flush();
+    await settle();
     expect(await screen.findByText('Sin solicitudes')).toBeTruthy();
     press('Crear solicitud');
     await waitFor(() => expect(stack().at(-1)?.name).toBe('petitions.CreatePetition'));
@@ -102,7 +102,7 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
     await act(async () => {
       await client.clearStore();
     });
-    await flush();
+    await settle();
     expect(screen.queryByText('Pantalla no disponible')).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PETITIONS } from '../../../../server/seed/petitions';
 import { Navigation } from '../../../platform/navigation';
-import { flush, press, renderScreen, SCREEN_ID, typeInto } from '../../../test/harness';
+import { press, renderScreen, SCREEN_ID, settle, typeInto } from '../../../test/harness';
 import { passGate } from '../testGate';
 import { COMMENTS_OFF_NOTICE, FINISHED_NOTICE } from './Comments';
 
@@ -11,9 +11,9 @@ const MARTA = '3000000005';
 
 async function openPetition(as: string, id: string) {
   const shown = await renderScreen('petitions.SinglePetition', { as, props: { id }, how: 'push' });
-  await passGate(shown.client);
+  await passGate(shown);
   await screen.findByText('Seguimiento', undefined, { timeout: 10_000 });
-  await flush();
+  await settle();
   return shown;
 }
 
@@ -21,7 +21,7 @@ async function openPetition(as: string, id: string) {
 async function choose(button: string | RegExp, option: string) {
   press(button);
   fireEvent.click(await screen.findByRole('button', { name: option }));
-  await flush();
+  await settle();
 }
 
 const ACTION_ROWS = [
@@ -141,7 +141,7 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
   it('an empty comment field takes the focus and sends nothing', async () => {
     const { sent } = await openPetition(LAURA, PETITIONS.leak);
     press('Enviar comentario');
-    await flush();
+    await settle();
     expect(document.activeElement).toBe(screen.getByLabelText('Escribir comentario...'));
     expect(sent('createPetitionComment')).toEqual([]);
   });
