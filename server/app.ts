@@ -96,6 +96,8 @@ export function createApi(opts: ApiOptions = {}): Api {
       wrongCodes: new RateWindow(10, DAY),
       joinFailures: new RateWindow(5, HOUR),
       numberChanges: new RateWindow(3, DAY),
+      // Looking up members by phone number: a contact's few numbers pass, walking an address book does not.
+      phoneLookups: new RateWindow(40, 6 * HOUR),
     },
   };
 

@@ -48,6 +48,8 @@ export type ApiState = {
     wrongCodes: RateWindow;
     joinFailures: RateWindow;
     numberChanges: RateWindow;
+    /** Phone numbers looked up by one user when adding members. */
+    phoneLookups: RateWindow;
   };
 };
 

@@ -20,6 +20,7 @@ export function seedCore(store: Store): void {
     status: 'ACTIVE',
     disabledFeatures: [],
     address: 'Calle 147 # 12-40',
+    stratum: '4',
     cityId: 'city-bogota',
     districtId: 'district-cedritos',
     insertedAt: at,
@@ -30,6 +31,7 @@ export function seedCore(store: Store): void {
     status: 'NO_PAYMENT',
     disabledFeatures: null,
     address: 'Carrera 9 # 20-15',
+    stratum: '3',
     cityId: 'city-chia',
     insertedAt: at,
   });
@@ -87,6 +89,17 @@ export function seedCore(store: Store): void {
       sex: 'MALE',
     },
     {
+      id: SEED.userTenant,
+      firstName: 'Camila',
+      lastName: 'Torres',
+      phoneNumber: '3000000010',
+      email: 'camila.torres@example.com',
+      idType: 'CC',
+      idNumber: '1030555666',
+      birthday: '1995-07-21',
+      sex: 'FEMALE',
+    },
+    {
       id: SEED.userAdmin,
       firstName: 'Marta',
       lastName: 'Pérez',
@@ -111,26 +124,28 @@ export function seedCore(store: Store): void {
   ];
   for (const u of users) store.insert('User', { ...u, phoneCountry: '57', avatarId: null, insertedAt: at });
 
+  // [id, user, apartment, role, who gave it, when]: the members of 101 joined on different days.
   const apartmentRoles = [
-    ['role-resident-101', SEED.userResident, SEED.aptActive101, 'OWNER'],
-    ['role-other-101', SEED.userOther, SEED.aptActive101, 'HABITANT'],
-    ['role-other-201', SEED.userOther, SEED.aptNoPayment201, 'OWNER'],
-    ['role-admin-casa-7', SEED.userAdmin, SEED.houseActive7, 'HOUSEHOLDER'],
+    ['role-resident-101', SEED.userResident, SEED.aptActive101, 'OWNER', null, at],
+    ['role-other-101', SEED.userOther, SEED.aptActive101, 'HABITANT', SEED.userResident, '2024-03-02T14:00:00.000Z'],
+    [
+      'role-tenant-101',
+      SEED.userTenant,
+      SEED.aptActive101,
+      'HOUSEHOLDER',
+      SEED.userResident,
+      '2024-06-20T16:30:00.000Z',
+    ],
+    ['role-other-201', SEED.userOther, SEED.aptNoPayment201, 'OWNER', null, at],
+    ['role-admin-casa-7', SEED.userAdmin, SEED.houseActive7, 'HOUSEHOLDER', null, at],
   ] as const;
-  for (const [id, userId, apartmentId, role] of apartmentRoles) {
-    store.insert('ApartmentRoles', {
-      id,
-      userId,
-      apartmentId,
-      role,
-      status: 'ACTIVE',
-      createdById: null,
-      insertedAt: at,
-    });
+  for (const [id, userId, apartmentId, role, createdById, insertedAt] of apartmentRoles) {
+    store.insert('ApartmentRoles', { id, userId, apartmentId, role, status: 'ACTIVE', createdById, insertedAt });
   }
 
   const complexRoles = [
     ['crole-admin-almendros', SEED.userAdmin, SEED.complexActive, 'ADMIN'],
+    ['crole-admin-parque', SEED.userAdmin, SEED.complexNoPayment, 'COUNCIL'],
     ['crole-doorman-almendros', SEED.userDoorman, SEED.complexActive, 'DOORMAN'],
   ] as const;
   for (const [id, userId, complexId, role] of complexRoles) {

@@ -9,7 +9,8 @@ export const SEED = {
   aptNoPayment201: 'apt-parque-201', // APARTMENT in the NO_PAYMENT complex
   userResident: 'usr-resident', // 3000000001: completed profile, OWNER of aptActive101
   userOther: 'usr-other', // 3000000004: HABITANT of aptActive101, OWNER of aptNoPayment201
-  userAdmin: 'usr-admin', // 3000000005: ADMIN of the ACTIVE complex, HOUSEHOLDER of houseActive7
+  userTenant: 'usr-tenant', // 3000000010: HOUSEHOLDER of aptActive101
+  userAdmin: 'usr-admin', // 3000000005: ADMIN of the ACTIVE complex, COUNCIL of the NO_PAYMENT one, HOUSEHOLDER of houseActive7
   userDoorman: 'usr-doorman', // DOORMAN of the ACTIVE complex (phone 3000000006)
   joinCode: 'DEMO1234',
 } as const;

@@ -139,7 +139,8 @@ describe('the gate decides the step the user still needs', () => {
   });
 
   it('writes the four fields from the roles; a complex reached twice stands once', async () => {
-    // The admin's house and staff role both lie in Los Almendros; a second apartment there too.
+    // The admin's house and staff role both lie in Los Almendros, a second apartment there too; the
+    // council role lies in El Bosque.
     const client = await startGate('3000000005', {
       store: (s) =>
         s.insert('ApartmentRoles', {
@@ -154,10 +155,13 @@ describe('the gate decides the step the user still needs', () => {
     });
     await tabTitles();
     expect(stored(client)).toMatchObject({
-      totalRelated: 3,
+      totalRelated: 4,
       selectedComplexes: [SEED.complexActive],
       adminComplexes: [SEED.complexActive],
-      relatedComplexes: [{ id: SEED.complexActive, name: 'Conjunto Los Almendros', status: 'ACTIVE' }],
+      relatedComplexes: [
+        { id: SEED.complexActive, name: 'Conjunto Los Almendros', status: 'ACTIVE' },
+        { id: SEED.complexNoPayment, name: 'Parque Residencial El Bosque', status: 'NO_PAYMENT' },
+      ],
     });
   });
 

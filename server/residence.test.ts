@@ -1,0 +1,311 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { userByPhoneQuery } from '../src/screens/profile/AddMember.graphql';
+import { createPetMutation } from '../src/screens/profile/AddPet.graphql';
+import { createVehicleMutation } from '../src/screens/profile/AddVehicle.graphql';
+import {
+  removeApartmentRoleMutation,
+  setApartmentRoleMutation,
+  singleApartmentRolesQuery,
+} from '../src/screens/profile/EditApartment/ApartmentMembers.graphql';
+import {
+  deletePetMutation,
+  singleApartmentPetsQuery,
+} from '../src/screens/profile/EditApartment/ApartmentPets.graphql';
+import {
+  deleteVehicleMutation,
+  singleApartmentVehiclesQuery,
+} from '../src/screens/profile/EditApartment/ApartmentVehicles.graphql';
+import { createFeedbackMutation } from '../src/screens/profile/Feedback.graphql';
+import { notificationsQuery, notificationsReadMutation } from '../src/screens/profile/Notifications.graphql';
+import { singleComplexQuery } from '../src/screens/profile/SingleComplex.graphql';
+import { createTestApi } from '../src/test/api';
+import { print } from './graphql';
+import { SEED } from './seed/ids';
+import { RESIDENCE } from './seed/residence';
+
+// The residence operations as the app sends them, and the rights the server keeps on its own side.
+
+const t = createTestApi();
+type Json = ReturnType<typeof JSON.parse>;
+type Result = { data?: Json; errors?: { message: string }[] };
+
+const LAURA = '3000000001'; // OWNER of 101
+const ANDRES = '3000000004'; // HABITANT of 101
+const CAMILA = '3000000010'; // HOUSEHOLDER of 101
+const MARTA = '3000000005'; // ADMIN of the complex, no role in 101
+
+async function run(document: Parameters<typeof print>[0], variables: Record<string, unknown>, token: string) {
+  const response = await t.fetch(t.url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query: print(document), variables }),
+  });
+  return (await response.json()) as Result;
+}
+const codes = (r: Result) => (r.errors ?? []).map((e) => e.message);
+
+const tokens = new Map<string, string>();
+async function as(phone: string): Promise<string> {
+  const known = tokens.get(phone);
+  if (known) return known;
+  const token = await t.signIn(phone);
+  tokens.set(phone, token);
+  return token;
+}
+
+beforeEach(() => {
+  t.reset();
+  tokens.clear();
+});
+
+const members = async (token: string) =>
+  (await run(singleApartmentRolesQuery, { id: SEED.aptActive101, first: 100 }, token)).data?.node?.roles.edges.map(
+    (e: Json) => [e.node.id, e.node.user.firstName, e.node.role],
+  );
+
+describe('apartment roles', () => {
+  it('lists the members with who added them', async () => {
+    const r = await run(singleApartmentRolesQuery, { id: SEED.aptActive101, first: 100 }, await as(LAURA));
+    expect(
+      r.data.node.roles.edges.map((e: Json) => [e.node.user.firstName, e.node.role, e.node.createdBy?.firstName]),
+    ).toEqual([
+      ['Laura', 'OWNER', undefined],
+      ['Andrés', 'HABITANT', 'Laura'],
+      ['Camila', 'HOUSEHOLDER', 'Laura'],
+    ]);
+  });
+
+  // [acting member, member, role asked, allowed]
+  const changes: [string, string, string, string, boolean][] = [
+    ['owner over a habitant', LAURA, 'role-other-101', 'HOUSEHOLDER', true],
+    ['owner over themself', LAURA, 'role-resident-101', 'HABITANT', true],
+    ['householder over a habitant', CAMILA, 'role-other-101', 'HOUSEHOLDER', true],
+    ['householder making a habitant owner', CAMILA, 'role-other-101', 'OWNER', false],
+    ['householder over the owner', CAMILA, 'role-resident-101', 'HABITANT', false],
+    ['habitant over a householder', ANDRES, 'role-tenant-101', 'HABITANT', false],
+    ['staff of the complex without a role in the apartment', MARTA, 'role-other-101', 'OWNER', false],
+  ];
+  it.each(changes)('setApartmentRole: %s', async (_, actor, roleId, role, allowed) => {
+    const before = await members(await as(LAURA));
+    const userId = {
+      'role-other-101': SEED.userOther,
+      'role-resident-101': SEED.userResident,
+      'role-tenant-101': SEED.userTenant,
+    }[roleId];
+    const r = await run(setApartmentRoleMutation, { apartmentId: SEED.aptActive101, role, userId }, await as(actor));
+    const after = await members(await as(LAURA));
+    if (allowed) {
+      expect(r.errors).toBeUndefined();
+      expect(r.data.setApartmentRole.role.role).toBe(role);
+      // Changed in place: the same record, the same place in the list.
+      expect(after).toEqual(before.map((m: Json[]) => (m[0] === roleId ? [roleId, m[1], role] : m)));
+    } else {
+      expect(codes(r)).toEqual(['UNAUTHORIZED']);
+      expect(after).toEqual(before);
+    }
+  });
+
+  // [acting member, role removed, allowed]
+  const removals: [string, string, string, boolean][] = [
+    ['owner removes a householder', LAURA, 'role-tenant-101', true],
+    ['householder removes a habitant', CAMILA, 'role-other-101', true],
+    ['habitant removes themself', ANDRES, 'role-other-101', true],
+    ['householder removes the owner', CAMILA, 'role-resident-101', false],
+    ['habitant removes a householder', ANDRES, 'role-tenant-101', false],
+    ['a member of another apartment', MARTA, 'role-other-101', false],
+  ];
+  it.each(removals)('removeApartmentRole: %s', async (_, actor, roleId, allowed) => {
+    const r = await run(removeApartmentRoleMutation, { id: roleId }, await as(actor));
+    const left = (await members(await as(LAURA))).map((m: Json[]) => m[0]);
+    if (allowed) {
+      expect(r.data.removeApartmentRole.success).toBe(true);
+      expect(left).not.toContain(roleId);
+    } else {
+      expect(codes(r)).toEqual(['UNAUTHORIZED']);
+      expect(left).toContain(roleId);
+    }
+  });
+
+  it('adds a new member with the roles the acting member may give, recording who added them', async () => {
+    const byHabitant = await run(
+      setApartmentRoleMutation,
+      { apartmentId: SEED.aptActive101, role: 'HOUSEHOLDER', userId: SEED.userAdmin },
+      await as(ANDRES),
+    );
+    expect(codes(byHabitant)).toEqual(['UNAUTHORIZED']);
+    const byHouseholder = await run(
+      setApartmentRoleMutation,
+      { apartmentId: SEED.aptActive101, role: 'HOUSEHOLDER', userId: SEED.userAdmin },
+      await as(CAMILA),
+    );
+    expect(byHouseholder.errors).toBeUndefined();
+    const r = await run(singleApartmentRolesQuery, { id: SEED.aptActive101, first: 100 }, await as(LAURA));
+    expect(r.data.node.roles.edges.at(-1).node).toMatchObject({
+      role: 'HOUSEHOLDER',
+      user: { id: SEED.userAdmin },
+      createdBy: { id: SEED.userTenant },
+    });
+    // Nobody adds members to an apartment they do not hold, the staff of its complex included.
+    const outsider = await run(
+      setApartmentRoleMutation,
+      { apartmentId: SEED.aptActive101, role: 'HABITANT', userId: SEED.userDoorman },
+      await as('3000000006'),
+    );
+    expect(codes(outsider)).toEqual(['UNAUTHORIZED']);
+  });
+});
+
+describe('vehicles and pets', () => {
+  const vehicles = async (token: string) =>
+    (await run(singleApartmentVehiclesQuery, { id: SEED.aptActive101, first: 100 }, token)).data?.node?.vehicles;
+  const pets = async (token: string) =>
+    (await run(singleApartmentPetsQuery, { id: SEED.aptActive101, first: 100 }, token)).data?.node?.pets;
+
+  it('are read only by the members of the apartment', async () => {
+    expect((await vehicles(await as(ANDRES))).edges.map((e: Json) => [e.node.plate, e.node.status])).toEqual([
+      ['KLM482', 'ACTIVE'],
+      ['XYZ12D', 'ADDED'],
+    ]);
+    expect((await pets(await as(ANDRES))).edges.map((e: Json) => e.node.name)).toEqual(['Luna', 'Milo']);
+    // The administrator sees the apartment, not its vehicles and pets.
+    expect(await vehicles(await as(MARTA))).toBeNull();
+    expect(await pets(await as(MARTA))).toBeNull();
+  });
+
+  it('adds a vehicle as pending and refuses its plate a second time in the apartment', async () => {
+    const token = await as(ANDRES);
+    const add = (plate: string) =>
+      run(createVehicleMutation, { apartmentId: SEED.aptActive101, plate, type: 'CAR', model: 2019 }, token);
+    const first = await add('ABC123');
+    expect(first.data.createVehicle.vehicle).toMatchObject({ plate: 'ABC123', status: 'ADDED' });
+    expect(codes(await add('abc123'))).toEqual(['VEHICLE_ALREADY_EXIST']);
+    expect(codes(await add('KLM482'))).toEqual(['VEHICLE_ALREADY_EXIST']);
+    expect(codes(await add('ABC12'))).toEqual(['INVALID_INPUT']);
+    // The same plate in another apartment is another vehicle.
+    const elsewhere = await run(
+      createVehicleMutation,
+      { apartmentId: SEED.houseActive7, plate: 'ABC123', type: 'CAR' },
+      await as(MARTA),
+    );
+    expect(elsewhere.errors).toBeUndefined();
+    const outsider = await run(
+      createVehicleMutation,
+      { apartmentId: SEED.aptActive101, plate: 'QQQ111', type: 'CAR' },
+      await as(MARTA),
+    );
+    expect(codes(outsider)).toEqual(['UNAUTHORIZED']);
+  });
+
+  it('deletes vehicles and pets for members only', async () => {
+    const marta = await as(MARTA);
+    expect(codes(await run(deleteVehicleMutation, { id: RESIDENCE.vehicleMotorcycle }, marta))).toEqual([
+      'UNAUTHORIZED',
+    ]);
+    expect(codes(await run(deletePetMutation, { id: RESIDENCE.petCat }, marta))).toEqual(['UNAUTHORIZED']);
+
+    const andres = await as(ANDRES);
+    expect((await run(deleteVehicleMutation, { id: RESIDENCE.vehicleMotorcycle }, andres)).data.deleteVehicle).toEqual({
+      success: true,
+    });
+    expect((await run(deletePetMutation, { id: RESIDENCE.petCat }, andres)).data.deletePet).toEqual({ success: true });
+    expect((await vehicles(andres)).edges.map((e: Json) => e.node.plate)).toEqual(['KLM482']);
+    expect((await pets(andres)).edges.map((e: Json) => e.node.name)).toEqual(['Luna']);
+  });
+
+  it('adds a pet with a name of at most 20 characters', async () => {
+    const token = await as(LAURA);
+    const add = (name: string) => run(createPetMutation, { apartmentId: SEED.aptActive101, name, type: 'PIG' }, token);
+    expect((await add('Tocino')).data.createPet.pet).toMatchObject({ name: 'Tocino', type: 'PIG' });
+    expect(codes(await add('x'.repeat(21)))).toEqual(['INVALID_INPUT']);
+    expect((await pets(token)).edges.map((e: Json) => e.node.name)).toEqual(['Luna', 'Milo', 'Tocino']);
+  });
+});
+
+describe('userByPhone', () => {
+  it('finds a registered user by a number as an address book writes it, with the public fields only', async () => {
+    const token = await as(LAURA);
+    const full = `query userByPhone($phoneNumber: String!) { userByPhone(phoneNumber: $phoneNumber) {
+      id firstName phone phoneNumber email idNumber birthday apartmentRoles(first: 5) { edges { cursor } } } }`;
+    for (const written of ['3000000004', '+57 300 000 0004', '(300) 000-0004', '0057 3000000004']) {
+      const response = await t.fetch(t.url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ query: full, variables: { phoneNumber: written } }),
+      });
+      const r = (await response.json()) as Result;
+      expect(r.data.userByPhone, written).toEqual({
+        id: SEED.userOther,
+        firstName: 'Andrés',
+        phone: null,
+        phoneNumber: null,
+        email: null,
+        idNumber: null,
+        birthday: null,
+        apartmentRoles: null,
+      });
+    }
+  });
+
+  it.each([
+    ['an unregistered number', '3000000003', 'UNKNOWN_USER'],
+    ['a number that is not one', '12', 'INVALID_PHONE_NUMBER'],
+    ['letters', 'mamá', 'INVALID_PHONE_NUMBER'],
+  ])('refuses %s', async (_, phoneNumber, code) => {
+    expect(codes(await run(userByPhoneQuery, { phoneNumber }, await as(LAURA)))).toEqual([code]);
+  });
+
+  it('refuses a member who looks up too many numbers, and only that member', async () => {
+    const laura = await as(LAURA);
+    let last: Result = {};
+    for (let i = 0; i < 41; i++)
+      last = await run(userByPhoneQuery, { phoneNumber: `30000${String(i).padStart(5, '0')}` }, laura);
+    expect(codes(last)).toEqual(['TOO_MANY_LOOKUP_REQUESTS']);
+    expect((await run(userByPhoneQuery, { phoneNumber: LAURA }, await as(ANDRES))).data.userByPhone.id).toBe(
+      SEED.userResident,
+    );
+  });
+});
+
+describe('complexes, feedback and notifications', () => {
+  it('shows a complex with its staff and doormen to its members only', async () => {
+    const r = await run(singleComplexQuery, { id: SEED.complexActive }, await as(LAURA));
+    expect(r.data.node).toMatchObject({ name: 'Conjunto Los Almendros', stratum: '4', status: 'ACTIVE' });
+    expect(r.data.node.roles.edges.map((e: Json) => e.node.role)).toEqual(['ADMIN', 'DOORMAN']);
+    expect(r.data.node.doormen.edges.length).toBeGreaterThan(0);
+    const outsider = await run(singleComplexQuery, { id: SEED.complexNoPayment }, await as(CAMILA));
+    expect(outsider.data.node).toBeNull();
+  });
+
+  it('takes feedback with no file or with a document of the sender, not with another file', async () => {
+    const token = await as(LAURA);
+    const plain = await run(createFeedbackMutation, { description: 'Hola', type: 'QUESTION', fileId: null }, token);
+    expect(plain.data.createFeedback.feedback.id).toBeTruthy();
+    const foreign = await run(createFeedbackMutation, { description: 'Hola', type: 'PROBLEM', fileId: 'nope' }, token);
+    expect(codes(foreign)).toEqual(['INVALID_FILE']);
+    expect(codes(await run(createFeedbackMutation, { description: ' ', type: 'PROBLEM' }, token))).toEqual([
+      'INVALID_INPUT',
+    ]);
+  });
+
+  it('lists the notifications in two pages and marks only the caller’s as read', async () => {
+    const laura = await as(LAURA);
+    const andres = await as(ANDRES);
+    const unread = async (token: string) =>
+      (await run(notificationsQuery, {}, token)).data.me.notifications as { edges: Json[]; pageInfo: Json };
+    const first = await unread(laura);
+    expect(first.edges).toHaveLength(15);
+    expect(first.pageInfo.hasNextPage).toBe(true);
+    const second = (await run(notificationsQuery, { cursor: first.pageInfo.endCursor }, laura)).data.me.notifications;
+    expect(second.pageInfo.hasNextPage).toBe(false);
+    expect(second.edges.length).toBeGreaterThan(0);
+    const total = async (token: string) =>
+      (await t.graphql<Json>('{ me { notifications(first: 0) { totalUnread } } }', {}, token)).me.notifications
+        .totalUnread;
+    const andresBefore = await total(andres);
+    expect(await total(laura)).toBeGreaterThan(0);
+    expect((await run(notificationsReadMutation, {}, laura)).data.notificationsRead.success).toBe(true);
+    expect(await total(laura)).toBe(0);
+    expect(await total(andres)).toBe(andresBefore);
+  });
+});

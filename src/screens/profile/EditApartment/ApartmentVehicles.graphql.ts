@@ -1,0 +1,69 @@
+// The vehicles of a property, active and waiting to be, and their removal; the vehicle form refetches the list.
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { UserPofile } from '../../../graphql/meFragments';
+import type { ProfileUser } from './EditApartment.graphql';
+
+export type VehicleRecord = {
+  __typename?: 'Vehicle';
+  id: string;
+  plate: string | null;
+  status: string | null;
+  type: string | null;
+  brand: string | null;
+  model: number | null;
+  color: string | null;
+  createdBy: ProfileUser | null;
+  insertedAt: string | null;
+};
+
+export type ApartmentListVariables = { id: string; first: number; after?: string | null };
+
+export type ApartmentVehiclesData = {
+  node: {
+    __typename?: 'Apartment';
+    id: string;
+    complex: { id: string } | null;
+    vehicles: { edges: Array<{ node: VehicleRecord | null } | null> | null } | null;
+  } | null;
+};
+
+export const singleApartmentVehiclesQuery: TypedDocumentNode<ApartmentVehiclesData, ApartmentListVariables> = gql`
+  query singleApartmentVehicles($id: ID!, $first: Int!, $after: String) {
+    node(id: $id) {
+      ... on Apartment {
+        id
+        complex {
+          id
+        }
+        vehicles(first: $first, after: $after, filter: { status: [ADDED, ACTIVE] }) {
+          edges {
+            node {
+              id
+              plate
+              status
+              type
+              brand
+              model
+              color
+              createdBy {
+                ...UserPofile
+              }
+              insertedAt
+            }
+          }
+        }
+      }
+    }
+  }
+  ${UserPofile}
+`;
+
+export type DeleteVehicleData = { deleteVehicle: { success: boolean | null } | null };
+
+export const deleteVehicleMutation: TypedDocumentNode<DeleteVehicleData, { id: string }> = gql`
+  mutation deleteVehicle($id: ID!) {
+    deleteVehicle(id: $id) {
+      success
+    }
+  }
+`;
