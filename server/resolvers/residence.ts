@@ -1,4 +1,10 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import {
+  type ApartmentRoleKey,
+  ApartmentRoleRights,
+  canManageMember,
+  rolesForNewMember,
+} from '../../src/constants/roles';
 import type { Context, UserRow } from '../context';
 import { fail } from '../errors';
 import { paginate } from '../paging';
@@ -10,7 +16,7 @@ import { signedIn } from './core';
 // lookup of a user by phone number, feedback and the read mark of notifications.
 //
 // A member acts only on an apartment where they hold a role in force, and only as far as that role
-// reaches: the table below gives, for the acting member's role and the other member's role, the roles
+// reaches: the app's own rights table gives, for the acting member's role and the other member's role, the roles
 // the first may give the second; a non-empty entry also lets the first remove the second. A new member
 // may get any role that the acting member may give someone.
 
@@ -20,24 +26,10 @@ type ApartmentRow = Row & { complexId: string };
 type VehicleRow = Row & { apartmentId: string; plate: string; status: string };
 type PetRow = Row & { apartmentId: string };
 
-export const APARTMENT_ROLE_RIGHTS: Record<string, Record<string, string[]>> = {
-  OWNER: {
-    HABITANT: ['OWNER', 'HOUSEHOLDER', 'HABITANT'],
-    HOUSEHOLDER: ['OWNER', 'HOUSEHOLDER', 'HABITANT'],
-    OWNER: ['OWNER', 'HOUSEHOLDER', 'HABITANT'],
-  },
-  HOUSEHOLDER: { HABITANT: ['HOUSEHOLDER', 'HABITANT'], HOUSEHOLDER: ['HOUSEHOLDER', 'HABITANT'], OWNER: [] },
-  HABITANT: { HABITANT: ['HABITANT'], HOUSEHOLDER: [], OWNER: [] },
-};
-
-const rightsOver = (actor: string | undefined, member: string): string[] =>
-  (actor && APARTMENT_ROLE_RIGHTS[actor]?.[member]) || [];
-
-/** Roles the acting member may give a person who is not yet a member. */
-const rolesForNewMember = (actor: string | undefined): string[] =>
-  Object.entries((actor && APARTMENT_ROLE_RIGHTS[actor]) || {})
-    .filter(([, roles]) => roles.length > 0)
-    .map(([role]) => role);
+const rightsOver = (actor: string | undefined, member: string): readonly string[] =>
+  canManageMember(actor, member)
+    ? (ApartmentRoleRights[actor as ApartmentRoleKey][member as ApartmentRoleKey] ?? [])
+    : [];
 
 /** The viewer's role in force in the apartment, if any. */
 function roleIn(ctx: Context, userId: string, apartmentId: string): RoleRow | undefined {
