@@ -48,7 +48,6 @@ function heldApartment(ctx: Context, apartmentId: unknown): { user: UserRow; apa
 const isHolder = (ctx: Context, apartmentId: string) =>
   ctx.viewer.state === 'valid' && !!roleIn(ctx, ctx.viewer.user.id, apartmentId);
 
-
 /** An optional text of at most `max` characters; empty is kept as empty. */
 function shortText(value: unknown, max: number): string | null {
   if (value == null) return null;
