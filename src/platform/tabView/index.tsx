@@ -1,0 +1,64 @@
+// Pages behind a row of tabs at the top. Every page stays mounted (a page keeps its state, its
+// queries and their polling while another is shown); only the selected one is visible. Written
+// with plain views, so it runs the same in the browser and on a phone.
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../constants/colors';
+import { FontSize, Spacing } from '../../constants/typography';
+
+export type TabRoute = { key: string; title: string };
+
+export type TabViewProps = {
+  routes: readonly TabRoute[];
+  renderScene: (route: TabRoute) => ReactNode;
+  /** The page selected first; 0 when absent. */
+  initialIndex?: number;
+};
+
+export function TabView({ routes, renderScene, initialIndex = 0 }: TabViewProps) {
+  const [index, setIndex] = useState(initialIndex);
+  return (
+    <View style={styles.view}>
+      <View role="tablist" style={styles.bar}>
+        {routes.map((route, i) => (
+          <Pressable
+            key={route.key}
+            role="tab"
+            aria-selected={i === index}
+            onPress={() => setIndex(i)}
+            style={[styles.tab, i === index && styles.selected]}
+          >
+            <Text style={[styles.title, i === index && styles.selectedTitle]}>{route.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {routes.map((route, i) => (
+        <View
+          key={route.key}
+          role="tabpanel"
+          aria-label={route.title}
+          style={[styles.page, i !== index && styles.hidden]}
+        >
+          {renderScene(route)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  bar: { flexDirection: 'row', backgroundColor: Colors.primary },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: Spacing.m,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  selected: { borderBottomColor: 'white' },
+  title: { color: 'rgba(255,255,255,0.75)', fontSize: FontSize.body, fontWeight: 'bold' },
+  selectedTitle: { color: 'white' },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+});
