@@ -1,7 +1,8 @@
 // The members of a property and the changes of their roles; the add-member screen runs them too.
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { UserPofile } from '../../../graphql/meFragments';
-import type { ApartmentRoleRecord } from './EditApartment.graphql';
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { meQuery, UserPofile } from '../../../graphql/meFragments';
+import { type ApartmentRoleRecord, singleApartmentQuery } from './EditApartment.graphql';
 
 export type ApartmentRolesVariables = { id: string; first: number; after?: string | null };
 
@@ -66,3 +67,38 @@ export const removeApartmentRoleMutation: TypedDocumentNode<RemoveApartmentRoleD
     }
   }
 `;
+
+export const MEMBERS_PAGE = 100;
+
+/** The signed-in user's id from the cached `me`, watched without a request; none while the cache
+ * holds no user (a forced sign-out empties it while the screens are still drawn). */
+export function useViewerId(): string | undefined {
+  const { data } = useQuery(meQuery, { fetchPolicy: 'cache-only' });
+  return data?.me?.id ?? undefined;
+}
+
+/** What a change of the members fetches again: the property, the user and the members list. */
+export const memberRefetches = (apartmentId: string) => [
+  { query: singleApartmentQuery, variables: { id: apartmentId } },
+  { query: meQuery },
+  { query: singleApartmentRolesQuery, variables: { id: apartmentId, first: MEMBERS_PAGE } },
+];
+
+/** Changes of one property's members; each rejects on failure (the error handler has alerted it). */
+export function useMemberChanges(apartmentId: string) {
+  const client = useApolloClient();
+  return {
+    setRole: (userId: string, role: string) =>
+      client.mutate({
+        mutation: setApartmentRoleMutation,
+        variables: { apartmentId, role, userId },
+        refetchQueries: memberRefetches(apartmentId),
+      }),
+    remove: (roleId: string) =>
+      client.mutate({
+        mutation: removeApartmentRoleMutation,
+        variables: { id: roleId },
+        refetchQueries: memberRefetches(apartmentId),
+      }),
+  };
+}

@@ -1,5 +1,6 @@
 // The pets of a property and their removal; the pet form refetches the list.
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
 import { UserPofile } from '../../../graphql/meFragments';
 import type { ApartmentListVariables } from './ApartmentVehicles.graphql';
 import type { ProfileUser } from './EditApartment.graphql';
@@ -64,3 +65,9 @@ export const deletePetMutation: TypedDocumentNode<DeletePetData, { id: string }>
     }
   }
 `;
+
+/** Deletes one record by id; rejects on failure (the error handler has alerted it). */
+export function useDeletePet() {
+  const client = useApolloClient();
+  return (id: string) => client.mutate({ mutation: deletePetMutation, variables: { id } });
+}

@@ -1,5 +1,6 @@
 // The vehicles of a property, active and waiting to be, and their removal; the vehicle form refetches the list.
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
 import { UserPofile } from '../../../graphql/meFragments';
 import type { ProfileUser } from './EditApartment.graphql';
 
@@ -15,6 +16,8 @@ export type VehicleRecord = {
   createdBy: ProfileUser | null;
   insertedAt: string | null;
 };
+
+export const APARTMENT_LIST_PAGE = 100;
 
 export type ApartmentListVariables = { id: string; first: number; after?: string | null };
 
@@ -67,3 +70,9 @@ export const deleteVehicleMutation: TypedDocumentNode<DeleteVehicleData, { id: s
     }
   }
 `;
+
+/** Deletes one record by id; rejects on failure (the error handler has alerted it). */
+export function useDeleteVehicle() {
+  const client = useApolloClient();
+  return (id: string) => client.mutate({ mutation: deleteVehicleMutation, variables: { id } });
+}

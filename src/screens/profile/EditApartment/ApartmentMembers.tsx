@@ -1,0 +1,106 @@
+// The "Miembros" page of a property: who holds a role there, who added them and since when. The
+// viewer changes a member's role or removes them as far as the viewer's own role allows; a viewer
+// without a role in the property gets no actions.
+import { FlatList, StyleSheet } from 'react-native';
+import { useRequestGuard } from '../../../app/useRequestGuard';
+import { useScreenQuery } from '../../../app/useScreenQuery';
+import { Avatar } from '../../../components/Avatar';
+import { Loading } from '../../../components/Loading';
+import { NoExist } from '../../../components/NoExist';
+import { QueryView } from '../../../components/QueryView';
+import { ApartmentRoles, canManageMember, rolesToChange } from '../../../constants/roles';
+import { showActionSheet } from '../../../platform/dialogs';
+import { RefreshControl } from '../../../platform/refresh';
+import { DateFormat } from '../../../utils/dates';
+import { EnumToValue } from '../../../utils/enums';
+import { ListItem } from '../ListItem';
+import { nodeGone } from '../nodeGone';
+import { usePullToRefresh } from '../usePullToRefresh';
+import { MEMBERS_PAGE, singleApartmentRolesQuery, useMemberChanges, useViewerId } from './ApartmentMembers.graphql';
+import type { ApartmentRoleRecord } from './EditApartment.graphql';
+
+export const TAB_POLL_MS = 120000;
+
+type Props = { apartmentId: string; componentId: string };
+
+const fullName = (user: { firstName?: string | null; lastName?: string | null } | null | undefined) =>
+  `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
+
+export function ApartmentMembers({ apartmentId }: Props) {
+  const query = useScreenQuery(singleApartmentRolesQuery, {
+    variables: { id: apartmentId, first: MEMBERS_PAGE },
+    fetchPolicy: 'cache-and-network',
+    pollInterval: TAB_POLL_MS,
+  });
+  const viewerId = useViewerId();
+  const changes = useMemberChanges(apartmentId);
+  const guard = useRequestGuard();
+  const pull = usePullToRefresh(query.refetch);
+
+  if (nodeGone(query)) return <NoExist />;
+
+  const act = (member: ApartmentRoleRecord, viewerRole: string | null | undefined) => {
+    const roles = rolesToChange(viewerRole, member.role);
+    const options = ['Cancelar', ...roles.map((r) => ApartmentRoles[r]), 'Eliminar miembro'];
+    showActionSheet(
+      {
+        title: `Cambiar el rol a ${member.user?.firstName ?? ''}`,
+        options,
+        cancelButtonIndex: 0,
+        destructiveButtonIndex: options.length - 1,
+      },
+      (index) => {
+        if (index <= 0) return;
+        const request: () => Promise<unknown> =
+          index <= roles.length
+            ? () => changes.setRole(member.user?.id ?? '', roles[index - 1])
+            : () => changes.remove(member.id);
+        guard.run(request).catch(() => undefined);
+      },
+    );
+  };
+
+  return (
+    <QueryView query={query}>
+      {(data) => {
+        if (guard.busy) return <Loading />;
+        const edges = (data.node?.roles?.edges ?? []).filter((e) => e?.node);
+        const viewerRole = edges.find((e) => viewerId != null && String(e?.node?.user?.id) === String(viewerId))?.node
+          ?.role;
+        return (
+          <FlatList
+            style={styles.list}
+            data={edges}
+            keyExtractor={(edge, i) => edge?.node?.id ?? String(i)}
+            refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+            renderItem={({ item }) => {
+              const member = item?.node as ApartmentRoleRecord;
+              const manageable = canManageMember(viewerRole, member.role);
+              return (
+                <ListItem
+                  title={`${fullName(member.user)} (${EnumToValue(ApartmentRoles, member.role) ?? ''})`}
+                  lines={[
+                    `Añadido por ${member.createdBy ? fullName(member.createdBy) : ''}`,
+                    `Miembro desde ${DateFormat(member.insertedAt)}`,
+                  ]}
+                  left={
+                    <Avatar
+                      size={50}
+                      source={member.user?.avatar}
+                      first={member.user?.firstName}
+                      last={member.user?.lastName}
+                      hash={member.user?.id}
+                    />
+                  }
+                  onPress={manageable ? () => act(member, viewerRole) : undefined}
+                />
+              );
+            }}
+          />
+        );
+      }}
+    </QueryView>
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: 'white' } });

@@ -1,0 +1,76 @@
+// One property: its members, vehicles and pets in three tabs, and the "Añadir" button of the top
+// bar, which adds any of the three. The property itself is polled every 30 seconds; its tabs poll
+// on their own.
+import { useEffect } from 'react';
+import { openAddMember, openAddPet, openAddVehicle } from '../../../app/navigation';
+import { useScreenQuery } from '../../../app/useScreenQuery';
+import type { ShellProps } from '../../../app/wrapScreen';
+import { NoExist } from '../../../components/NoExist';
+import { QueryView } from '../../../components/QueryView';
+import { ApartmentTypes } from '../../../constants/apartments';
+import { showActionSheet } from '../../../platform/dialogs';
+import { useNavigation, useNavigationButtonPressed } from '../../../platform/navigation';
+import { TabView } from '../../../platform/tabView';
+import { EnumToValue } from '../../../utils/enums';
+import { nodeGone } from '../nodeGone';
+import { ApartmentMembers } from './ApartmentMembers';
+import { ApartmentPets } from './ApartmentPets';
+import { ApartmentVehicles } from './ApartmentVehicles';
+import { type SingleApartmentData, singleApartmentQuery } from './EditApartment.graphql';
+
+export const APARTMENT_POLL_MS = 30000;
+
+const ROUTES = [
+  { key: 'members', title: 'Miembros' },
+  { key: 'vehicles', title: 'Vehículos' },
+  { key: 'pets', title: 'Mascotas' },
+] as const;
+
+type Props = ShellProps & { id: string };
+
+function Content({ componentId, id, apartment }: Props & { apartment: NonNullable<SingleApartmentData['node']> }) {
+  const navigation = useNavigation();
+  const title = `${EnumToValue(ApartmentTypes, apartment.type) ?? ''} ${apartment.number ?? ''}`;
+  useEffect(() => {
+    navigation.mergeOptions(componentId, { topBar: { title: { text: title } } });
+  });
+
+  // The sheet belongs to the content: before it is drawn, "Añadir" does nothing.
+  useNavigationButtonPressed((event) => {
+    if (event.buttonId !== 'add') return;
+    showActionSheet({ options: ['Cancelar', 'Miembro', 'Vehículo', 'Mascota'], cancelButtonIndex: 0 }, (index) => {
+      const props = { apartmentId: id };
+      if (index === 1) openAddMember(componentId, props);
+      else if (index === 2) openAddVehicle(componentId, props);
+      else if (index === 3) openAddPet(componentId, props);
+    });
+  }, componentId);
+
+  return (
+    <TabView
+      routes={ROUTES}
+      renderScene={(route) => {
+        if (route.key === 'members') return <ApartmentMembers apartmentId={id} componentId={componentId} />;
+        if (route.key === 'vehicles') return <ApartmentVehicles apartmentId={id} componentId={componentId} />;
+        return <ApartmentPets apartmentId={id} componentId={componentId} />;
+      }}
+    />
+  );
+}
+
+export function EditApartment(props: Props) {
+  const query = useScreenQuery(singleApartmentQuery, {
+    variables: { id: props.id },
+    fetchPolicy: 'cache-and-network',
+    pollInterval: APARTMENT_POLL_MS,
+    notifyOnNetworkStatusChange: true,
+  });
+  if (nodeGone(query)) return <NoExist />;
+  return (
+    <QueryView query={query}>
+      {(data) => (data.node ? <Content {...props} apartment={data.node} /> : <NoExist />)}
+    </QueryView>
+  );
+}
+
+export default EditApartment;
