@@ -1,0 +1,66 @@
+// The list of a property's vehicles or pets: the records in server order with pull-to-refresh, an
+// empty state with its button when there are none, the not-found view when the property is out of
+// reach. A record's deletion runs once at a time and refetches the list after a successful answer.
+import type { ReactElement } from 'react';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
+import { useRequestGuard } from '../../../app/useRequestGuard';
+import type { ScreenQuery } from '../../../app/useScreenQuery';
+import { EmptyState, type EmptyStateProps } from '../../../components/EmptyState';
+import { NoExist } from '../../../components/NoExist';
+import { QueryView } from '../../../components/QueryView';
+import { RefreshControl } from '../../../platform/refresh';
+import { nodeGone } from '../nodeGone';
+import { usePullToRefresh } from '../usePullToRefresh';
+
+type Props<D, R> = {
+  // biome-ignore lint/suspicious/noExplicitAny: any variables: the list only reads and refetches
+  query: ScreenQuery<D, any>;
+  records: (data: D) => readonly ({ node: R | null } | null)[] | null | undefined;
+  empty: EmptyStateProps;
+  renderItem: (record: R) => ReactElement;
+};
+
+export function ApartmentRecords<D, R extends { id: string }>({ query, records, empty, renderItem }: Props<D, R>) {
+  const pull = usePullToRefresh(query.refetch);
+  if (nodeGone(query as { error?: unknown; result: { data?: { node?: unknown } | null } })) return <NoExist />;
+  return (
+    <QueryView query={query}>
+      {(data) => {
+        const rows = (records(data) ?? []).flatMap((edge) => (edge?.node ? [edge.node] : []));
+        const refreshControl = <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
+        if (rows.length === 0) {
+          return (
+            <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
+              <EmptyState {...empty} />
+            </ScrollView>
+          );
+        }
+        return (
+          <FlatList
+            style={styles.list}
+            data={rows}
+            keyExtractor={(record) => record.id}
+            refreshControl={refreshControl}
+            renderItem={({ item }) => renderItem(item)}
+          />
+        );
+      }}
+    </QueryView>
+  );
+}
+
+/** Runs a deletion unless one runs already, then refetches the list when the answer came. */
+export function useDeletion(remove: (id: string) => Promise<unknown>, refetch: () => Promise<unknown>) {
+  const guard = useRequestGuard();
+  return (id: string) => {
+    guard
+      .run(() => remove(id))
+      .then((answer) => (answer ? refetch() : undefined))
+      .catch(() => undefined);
+  };
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: 'white' },
+  empty: { flexGrow: 1, paddingTop: 50 },
+});
