@@ -56,9 +56,10 @@ beforeAll(async () => {
 describe('node(id:)', () => {
   it.each<[string, string, Who[]]>([
     ['a complex', 'cpx-almendros', ['resident', 'other', 'admin', 'doorman']],
-    ['the other complex', 'cpx-parque', ['other']],
-    ['an apartment of the other complex', 'apt-parque-201', ['other']],
-    ['news of the other complex', 'news-parque-bienvenida', ['other']],
+    // The admin is council of the other complex as well.
+    ['the other complex', 'cpx-parque', ['other', 'admin']],
+    ['an apartment of the other complex', 'apt-parque-201', ['other', 'admin']],
+    ['news of the other complex', 'news-parque-bienvenida', ['other', 'admin']],
     ['a billboard', 'bb-almendros-piscina', ['resident', 'other', 'admin', 'doorman']],
     ['a news cover', 'file-news-fachadas-portada', ['resident', 'other', 'admin', 'doorman']],
     ['a guest of the apartment', 'guest-101-activo', ['resident', 'other']],
