@@ -53,3 +53,38 @@ test('profile tab → property: a member changed and removed, a pending vehicle 
     expect(stored).not.toContain(trace);
   }
 });
+
+test('a vehicle added, then its plate refused; a pet added', async ({ page, api }) => {
+  await signInAs(page, api, LAURA);
+  await page.getByRole('tab', { name: /^Perfil/ }).click();
+  await row(page, 'Apartamento 101').click();
+  await expect(page.getByRole('heading', { name: 'Apartamento 101' })).toBeVisible();
+
+  const addVehicle = async (plate: string) => {
+    await page.getByRole('button', { name: 'Añadir' }).click();
+    await sheetOption(page, 'Vehículo').click();
+    await page.getByRole('textbox', { name: 'Placa*' }).fill(plate);
+    await page.getByRole('textbox', { name: 'Tipo de vehículo*' }).click();
+    await sheetOption(page, 'Automóvil').click();
+    await page.getByRole('button', { name: 'Añadir' }).last().click();
+  };
+  await addVehicle('JKL321');
+  await expect(page.getByRole('heading', { name: 'Apartamento 101' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Vehículos' }).click();
+  await expect(row(page, 'JKL321')).toContainText('Programado para ser añadido');
+
+  await addVehicle('JKL321');
+  await expect(page.getByRole('alertdialog', { name: '¡Ya existe!' })).toBeVisible();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByText('Ha ocurrido un error, intenta de nuevo más tarde.')).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+
+  await page.getByRole('button', { name: 'Añadir' }).click();
+  await sheetOption(page, 'Mascota').click();
+  await page.getByRole('textbox', { name: 'Nombre*' }).fill('Tocino');
+  await page.getByRole('textbox', { name: 'Tipo de mascota*' }).click();
+  await sheetOption(page, 'Mini Pig').click();
+  await page.getByRole('button', { name: 'Añadir' }).last().click();
+  await page.getByRole('tab', { name: 'Mascotas' }).click();
+  await expect(row(page, 'Tocino')).toContainText('Mini Pig');
+});

@@ -1,4 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { singleApartmentPetsQuery } from './EditApartment/ApartmentPets.graphql';
+import { APARTMENT_LIST_PAGE } from './EditApartment/ApartmentVehicles.graphql';
 
 export type CreatePetVariables = {
   apartmentId: string;
@@ -38,3 +41,16 @@ export const createPetMutation: TypedDocumentNode<CreatePetData, CreatePetVariab
     }
   }
 `;
+
+/** Sends the pet; once answered, the property's pet list is fetched again. */
+export function useCreatePet() {
+  const client = useApolloClient();
+  return (variables: CreatePetVariables) =>
+    client.mutate({
+      mutation: createPetMutation,
+      variables,
+      refetchQueries: [
+        { query: singleApartmentPetsQuery, variables: { id: variables.apartmentId, first: APARTMENT_LIST_PAGE } },
+      ],
+    });
+}

@@ -1,4 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { APARTMENT_LIST_PAGE, singleApartmentVehiclesQuery } from './EditApartment/ApartmentVehicles.graphql';
 
 export type CreateVehicleVariables = {
   apartmentId: string;
@@ -50,3 +52,16 @@ export const createVehicleMutation: TypedDocumentNode<CreateVehicleData, CreateV
     }
   }
 `;
+
+/** Sends the vehicle; once answered, the property's vehicle list is fetched again. */
+export function useCreateVehicle() {
+  const client = useApolloClient();
+  return (variables: CreateVehicleVariables) =>
+    client.mutate({
+      mutation: createVehicleMutation,
+      variables,
+      refetchQueries: [
+        { query: singleApartmentVehiclesQuery, variables: { id: variables.apartmentId, first: APARTMENT_LIST_PAGE } },
+      ],
+    });
+}

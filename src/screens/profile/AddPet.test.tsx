@@ -1,0 +1,63 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { SEED } from '../../../server/seed/ids';
+import { flush, renderScreen, typeInto } from '../../test/harness';
+
+const LAURA = '3000000001';
+const field = (label: string) => screen.getByRole('textbox', { name: label });
+const messages = () => screen.queryAllByText(/obligatorio|caracteres/).map((m) => m.textContent);
+
+async function choose(label: string, option: string) {
+  fireEvent.click(field(label));
+  fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: option }));
+  await flush(2);
+}
+
+const openForm = () =>
+  renderScreen('profile.AddPet', { as: LAURA, how: 'push', props: { apartmentId: SEED.aptActive101 } });
+
+describe('pet form', () => {
+  it.each([
+    ['', ['Este campo es obligatorio.']],
+    ['x'.repeat(21), ['No puede tener más de 20 caracteres.']],
+    ['x'.repeat(20), []],
+  ])('the name "%s" gives %j', async (name, expected) => {
+    await openForm();
+    typeInto(field('Nombre*'), 'a');
+    typeInto(field('Nombre*'), name);
+    await flush(3);
+    expect(messages()).toEqual(expected);
+  });
+
+  it('needs a name and a kind; sends the keys of the chosen labels and refetches the pets, then pops', async () => {
+    const shell = await openForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
+    await flush();
+    expect(messages()).toEqual(['Este campo es obligatorio.', 'Este campo es obligatorio.']);
+    expect(shell.sent('createPet')).toEqual([]);
+
+    typeInto(field('Nombre*'), 'Tocino');
+    await choose('Tipo de mascota*', 'Mini Pig');
+    await choose('Sexo', 'Hembra');
+    fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
+    await waitFor(() => expect(shell.sent('createPet')).toHaveLength(1));
+    expect(shell.sent('createPet')[0]).toEqual({
+      apartmentId: SEED.aptActive101,
+      name: 'Tocino',
+      type: 'PIG',
+      sex: 'FEMALE',
+    });
+    await waitFor(() => expect(shell.sent('singleApartmentPets')).toEqual([{ id: SEED.aptActive101, first: 100 }]));
+    expect(screen.queryByRole('textbox', { name: 'Nombre*' })).toBeNull();
+  });
+
+  it('a refused pet keeps the form and shows the failure at the button', async () => {
+    const shell = await openForm();
+    shell.store.update('ApartmentRoles', 'role-resident-101', { status: 'INACTIVE' });
+    typeInto(field('Nombre*'), 'Rex');
+    await choose('Tipo de mascota*', 'Perro');
+    fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
+    expect(await screen.findByText('Ha ocurrido un error, intenta de nuevo más tarde.')).toBeTruthy();
+    expect((field('Nombre*') as HTMLInputElement).value).toBe('Rex');
+  });
+});

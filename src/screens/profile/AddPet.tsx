@@ -1,0 +1,56 @@
+// The form that registers a pet for a property; the property's pet list is fetched again after the
+// form has gone.
+import { object, string } from 'yup';
+import type { ShellProps } from '../../app/wrapScreen';
+import { FormField } from '../../components/FormField';
+import { installValidationMessages } from '../../components/validationMessages';
+import { DateToUTC } from '../../utils/dates';
+import { useCreatePet } from './AddPet.graphql';
+import { PetType, Sex } from './petTables';
+import { FormPage, SubmitFormButton, today, usePropertyForm } from './propertyForm';
+
+installValidationMessages();
+
+type Values = { name: string; type: string; sex?: string; birthday?: string; vaccinesDate?: string };
+
+const schema = object({
+  name: string().required().max(20),
+  type: string().required(),
+});
+
+type Props = ShellProps & { apartmentId: string };
+
+export function AddPet({ componentId, apartmentId }: Props) {
+  const createPet = useCreatePet();
+  const { form, submit, busy, failed } = usePropertyForm<Values>({
+    componentId,
+    initialValues: { type: '', name: '' },
+    schema,
+    send: (values, f) =>
+      createPet({
+        apartmentId,
+        name: values.name,
+        type: f.chosen('type', PetType) ?? '',
+        sex: f.chosen('sex', Sex),
+        birthday: DateToUTC(f.picked('birthday')),
+        vaccinesDate: DateToUTC(f.picked('vaccinesDate')),
+      }),
+  });
+
+  return (
+    <FormPage>
+      <FormField label="Nombre*" placeholder="Inserta el nombre de la mascota" {...form.text('name')} />
+      <FormField
+        label="Tipo de mascota*"
+        placeholder="Seleccionar"
+        {...form.sheet('type', PetType, '¿De qué tipo es la mascota?')}
+      />
+      <FormField label="Sexo" placeholder="Seleccionar" {...form.sheet('sex', Sex)} />
+      <FormField label="Nacimiento" placeholder="Fecha de nacimiento o aproximado" {...form.date('birthday')} />
+      <FormField label="Vacunas" placeholder="Fecha de próximas vacunas" {...form.date('vaccinesDate', today())} />
+      <SubmitFormButton label="Añadir" busy={busy} failed={failed} onPress={submit} />
+    </FormPage>
+  );
+}
+
+export default AddPet;

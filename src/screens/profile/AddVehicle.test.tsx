@@ -1,0 +1,144 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { SEED } from '../../../server/seed/ids';
+import { flush, renderScreen, typeInto } from '../../test/harness';
+
+const LAURA = '3000000001';
+const REQUIRED = 'Este campo es obligatorio.';
+
+const field = (label: string) => screen.getByRole('textbox', { name: label });
+/** The messages shown under the fields, in order. */
+const messages = () =>
+  screen
+    .queryAllByText(/obligatorio|caracteres|número|mayor/)
+    .map((m) => m.textContent)
+    .filter((t) => t !== null);
+
+async function choose(label: string, option: string) {
+  fireEvent.click(field(label));
+  const sheet = await screen.findByRole('dialog');
+  fireEvent.click(within(sheet).getByRole('button', { name: option }));
+  await flush(2);
+}
+
+const dayLabel = (day: Date) =>
+  new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long', year: 'numeric' }).format(day);
+const dayText = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+const openForm = () =>
+  renderScreen('profile.AddVehicle', { as: LAURA, how: 'push', props: { apartmentId: SEED.aptActive101 } });
+
+describe('vehicle form', () => {
+  it('an untouched form shows the required messages under plate and type and sends nothing', async () => {
+    const shell = await openForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
+    await flush();
+    expect(messages()).toEqual([REQUIRED, REQUIRED]);
+    expect(shell.sent('createVehicle')).toEqual([]);
+  });
+
+  it.each([
+    ['Placa*', 'ABC12', 'Debe tener 6 o más caracteres.'],
+    ['Placa*', 'ABC1234', 'No puede tener más de 6 caracteres.'],
+    ['Placa*', 'a b-1.', null],
+    ['Color', 'x'.repeat(16), 'No puede tener más de 15 caracteres.'],
+    ['Color', 'x'.repeat(15), null],
+    ['Marca', 'y'.repeat(16), 'No puede tener más de 15 caracteres.'],
+    ['Año del modelo', '1899', 'Debe ser mayor o igual a 1900.'],
+    ['Año del modelo', '2019.5', 'Sebe ser un número entero'],
+    ['Año del modelo', 'dos mil', 'Debes insertar un número'],
+    ['Año del modelo', '1900', null],
+  ])('%s "%s" → %s', async (label, text, message) => {
+    await openForm();
+    typeInto(field(label), text);
+    await flush(3);
+    expect(messages()).toEqual(message ? [message] : []);
+  });
+
+  it('sends the keys of the chosen labels, the typed values and the picked days, then pops', async () => {
+    const shell = await openForm();
+    typeInto(field('Placa*'), 'ABC123');
+    await choose('Tipo de vehículo*', 'Camioneta');
+    // "Cancelar" keeps the earlier choice.
+    fireEvent.click(field('Tipo de vehículo*'));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancelar' }));
+    await choose('Servicio público', 'Sí');
+    await choose('Tipo de combustible', 'Gas');
+    typeInto(field('Año del modelo'), '2019');
+    // Days before today cannot be picked; today can.
+    const now = new Date();
+    fireEvent.click(field('SOAT'));
+    const picker = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
+    if (now.getDate() > 1) {
+      const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+      expect(
+        within(picker)
+          .getByRole('button', { name: dayLabel(yesterday) })
+          .getAttribute('aria-disabled'),
+      ).toBe('true');
+    }
+    fireEvent.click(within(picker).getByRole('button', { name: dayLabel(now) }));
+    fireEvent.click(within(picker).getByRole('button', { name: 'Confirmar' }));
+    await flush(2);
+    typeInto(field('Color'), 'Rojo');
+    typeInto(field('Color'), '');
+    fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
+    await waitFor(() => expect(shell.sent('createVehicle')).toHaveLength(1));
+    expect(shell.sent('createVehicle')[0]).toEqual({
+      apartmentId: SEED.aptActive101,
+      plate: 'ABC123',
+      type: 'SUV',
+      publicService: true,
+      fuel: 'HYBRID_GNV',
+      model: 2019,
+      soat: dayText(new Date()),
+      // Typed in and emptied: sent empty; never typed in: not sent.
+      color: '',
+    });
+    await waitFor(() => expect(shell.sent('singleApartmentVehicles')).toHaveLength(1));
+    expect(shell.sent('singleApartmentVehicles')[0]).toEqual({ id: SEED.aptActive101, first: 100 });
+    expect(screen.queryByRole('textbox', { name: 'Placa*' })).toBeNull();
+  });
+
+  it.each([
+    ['nothing chosen', null, false],
+    ['"No"', 'No', false],
+  ])('public service with %s sends false, and no fuel is sent without a choice', async (_, option, sent) => {
+    const shell = await openForm();
+    typeInto(field('Placa*'), 'QWE987');
+    await choose('Tipo de vehículo*', 'Automóvil');
+    if (option) await choose('Servicio público', option);
+    fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
+    await waitFor(() => expect(shell.sent('createVehicle')).toHaveLength(1));
+    expect(shell.sent('createVehicle')[0]).toEqual({
+      apartmentId: SEED.aptActive101,
+      plate: 'QWE987',
+      type: 'CAR',
+      publicService: sent,
+    });
+  });
+
+  it('a plate the property has already: "¡Ya existe!", the form keeps its values and says it failed', async () => {
+    const shell = await openForm();
+    typeInto(field('Placa*'), 'KLM482');
+    await choose('Tipo de vehículo*', 'Automóvil');
+    fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
+    expect(await screen.findByRole('alertdialog', { name: '¡Ya existe!' })).toBeTruthy();
+    expect(await screen.findByText('Ha ocurrido un error, intenta de nuevo más tarde.')).toBeTruthy();
+    expect((field('Placa*') as HTMLInputElement).value).toBe('KLM482');
+    expect(shell.sent('singleApartmentVehicles')).toEqual([]);
+  });
+
+  it('ignores presses of "Añadir" while its request runs', async () => {
+    const shell = await openForm();
+    typeInto(field('Placa*'), 'ZZZ999');
+    await choose('Tipo de vehículo*', 'Otro');
+    const button = screen.getByRole('button', { name: 'Añadir' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await flush();
+    expect(shell.sent('createVehicle')).toHaveLength(1);
+  });
+});

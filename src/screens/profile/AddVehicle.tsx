@@ -1,0 +1,97 @@
+// The form that registers a vehicle for a property. The server holds it as pending until it
+// activates it; the property's vehicle list is fetched again after the form has gone.
+import { number, object, string } from 'yup';
+import type { ShellProps } from '../../app/wrapScreen';
+import { FormField } from '../../components/FormField';
+import { installValidationMessages } from '../../components/validationMessages';
+import { DateToUTC } from '../../utils/dates';
+import { useCreateVehicle } from './AddVehicle.graphql';
+import { FormPage, SubmitFormButton, today, usePropertyForm } from './propertyForm';
+import { FuelTypes, VehicleSetvice, VehicleTypes } from './vehicleTables';
+
+installValidationMessages();
+
+type Values = {
+  plate: string;
+  type: string;
+  publicService?: string;
+  fuel?: string;
+  color?: string;
+  model?: string;
+  brand?: string;
+  rtm?: string;
+  soat?: string;
+};
+
+const schema = object({
+  plate: string().required().min(6).max(6),
+  type: string().required(),
+  color: string().max(15),
+  brand: string().max(15),
+  // The year is typed as text: an empty field holds no year.
+  model: number()
+    .transform((value, original) => (original === '' || original === undefined ? undefined : value))
+    .integer()
+    .min(1900),
+});
+
+type Props = ShellProps & { apartmentId: string };
+
+export function AddVehicle({ componentId, apartmentId }: Props) {
+  const createVehicle = useCreateVehicle();
+  const { form, submit, busy, failed } = usePropertyForm<Values>({
+    componentId,
+    initialValues: { type: '', plate: '' },
+    schema,
+    send: (values, f) => {
+      const typedText = (name: 'color' | 'brand') => (f.typed(name) ? (values[name] ?? '') : undefined);
+      const model = f.typed('model') && values.model ? Number.parseInt(values.model, 10) : undefined;
+      return createVehicle({
+        apartmentId,
+        plate: values.plate,
+        type: f.chosen('type', VehicleTypes) ?? '',
+        publicService: f.chosen('publicService', VehicleSetvice) === 'TRUE',
+        fuel: f.chosen('fuel', FuelTypes),
+        color: typedText('color'),
+        brand: typedText('brand'),
+        model,
+        rtm: DateToUTC(f.picked('rtm')),
+        soat: DateToUTC(f.picked('soat')),
+      });
+    },
+  });
+
+  return (
+    <FormPage>
+      <FormField label="Placa*" placeholder="Inserta la placa del vehículo" {...form.text('plate')} />
+      <FormField
+        label="Tipo de vehículo*"
+        placeholder="Seleccionar"
+        {...form.sheet('type', VehicleTypes, '¿De qué tipo es el vehículo?')}
+      />
+      <FormField
+        label="Servicio público"
+        placeholder="No"
+        {...form.sheet('publicService', VehicleSetvice, '¿Es de servicio público?')}
+      />
+      <FormField
+        label="Tipo de combustible"
+        placeholder="Seleccionar"
+        {...form.sheet('fuel', FuelTypes, '¿De qué tipo es el combustible del vehículo?')}
+      />
+      <FormField label="Color" placeholder="Inserta el color del vehículo" {...form.text('color')} />
+      <FormField
+        label="Año del modelo"
+        placeholder="Inserta el año. Ej. 2019"
+        keyboardType="number-pad"
+        {...form.text('model')}
+      />
+      <FormField label="Marca" placeholder="Inserta la marca. Ej. Mazda" {...form.text('brand')} />
+      <FormField label="Técno mecánica" placeholder="Próxima fecha de la revisión" {...form.date('rtm', today())} />
+      <FormField label="SOAT" placeholder="Próxima fecha de renovación" {...form.date('soat', today())} />
+      <SubmitFormButton label="Añadir" busy={busy} failed={failed} onPress={submit} />
+    </FormPage>
+  );
+}
+
+export default AddVehicle;
