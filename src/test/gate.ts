@@ -59,7 +59,8 @@ export async function startGate(phone: string | null, options: GateOptions = {})
 /** The titles of the main tabs, once they are the root. */
 export async function tabTitles(): Promise<string[]> {
   await waitFor(() => expect(rootName()).toBe('bottomTabs'));
-  return screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label') ?? '');
+  // The profile tab's name carries the unread count as "Perfil (8)": only the titles are compared.
+  return screen.getAllByRole('tab').map((tab) => (tab.getAttribute('aria-label') ?? '').replace(/ \(\d+\)$/, ''));
 }
 
 /** From the first slide to the sign-in. */

@@ -58,10 +58,22 @@ function versionLine(): string {
 export function ProfileHome({ componentId, logout }: ShellProps) {
   const navigation = useNavigation();
   const [pollInterval, setPollInterval] = useState(0);
-  useComponentDidAppear(() => setPollInterval(PROFILE_POLL_MS), componentId);
+  // Until the tab is first shown it asks the server nothing: it follows the cached user (which the
+  // start-up gate has loaded), so the tab's badge is right from the start.
+  const [shown, setShown] = useState(false);
+  const query = useScreenQuery(meQuery, {
+    fetchPolicy: shown ? 'cache-and-network' : 'cache-only',
+    errorPolicy: 'all',
+    pollInterval,
+  });
+  useComponentDidAppear(() => {
+    if (!shown) {
+      setShown(true);
+      void query.refetch();
+    }
+    setPollInterval(PROFILE_POLL_MS);
+  }, componentId);
   useComponentDidDisappear(() => setPollInterval(0), componentId);
-
-  const query = useScreenQuery(meQuery, { fetchPolicy: 'cache-and-network', errorPolicy: 'all', pollInterval });
   const { result } = query;
 
   // The user of the latest answer that carried data, once the first answer of the server is in; a
