@@ -1,7 +1,7 @@
 // What the vehicle and pet forms share: typed fields, fields chosen from a label table's sheet,
 // date fields, and the submit button that sends once at a time, shows the failure text after a
 // failed request and pops the form after a successful one.
-import { type FormikValues, useFormik } from 'formik';
+import { useFormik } from 'formik';
 import { type ReactNode, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { AnyObject, ObjectSchema } from 'yup';
