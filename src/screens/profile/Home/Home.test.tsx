@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { registerTabs } from '../../../app/navigation';
-import { rootName, stackScreens } from '../../../app/testing';
+import { useProbeScreens as probeScreens, rootName, stackScreens } from '../../../app/testing';
 import type { MeUser } from '../../../graphql/meFragments';
 import { meQuery } from '../../../graphql/meFragments';
 import { Navigation } from '../../../platform/navigation';
@@ -16,6 +16,14 @@ const NEW_USER = '3000000002';
 /** The main tabs with the profile tab shown, as the start-up gate leaves them. */
 async function profileTab(phone: string) {
   const shell = await signedInShell(phone);
+  // The screens the tab opens are stood in for: this test is about where they are opened.
+  probeScreens([
+    'profile.EditApartment',
+    'profile.SingleComplex',
+    'profile.EditProfile',
+    'profile.Notifications',
+    'profile.Feedback',
+  ]);
   await act(() => registerTabs(false));
   await settle();
   fireEvent.click(screen.getByRole('tab', { name: /^Perfil/ }));
