@@ -16,8 +16,11 @@ const NEW_USER = '3000000002';
 /** The main tabs with the profile tab shown, as the start-up gate leaves them. */
 async function profileTab(phone: string) {
   const shell = await signedInShell(phone);
-  // The screens the tab opens are stood in for: this test is about where they are opened.
+  // The other tabs and the screens this tab opens are stood in for: the test is about this tab.
   probeScreens([
+    'home.Home',
+    'porteria.Home',
+    'petitions.Home',
     'profile.EditApartment',
     'profile.SingleComplex',
     'profile.EditProfile',
@@ -106,6 +109,7 @@ describe('profile tab', () => {
 
   it('offers no sheet while it shows the network error', async () => {
     const shell = await signedInShell(LAURA);
+    probeScreens(['home.Home', 'porteria.Home', 'petitions.Home']);
     shell.network.offline = true;
     await act(() => registerTabs(false));
     fireEvent.click(screen.getByRole('tab', { name: /^Perfil/ }));
