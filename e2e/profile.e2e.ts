@@ -64,7 +64,7 @@ test('a vehicle added, then its plate refused; a pet added', async ({ page, api 
     await page.getByRole('button', { name: 'Añadir' }).click();
     await sheetOption(page, 'Vehículo').click();
     await page.getByRole('textbox', { name: 'Placa*' }).fill(plate);
-    await page.getByRole('textbox', { name: 'Tipo de vehículo*' }).click();
+    await page.getByRole('button', { name: 'Tipo de vehículo*' }).click();
     await sheetOption(page, 'Automóvil').click();
     await page.getByRole('button', { name: 'Añadir' }).last().click();
   };
@@ -82,7 +82,7 @@ test('a vehicle added, then its plate refused; a pet added', async ({ page, api 
   await page.getByRole('button', { name: 'Añadir' }).click();
   await sheetOption(page, 'Mascota').click();
   await page.getByRole('textbox', { name: 'Nombre*' }).fill('Tocino');
-  await page.getByRole('textbox', { name: 'Tipo de mascota*' }).click();
+  await page.getByRole('button', { name: 'Tipo de mascota*' }).click();
   await sheetOption(page, 'Mini Pig').click();
   await page.getByRole('button', { name: 'Añadir' }).last().click();
   await page.getByRole('tab', { name: 'Mascotas' }).click();

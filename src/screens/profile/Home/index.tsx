@@ -118,6 +118,8 @@ export function ProfileHome({ componentId, logout }: ShellProps) {
 
   const pull = usePullToRefresh(query.refetch);
 
+  // Drawn the first time the tab is shown; until then only its badge follows the cached user.
+  if (!shown) return null;
   if (held.current === null) {
     if (result.loading || !result.error) return <Loading />;
     return <NetworkError error={result.error} refetch={() => query.refetch()} />;
