@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
-import { flush, renderScreen, typeInto } from '../../test/harness';
+import { renderScreen, settle, typeInto } from '../../test/harness';
 
 const LAURA = '3000000001';
 const field = (label: string) => screen.getByRole('textbox', { name: label });
@@ -10,7 +10,7 @@ const messages = () => screen.queryAllByText(/obligatorio|caracteres/).map((m) =
 async function choose(label: string, option: string) {
   fireEvent.click(field(label));
   fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: option }));
-  await flush(2);
+  await settle(2);
 }
 
 const openForm = () =>
@@ -25,14 +25,14 @@ describe('pet form', () => {
     await openForm();
     typeInto(field('Nombre*'), 'a');
     typeInto(field('Nombre*'), name);
-    await flush(3);
+    await settle(3);
     expect(messages()).toEqual(expected);
   });
 
   it('needs a name and a kind; sends the keys of the chosen labels and refetches the pets, then pops', async () => {
     const shell = await openForm();
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
-    await flush();
+    await settle();
     expect(messages()).toEqual(['Este campo es obligatorio.', 'Este campo es obligatorio.']);
     expect(shell.sent('createPet')).toEqual([]);
 

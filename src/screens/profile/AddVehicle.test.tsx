@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
-import { flush, renderScreen, typeInto } from '../../test/harness';
+import { renderScreen, settle, typeInto } from '../../test/harness';
 
 const LAURA = '3000000001';
 const REQUIRED = 'Este campo es obligatorio.';
@@ -18,7 +18,7 @@ async function choose(label: string, option: string) {
   fireEvent.click(field(label));
   const sheet = await screen.findByRole('dialog');
   fireEvent.click(within(sheet).getByRole('button', { name: option }));
-  await flush(2);
+  await settle(2);
 }
 
 const dayLabel = (day: Date) =>
@@ -33,7 +33,7 @@ describe('vehicle form', () => {
   it('an untouched form shows the required messages under plate and type and sends nothing', async () => {
     const shell = await openForm();
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
-    await flush();
+    await settle();
     expect(messages()).toEqual([REQUIRED, REQUIRED]);
     expect(shell.sent('createVehicle')).toEqual([]);
   });
@@ -52,7 +52,7 @@ describe('vehicle form', () => {
   ])('%s "%s" → %s', async (label, text, message) => {
     await openForm();
     typeInto(field(label), text);
-    await flush(3);
+    await settle(3);
     expect(messages()).toEqual(message ? [message] : []);
   });
 
@@ -80,7 +80,7 @@ describe('vehicle form', () => {
     }
     fireEvent.click(within(picker).getByRole('button', { name: dayLabel(now) }));
     fireEvent.click(within(picker).getByRole('button', { name: 'Confirmar' }));
-    await flush(2);
+    await settle(2);
     typeInto(field('Color'), 'Rojo');
     typeInto(field('Color'), '');
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
@@ -138,7 +138,7 @@ describe('vehicle form', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     fireEvent.click(button);
-    await flush();
+    await settle();
     expect(shell.sent('createVehicle')).toHaveLength(1);
   });
 });

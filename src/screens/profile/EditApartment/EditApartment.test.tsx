@@ -4,10 +4,9 @@ import { SEED } from '../../../../server/seed/ids';
 import { RESIDENCE } from '../../../../server/seed/residence';
 import type { Store } from '../../../../server/store';
 import { openEditApartment } from '../../../app/navigation';
-import { settle } from '../../../app/testing';
 import { meQuery } from '../../../graphql/meFragments';
 import { Navigation } from '../../../platform/navigation';
-import { flush } from '../../../test/harness';
+import { settle } from '../../../test/harness';
 import { signedInShell } from '../../../test/signedInShell';
 
 const LAURA = '3000000001'; // OWNER of 101
@@ -105,7 +104,7 @@ describe('property screen', () => {
       'singleApartmentVehicles',
     ]);
     await act(() => Navigation.pop(topScreen()?.id ?? ''));
-    await flush();
+    await settle();
     expect(names()).toEqual([]);
   });
 });
@@ -167,7 +166,7 @@ describe('members', () => {
     expect(shell.sent('setApartmentRole')).toEqual([
       { apartmentId: SEED.aptActive101, role: 'HOUSEHOLDER', userId: SEED.userOther },
     ]);
-    await flush();
+    await settle();
     expect(shell.sent('singleApartment').length).toBeGreaterThanOrEqual(2);
     expect(shell.sent('me').length).toBeGreaterThanOrEqual(1);
   });
@@ -188,7 +187,7 @@ describe('members', () => {
     shell.store.update('ApartmentRoles', 'role-resident-101', { role: 'HABITANT' });
     fireEvent.click(screen.getByRole('button', { name: /^Camila Torres/ }));
     fireEvent.click(within(await sheet()).getByRole('button', { name: 'Propietario' }));
-    await flush();
+    await settle();
     expect(screen.getAllByRole('alertdialog').map((d) => d.getAttribute('aria-label'))).toContain('Algo anda mal');
     expect(screen.getByText('Camila Torres (Arrendatario)')).toBeTruthy();
   });
@@ -268,7 +267,7 @@ describe('pets', () => {
     shell.store.update('ApartmentRoles', 'role-resident-101', { status: 'INACTIVE' });
     const before = shell.sent('singleApartmentPets').length;
     fireEvent.click(within(await sheet()).getByRole('button', { name: 'Eliminar' }));
-    await flush();
+    await settle();
     expect(screen.getByRole('button', { name: /^Luna/ })).toBeTruthy();
     expect(shell.sent('singleApartmentPets')).toHaveLength(before);
   });

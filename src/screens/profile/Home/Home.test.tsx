@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { registerTabs } from '../../../app/navigation';
-import { useProbeScreens as probeScreens, rootName, stackScreens } from '../../../app/testing';
 import type { MeUser } from '../../../graphql/meFragments';
 import { meQuery } from '../../../graphql/meFragments';
 import { Navigation } from '../../../platform/navigation';
-import { flush, renderScreen, settle } from '../../../test/harness';
+import { renderScreen, settle } from '../../../test/harness';
+import { useProbeScreens as probeScreens, rootName, stackScreens } from '../../../test/shell';
 import { signedInShell } from '../../../test/signedInShell';
 import { complexEntries } from './complexEntries';
 
@@ -89,7 +89,7 @@ describe('profile tab', () => {
     expect(screen.getByRole('button', { name: /^Notificaciones/ }).textContent).toContain('8');
     await shell.api.graphql('mutation { notificationsRead { success } }', {}, shell.token);
     await act(() => shell.client.refetchQueries({ include: [meQuery] }));
-    await flush();
+    await settle();
     expect(screen.getByRole('tab', { name: 'Perfil' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Notificaciones' }).textContent).not.toMatch(/\d/);
   });
@@ -121,7 +121,7 @@ describe('profile tab', () => {
 
   it('waits on an answer without a user and asks again at most once per poll period', async () => {
     const shell = await renderScreen('profile.Home');
-    await flush(30);
+    await settle(30);
     expect(screen.queryByText('Mis propiedades')).toBeNull();
     expect(shell.sent('me').length).toBeLessThanOrEqual(2);
   });
