@@ -1,0 +1,75 @@
+// The app's own contact sheet, where the browser offers no contact picker: a name and one number
+// with its country, as an address book would hold them.
+import { useState } from 'react';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from '../../components/Button';
+import { DEFAULT_COUNTRY } from '../../components/PhoneNumberField';
+import { Colors } from '../../constants/colors';
+import { CONTROL_HEIGHT, FontSize, Radius, Spacing } from '../../constants/typography';
+import { CountryPicker, type PickedCountry } from '../countryPicker';
+import type { PickedContact } from './types';
+
+export function ContactSheetView({ onAnswer }: { onAnswer: (contact: PickedContact | null) => void }) {
+  const [name, setName] = useState('');
+  const [number, setNumber] = useState('');
+  const [country, setCountry] = useState<PickedCountry>(DEFAULT_COUNTRY);
+  const choose = () => {
+    const typed = number.trim();
+    onAnswer({
+      givenName: name.trim(),
+      phoneNumbers: typed === '' ? [] : [{ number: `+${country.callingCode} ${typed}` }],
+    });
+  };
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => onAnswer(null)}>
+      <View style={styles.backdrop}>
+        <View role="dialog" aria-modal aria-label="Contacto" style={styles.card}>
+          <Text style={styles.title}>Contacto</Text>
+          <TextInput
+            accessibilityLabel="Nombre del contacto"
+            placeholder="Nombre"
+            placeholderTextColor={Colors.textLight}
+            value={name}
+            onChangeText={setName}
+            style={styles.input}
+          />
+          <View style={styles.numberLine}>
+            <CountryPicker countryCode={country.cca2} onSelect={setCountry} />
+            <Text style={styles.code}>{`+${country.callingCode}`}</Text>
+            <TextInput
+              accessibilityLabel="Número del contacto"
+              placeholder="Número"
+              placeholderTextColor={Colors.textLight}
+              keyboardType="phone-pad"
+              value={number}
+              onChangeText={setNumber}
+              style={[styles.input, styles.number]}
+            />
+          </View>
+          <View style={styles.buttons}>
+            <Button label="Cancelar" variant="text" onPress={() => onAnswer(null)} style={styles.button} />
+            <Button label="Seleccionar" onPress={choose} style={styles.button} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: Spacing.xl, backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { backgroundColor: 'white', borderRadius: Radius.button, padding: Spacing.xl },
+  title: { fontSize: FontSize.title, fontWeight: 'bold', color: Colors.textDarker, marginBottom: Spacing.m },
+  input: {
+    height: CONTROL_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.textLighter,
+    fontSize: FontSize.large,
+    color: Colors.textDarker,
+  },
+  numberLine: { flexDirection: 'row', alignItems: 'center' },
+  code: { marginHorizontal: Spacing.s, fontSize: FontSize.large, color: Colors.textDarker },
+  number: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.xl },
+  button: { marginLeft: Spacing.s, paddingHorizontal: Spacing.l },
+});

@@ -1,0 +1,18 @@
+/** A contact as the picker hands it over: the given name (may be empty) and its numbers, each as stored. */
+export type PickedContact = { givenName: string; phoneNumbers: { number: string }[] };
+
+/** The code of the failure when access to the contacts is refused. */
+export const CONTACT_PERMISSION_ERROR = 'E_CONTACT_PERMISSION';
+
+export class ContactPermissionError extends Error {
+  readonly code = CONTACT_PERMISSION_ERROR;
+  constructor() {
+    super('Access to the contacts was refused');
+  }
+}
+
+export interface ContactsLayer {
+  /** Opens the picker: the chosen contact, or null when the user cancels; rejects with a
+   * `ContactPermissionError` when access to the contacts is refused. */
+  openContactPicker(): Promise<PickedContact | null>;
+}
