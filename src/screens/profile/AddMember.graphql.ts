@@ -1,6 +1,12 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { CombinedGraphQLErrors, gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
 import { UserPofile } from '../../graphql/meFragments';
-import type { ProfileUser } from './EditApartment/EditApartment.graphql';
+import {
+  MEMBERS_PAGE,
+  setApartmentRoleMutation,
+  singleApartmentRolesQuery,
+} from './EditApartment/ApartmentMembers.graphql';
+import { type ProfileUser, singleApartmentQuery } from './EditApartment/EditApartment.graphql';
 
 export type UserByPhoneData = { userByPhone: ProfileUser | null };
 
@@ -13,3 +19,31 @@ export const userByPhoneQuery: TypedDocumentNode<UserByPhoneData, { phoneNumber:
   }
   ${UserPofile}
 `;
+
+/** The codes of a failed lookup's GraphQL errors. */
+export function lookupCodes(error: unknown): string[] {
+  return CombinedGraphQLErrors.is(error) ? error.errors.map((e) => e.message) : [];
+}
+
+/** Looks a number up, from the cache when it holds that number's user; rejects on any GraphQL error. */
+export function useUserLookup() {
+  const client = useApolloClient();
+  return async (phoneNumber: string): Promise<ProfileUser | null> => {
+    const { data } = await client.query({ query: userByPhoneQuery, variables: { phoneNumber } });
+    return data?.userByPhone ?? null;
+  };
+}
+
+/** Gives the user a role in the property; the property and its members are fetched again. */
+export function useAddMember(apartmentId: string) {
+  const client = useApolloClient();
+  return (userId: string, role: string) =>
+    client.mutate({
+      mutation: setApartmentRoleMutation,
+      variables: { apartmentId, role, userId },
+      refetchQueries: [
+        { query: singleApartmentQuery, variables: { id: apartmentId } },
+        { query: singleApartmentRolesQuery, variables: { id: apartmentId, first: MEMBERS_PAGE } },
+      ],
+    });
+}
