@@ -25,6 +25,10 @@ export type FileUploaderProps = {
   onUpload?: (id: string) => void;
   /** Called when the user removes the file. */
   onDelete?: () => void;
+  /** Called when a newly picked file starts uploading: an id reported before is no longer the file shown. */
+  onPick?: () => void;
+  /** Called when the upload of the file shown fails. */
+  onUploadFailed?: () => void;
   /** The GraphQL client; the one of the surrounding provider when absent. */
   client?: ApolloClient;
 };
@@ -59,6 +63,8 @@ export function FileUploader({
   hasAvatar,
   onUpload,
   onDelete,
+  onPick,
+  onUploadFailed,
   client,
 }: FileUploaderProps) {
   const apollo = useApolloClient(client);
@@ -96,12 +102,16 @@ export function FileUploader({
     const mine = ++turn.current;
     const { uri } = picked;
     setState({ uri, deleted: false, uploading: true, failed: false });
+    onPick?.();
     try {
       const file = { uri, type: picked.type, name: uploadFileName(picked.name, uri) };
       const { id } = await uploadFile(apollo, type, file);
       if (mounted.current && mine === turn.current) setState((s) => ({ ...s, uploading: false, uploadedId: id }));
     } catch {
-      if (mounted.current && mine === turn.current) setState((s) => ({ ...s, uploading: false, failed: true }));
+      if (mounted.current && mine === turn.current) {
+        setState((s) => ({ ...s, uploading: false, failed: true }));
+        onUploadFailed?.();
+      }
     }
   };
 

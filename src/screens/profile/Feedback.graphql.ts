@@ -1,4 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
 
 export type CreateFeedbackVariables = { description: string; type: string; fileId?: string | null };
 export type CreateFeedbackData = { createFeedback: { feedback: { id: string } | null } | null };
@@ -12,3 +13,8 @@ export const createFeedbackMutation: TypedDocumentNode<CreateFeedbackData, Creat
     }
   }
 `;
+
+export function useCreateFeedback() {
+  const client = useApolloClient();
+  return (variables: CreateFeedbackVariables) => client.mutate({ mutation: createFeedbackMutation, variables });
+}

@@ -1,0 +1,190 @@
+// Feedback to the makers of the app: the support contacts and a short form (kind, message, an
+// optional picture or video). Offered while exactly one complex is selected; the complex itself is
+// not sent.
+import { useQuery } from '@apollo/client/react';
+import { useFormik } from 'formik';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { object, string } from 'yup';
+import { useRequestGuard } from '../../app/useRequestGuard';
+import type { ShellProps } from '../../app/wrapScreen';
+import { iconPictures } from '../../assets/icons';
+import { Button } from '../../components/Button';
+import { EmptyState } from '../../components/EmptyState';
+import { FileUploader } from '../../components/FileUploader';
+import { FormField } from '../../components/FormField';
+import { SelectComplexPrompt } from '../../components/SelectComplexPrompt';
+import { installValidationMessages } from '../../components/validationMessages';
+import { Colors } from '../../constants/colors';
+import { Email, emailLink, Phone, phoneCallLink, WhatsApp } from '../../constants/contacts';
+import { FontSize, Spacing } from '../../constants/typography';
+import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
+import { showActionSheet } from '../../platform/dialogs';
+import { openURL } from '../../platform/links';
+import { EnumToArray, EnumToIndex } from '../../utils/enums';
+import { useCreateFeedback } from './Feedback.graphql';
+import { SEND_FAILED_TEXT } from './propertyForm';
+
+installValidationMessages();
+
+export const FeedbackTypes = {
+  PROBLEM: 'Reportar problema',
+  QUESTION: 'Hacer una pregunta',
+  SUGGESTION: 'Dejar una sugerencia',
+} as const;
+
+const schema = object({
+  description: string().required().max(500),
+  type: string().required(),
+});
+
+/** The attachment: none, one whose upload runs, or one uploaded with its id. */
+type Attachment = { state: 'none' } | { state: 'uploading' } | { state: 'uploaded'; id: string };
+
+function FeedbackForm({ onSent }: { onSent: () => void }) {
+  const createFeedback = useCreateFeedback();
+  const guard = useRequestGuard();
+  const [failed, setFailed] = useState(false);
+  const [typePosition, setTypePosition] = useState<number | undefined>(undefined);
+  const [attachment, setAttachment] = useState<Attachment>({ state: 'none' });
+  const form = useFormik({
+    initialValues: { type: '', description: '' },
+    validationSchema: schema,
+    onSubmit: () => undefined,
+  });
+  const message = (name: 'type' | 'description') => (form.touched[name] ? form.errors[name] : undefined);
+
+  const openTypes = () => {
+    const labels: string[] = EnumToArray(FeedbackTypes);
+    showActionSheet(
+      { title: '¿De qué tipo es la consulta?', options: ['Cancelar', ...labels], cancelButtonIndex: 0 },
+      (index) => {
+        if (index >= 1 && index <= labels.length) {
+          setTypePosition(index - 1);
+          void form.setFieldValue('type', labels[index - 1], true);
+        }
+        void form.setFieldTouched('type', true, false);
+      },
+    );
+  };
+
+  const send = () => {
+    // The file sent is the one shown: while its upload runs the button waits with its spinner.
+    if (attachment.state === 'uploading') return;
+    void guard
+      .run(
+        async () => {
+          const errors = await form.submitForm().then(() => form.validateForm());
+          if (Object.keys(errors).length > 0) return false;
+          setFailed(false);
+          try {
+            await createFeedback({
+              description: form.values.description,
+              type: EnumToIndex(FeedbackTypes, typePosition) ?? '',
+              fileId: attachment.state === 'uploaded' ? attachment.id : null,
+            });
+          } catch {
+            setFailed(true);
+            return false;
+          }
+          onSent();
+          return true;
+        },
+        { keepClosed: (sent) => sent === true },
+      )
+      .catch(() => undefined);
+  };
+
+  const link = (text: string, address: string) => (
+    <Text accessibilityRole="link" style={styles.link} onPress={() => void openURL(address)}>
+      {text}
+    </Text>
+  );
+
+  return (
+    <>
+      <Text style={styles.paragraph}>
+        {
+          'Si tienes una sugerencia para Tavu, necesitas ayuda o presentas problemas con el servicio, escribe todos los detalles para ayudarte más rápido. Si lo prefieres o si necesitas ayuda inmediata puedes llamarnos al '
+        }
+        {link(Phone.STR, phoneCallLink())}
+        {', escribirnos a '}
+        {link(Email.HELP, emailLink())}
+        {' o escribir por '}
+        {link('WhatsApp', WhatsApp.CHAT)}
+        {'.'}
+      </Text>
+      <FormField
+        label="Tipo de consulta"
+        placeholder="Seleccionar"
+        value={form.values.type}
+        error={message('type')}
+        customAction={openTypes}
+      />
+      <FormField
+        label="Mensaje"
+        name="description"
+        placeholder="Intenta escribir todos los detalles"
+        multiline
+        maxLength={400}
+        value={form.values.description}
+        error={message('description')}
+        onChange={(_, text) => void form.setFieldValue('description', text)}
+        onTouch={() => void form.setFieldTouched('description', true)}
+      />
+      <FormField label="Imagen o vídeo (opcional)" onlyTitle />
+      <View style={styles.uploader}>
+        <FileUploader
+          type="DOCUMENT"
+          mediaType="any"
+          onPick={() => setAttachment({ state: 'uploading' })}
+          onUploadFailed={() => setAttachment({ state: 'none' })}
+          onUpload={(id) =>
+            setAttachment((a) => (a.state === 'uploaded' && a.id === id ? a : { state: 'uploaded', id }))
+          }
+          onDelete={() => setAttachment({ state: 'none' })}
+        />
+      </View>
+      <Button
+        label="Enviar"
+        text={failed ? SEND_FAILED_TEXT : 'Enviar'}
+        busy={guard.busy || attachment.state === 'uploading'}
+        onPress={send}
+      />
+    </>
+  );
+}
+
+export function Feedback(_props: ShellProps) {
+  const [sent, setSent] = useState(false);
+  const selection = useQuery(selectedComplexesQuery, { errorPolicy: 'all' });
+  if (sent) {
+    return (
+      <EmptyState
+        imageSource={iconPictures.email}
+        title="Mensaje enviado"
+        text="¡Gracias por ponerte en contacto! En caso de ser necesario intentaremos responder llamando al número de teléfono o escribiendo al correo electrónico asociados a tu cuenta, asegúrate de tenerlos actualizados."
+      />
+    );
+  }
+  const selected = selection.data?.selectedComplexes;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {!selection.data ? null : Array.isArray(selected) && selected.length === 1 ? (
+        <FeedbackForm onSent={() => setSent(true)} />
+      ) : (
+        <SelectComplexPrompt text="Por favor, pulsa en el titulo para seleccionar el condominio en el cuál deseas crear el comentario." />
+      )}
+    </ScrollView>
+  );
+}
+
+export default Feedback;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { padding: Spacing.xl, paddingBottom: 40 },
+  paragraph: { color: Colors.textDark, fontSize: FontSize.body, marginBottom: Spacing.xl, lineHeight: 20 },
+  link: { textDecorationLine: 'underline' },
+  uploader: { alignItems: 'flex-start', marginTop: Spacing.m, marginBottom: Spacing.xl },
+});
