@@ -1,4 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback } from 'react';
+import { meQuery } from '../../graphql/meFragments';
 
 export type NotificationRecord = {
   __typename?: 'UserNotifications';
@@ -59,3 +62,12 @@ export const notificationsReadMutation: TypedDocumentNode<NotificationsReadData,
     }
   }
 `;
+
+/** Marks the user's notifications as read, then fetches `me` again for its unread count; a failure
+ * changes nothing here (the error handler has reported it, the next answer sends it again). */
+export function useMarkNotificationsRead() {
+  const client = useApolloClient();
+  return useCallback(() => {
+    client.mutate({ mutation: notificationsReadMutation, refetchQueries: [{ query: meQuery }] }).catch(() => undefined);
+  }, [client]);
+}
