@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { expect, type Page, test } from './harness';
 import { signInAs } from './session';
 
@@ -87,4 +88,62 @@ test('a vehicle added, then its plate refused; a pet added', async ({ page, api 
   await page.getByRole('button', { name: 'Añadir' }).last().click();
   await page.getByRole('tab', { name: 'Mascotas' }).click();
   await expect(row(page, 'Tocino')).toContainText('Mini Pig');
+});
+
+test('a member added through the contact sheet, a complex, feedback with a picture, and the notifications read', async ({
+  page,
+  api,
+}) => {
+  await signInAs(page, api, LAURA);
+  await page.getByRole('tab', { name: /^Perfil/ }).click();
+  await expect(page.getByRole('tab', { name: 'Perfil (8)' })).toBeVisible();
+
+  // Andrés leaves the property, then comes back through the contact sheet.
+  await row(page, 'Apartamento 101').click();
+  await row(page, 'Andrés Rojas (Habitante)').click();
+  await sheetOption(page, 'Eliminar miembro').click();
+  await expect(page.getByText('Andrés Rojas (Habitante)')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Añadir' }).click();
+  await sheetOption(page, 'Miembro').click();
+  await page.getByRole('button', { name: 'Seleccionar contacto' }).click();
+  const contact = page.getByRole('dialog', { name: 'Contacto' });
+  await contact.getByRole('textbox', { name: 'Nombre del contacto' }).fill('Andrés');
+  await contact.getByRole('textbox', { name: 'Número del contacto' }).fill('300 000 0004');
+  await contact.getByRole('button', { name: 'Seleccionar' }).click();
+  await expect(page.getByText('+57 300 000 0004')).toBeVisible();
+  await page.getByRole('button', { name: 'Añadir a esta persona' }).click();
+  await sheetOption(page, 'Habitante').click();
+  await expect(page.getByText('Andrés Rojas (Habitante)')).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+
+  // A complex from "Mis condominios".
+  await row(page, 'Conjunto Los Almendros').click();
+  await expect(page.getByRole('heading', { name: 'Conjunto Los Almendros' })).toBeVisible();
+  await expect(page.getByText('Calle 147 # 12-40')).toBeVisible();
+  await expect(page.getByText('Carlos Mejía')).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+
+  // Feedback with a picture.
+  await row(page, 'Ayuda y comentarios').click();
+  await page.getByRole('button', { name: 'Tipo de consulta' }).click();
+  await sheetOption(page, 'Dejar una sugerencia').click();
+  await page.getByRole('textbox', { name: 'Mensaje' }).fill('Sería útil ver el historial de visitas.');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('file-uploader').click();
+  await (await chooser).setFiles(join(import.meta.dirname, 'pages/media/first.png'));
+  await expect(page.getByTestId('file-uploader-picked')).toBeVisible();
+  await expect(page.getByTestId('file-uploader-spinner')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText('Mensaje enviado')).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+
+  // The notifications are read: the badge clears; a package's notification opens its screen.
+  await row(page, 'Notificaciones').click();
+  await expect(row(page, 'Tienes una caja nueva en portería')).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible();
+  await expect(row(page, 'Notificaciones')).not.toContainText(/\d/);
+  await row(page, 'Notificaciones').click();
+  await row(page, 'Tienes una caja nueva en portería').click();
+  await expect(row(page, 'Tienes una caja nueva en portería')).toHaveCount(0);
 });
