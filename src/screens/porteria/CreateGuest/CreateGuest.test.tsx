@@ -259,4 +259,20 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Autorizar' })).toBeNull());
     expect(shell.sent('createGuest')).toHaveLength(2);
   });
+
+  it('stays open with the error text when an answer holds no guest, a failure the local API never gives', async () => {
+    const shell = await open();
+    const served = shell.api.api.fetch;
+    vi.spyOn(shell.api.api, 'fetch').mockImplementation(async (input, init) => {
+      const body = typeof init?.body === 'string' ? init.body : '';
+      if (!body.includes('"createGuest"')) return served(input, init);
+      const answer = { data: { createGuest: { __typename: 'CreateGuestPayload', guest: null, errors: [] } } };
+      return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+    });
+    await fillVisitor();
+    await authorise();
+    expect(await screen.findByText(CREATE_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Autorizar' })).toBeTruthy();
+    expect(shell.sent('guestsFeed')).toEqual([]);
+  });
 });
