@@ -1,12 +1,21 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { gqlDocuments } from './scripts/gqlDocuments.ts';
 
 // React Native code runs in the browser through react-native-web; `.web.*` files win over their
 // native siblings so that platform layers can differ per target.
 export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    // GraphQL documents are parsed, and the hashes of what the client sends worked out, at build time.
+    gqlDocuments({
+      srcDir: resolve(import.meta.dirname, 'src'),
+      runtime: resolve(import.meta.dirname, 'src/app/client/builtDocuments.ts'),
+    }),
+    react(),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExtensions,

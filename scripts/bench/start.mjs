@@ -14,6 +14,7 @@ import {
   kb,
   largestModules,
   MAIN_TABS,
+  moduleBytes,
   replay,
   shown,
   spread,
@@ -148,6 +149,21 @@ export default async function run(bench) {
           : `the server had forgotten the hashes; ${Math.round(idle.ms)} ms to the tabs`,
     }),
   ];
+  // Documents are parsed and hashed at build time: neither a parser nor a hash function is shipped.
+  const parsing = moduleBytes([...new Set([...coldJs.paths, ...warmJs.paths])], bench.root).filter((m) =>
+    /graphql\/language\/(parser|lexer)|graphql-tag|@noble\/hashes/.test(m.module),
+  );
+  figures.push(
+    figure(
+      'GraphQL parser and hash function before the first screen',
+      kb(parsing.reduce((s, m) => s + m.bytes, 0)),
+      'KB',
+      {
+        atMost: 0,
+        note: parsing.length ? parsing.map((m) => m.module).join(', ') : 'none shipped',
+      },
+    ),
+  );
   const moduleLine = (m) => `${m.module} ${m.KB} KB (${m.share})`;
   const notes = [
     'Largest modules before the first slide (minified bytes):',
