@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { gqlDocuments } from './scripts/gqlDocuments.ts';
+import { preloadStartScreen } from './scripts/startPreload.ts';
 
 // React Native code runs in the browser through react-native-web; `.web.*` files win over their
 // native siblings so that platform layers can differ per target.
@@ -15,6 +16,8 @@ export default defineConfig({
       runtime: resolve(import.meta.dirname, 'src/app/client/builtDocuments.ts'),
     }),
     react(),
+    // The start-up gate is drawn at every start: its code comes down beside the entry.
+    preloadStartScreen({ module: resolve(import.meta.dirname, 'src/screens/init/Intro/index.tsx') }),
   ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
@@ -27,5 +30,6 @@ export default defineConfig({
   },
   server: { host: 'localhost', port: 5173, strictPort: true },
   preview: { host: 'localhost', port: 5173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  // Pictures are files fetched with the screen that shows them, never text inside the JavaScript.
+  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
 });
