@@ -31,12 +31,12 @@ export function lazyView<P extends object, M>(
     return running;
   };
 
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per view, when its module loads
   function Lazy(props: P) {
     const [view, setView] = useState<{ Loaded: ComponentType<P> } | null>(() => (loaded ? { Loaded: loaded } : null));
     const [failed, setFailed] = useState<unknown>(null);
-    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (view) return;
+      if (view || failed) return;
       let live = true;
       start().then(
         (Loaded) => {
@@ -50,17 +50,10 @@ export function lazyView<P extends object, M>(
       return () => {
         live = false;
       };
-    }, [view, attempt]);
+    }, [view, failed]);
     if (view) return <view.Loaded {...props} />;
     if (failed) {
-      return (
-        <NetworkError
-          refetch={() => {
-            setFailed(null);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
+      return <NetworkError refetch={() => setFailed(null)} />;
     }
     return <Loading />;
   }
