@@ -83,6 +83,9 @@ describe('documents made at build time', () => {
     // `me` spreads a fragment of another template: its text holds that fragment's definition.
     const me = all.find((d) => d.document.definitions.some((def) => 'name' in def && def.name?.value === 'me'));
     expect(me?.text).toMatch(/fragment MeStart on User/);
+    // Two different sent texts under one key would hand the server the wrong document's hash.
+    const sent = new Map(all.filter((d) => d.sent).map((d) => [d.sent?.text, sentTextKey(d.sent?.text ?? '')]));
+    expect(new Set(sent.values()).size).toBe(sent.size);
   });
 
   it.each(files.map((f) => [f.slice(root.length + 1), f]))('%s: same documents, texts and hashes', async (_, file) => {
