@@ -1,12 +1,24 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { gqlDocuments } from './scripts/gqlDocuments.ts';
+import { preloadStartScreen } from './scripts/startPreload.ts';
 
 // React Native code runs in the browser through react-native-web; `.web.*` files win over their
 // native siblings so that platform layers can differ per target.
 export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    // GraphQL documents are parsed, and the hashes of what the client sends worked out, at build time.
+    gqlDocuments({
+      srcDir: resolve(import.meta.dirname, 'src'),
+      runtime: resolve(import.meta.dirname, 'src/app/client/builtDocuments.ts'),
+    }),
+    react(),
+    // The start-up gate is drawn at every start: its code comes down beside the entry.
+    preloadStartScreen({ module: resolve(import.meta.dirname, 'src/screens/init/Intro/index.tsx') }),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExtensions,
@@ -18,5 +30,6 @@ export default defineConfig({
   },
   server: { host: 'localhost', port: 5173, strictPort: true },
   preview: { host: 'localhost', port: 5173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  // Pictures are files fetched with the screen that shows them, never text inside the JavaScript.
+  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
 });

@@ -157,6 +157,95 @@ export function moduleBytes(files, root) {
   return [...totals.entries()].map(([module, bytes]) => ({ module, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
+const segmentCache = new Map();
+
+/** Per generated line of a built file, its mapped segments as [column, module], from its source map. */
+function segmentsOf(file, root) {
+  let lines = segmentCache.get(file);
+  if (lines) return lines;
+  lines = [];
+  try {
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    const sources = map.sources.map((s) => {
+      const abs = join(file, '..', map.sourceRoot ?? '', s);
+      return abs.startsWith(root) ? abs.slice(root.length + 1) : s;
+    });
+    let source = 0;
+    for (const line of map.mappings.split(';')) {
+      let col = 0;
+      const segs = [];
+      for (const f of decodeLine(line)) {
+        col += f[0];
+        if (f.length >= 4) {
+          source += f[1];
+          segs.push([col, sources[source]]);
+        }
+      }
+      lines.push(segs);
+    }
+  } catch {}
+  segmentCache.set(file, lines);
+  return lines;
+}
+
+/** The source module of a position (0-based line and column) of a built file. */
+export function moduleAt(file, root, line, column) {
+  const segs = segmentsOf(file, root)[line] ?? [];
+  let found = null;
+  for (const [col, module] of segs) {
+    if (col > column) break;
+    found = module;
+  }
+  return found;
+}
+
+/** Runs `act` under the DevTools CPU profiler of the page's session; gives the profile. */
+export async function cpuProfile(cdp, act) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+  let profile;
+  try {
+    await act();
+  } finally {
+    ({ profile } = await cdp.send('Profiler.stop'));
+  }
+  return profile;
+}
+
+/**
+ * Where a profile's time went, by source module of the built files (through their source maps; a
+ * library as a whole), or by the engine's own entries ("(garbage collector)", "(idle)", "(program)" for parsing and
+ * compiling): the `count` largest, in ms, and the busy total.
+ */
+export function profileSummary(profile, { appUrl, dist, root }, count = 10) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const totals = new Map();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const frame = nodes.get(profile.samples[i])?.callFrame;
+    let key = frame?.functionName || '(anonymous)';
+    if (frame?.url?.startsWith(appUrl)) {
+      const file = join(dist, new URL(frame.url).pathname);
+      key = moduleAt(file, root, frame.lineNumber, frame.columnNumber) ?? new URL(frame.url).pathname;
+      // A library counts as one: its package's folder.
+      const lib = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(key);
+      if (lib) key = lib[1];
+    } else if (frame?.url) key = frame.url;
+    totals.set(key, (totals.get(key) ?? 0) + ms);
+  }
+  const busy = [...totals.entries()].filter(([k]) => k !== '(idle)').reduce((s, [, ms]) => s + ms, 0);
+  return {
+    busyMs: Math.round(busy),
+    idleMs: Math.round(totals.get('(idle)') ?? 0),
+    top: [...totals.entries()]
+      .filter(([k]) => k !== '(idle)')
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([where, ms]) => ({ where, ms: Math.round(ms) })),
+  };
+}
+
 /** The `count` largest modules of the files, with their share of the set's minified bytes. */
 export function largestModules(files, root, count = 10) {
   const all = moduleBytes(files, root);

@@ -7,6 +7,7 @@
 import { join } from 'node:path';
 import {
   countRequests,
+  cpuProfile,
   entryFiles,
   FIRST_SLIDE,
   figure,
@@ -14,6 +15,8 @@ import {
   kb,
   largestModules,
   MAIN_TABS,
+  moduleBytes,
+  profileSummary,
   replay,
   shown,
   spread,
@@ -79,6 +82,21 @@ export default async function run(bench) {
       warm[cpu].push(await measureStart(bench, p, 'tabs'));
       await p.close();
     }
+  }
+
+  // One start of each kind at 4× under the CPU profiler: where the time before the view goes.
+  const profiled = {};
+  for (const [kind, key, watch, ctx] of [
+    ['cold', 'start', FIRST_SLIDE, undefined],
+    ['warm', 'tabs', MAIN_TABS, context],
+  ]) {
+    const p = await bench.newPage({ context: ctx, cpu: 4, watch: { [key]: watch } });
+    const profile = await cpuProfile(p.cdp, async () => {
+      await p.page.goto(bench.appUrl);
+      await shown(p.page, key);
+    });
+    profiled[kind] = profileSummary(profile, bench, 8);
+    await p.close();
   }
 
   // A warm start after the server has seen no request for longer than its store kept hashes.
@@ -148,8 +166,29 @@ export default async function run(bench) {
           : `the server had forgotten the hashes; ${Math.round(idle.ms)} ms to the tabs`,
     }),
   ];
+  // Documents are parsed and hashed at build time: neither a parser nor a hash function is shipped.
+  const parsing = moduleBytes([...new Set([...coldJs.paths, ...warmJs.paths])], bench.root).filter((m) =>
+    /graphql\/language\/(parser|lexer)|graphql-tag|@noble\/hashes/.test(m.module),
+  );
+  figures.push(
+    figure(
+      'GraphQL parser and hash function before the first screen',
+      kb(parsing.reduce((s, m) => s + m.bytes, 0)),
+      'KB',
+      {
+        atMost: 0,
+        note: parsing.length ? parsing.map((m) => m.module).join(', ') : 'none shipped',
+      },
+    ),
+  );
   const moduleLine = (m) => `${m.module} ${m.KB} KB (${m.share})`;
+  const profileLines = (kind, what) => [
+    `CPU time of a ${what} at 4× (busy ${profiled[kind].busyMs} ms, idle ${profiled[kind].idleMs} ms), largest first:`,
+    ...profiled[kind].top.map((t) => `  ${t.where} ${t.ms} ms`),
+  ];
   const notes = [
+    ...profileLines('cold', 'start to the first slide'),
+    ...profileLines('warm', 'warm start to the main tabs'),
     'Largest modules before the first slide (minified bytes):',
     ...largest.map((m) => `  ${moduleLine(m)}`),
     'Largest modules before the main tabs on a warm start:',
@@ -169,6 +208,7 @@ export default async function run(bench) {
       coldStarts: Object.fromEntries(CPUS.map((cpu) => [`cpu${cpu}`, cold[cpu].map(drop)])),
       warmStarts: Object.fromEntries(CPUS.map((cpu) => [`cpu${cpu}`, warm[cpu].map(drop)])),
       warmStartAfterIdle: { idleSeconds: IDLE_SECONDS, ...drop(idle) },
+      cpuProfiles: profiled,
       // When each file of one start was asked for and had arrived, on the page's clock.
       timelines: {
         cold: timeline(cold[1][0]),

@@ -10,11 +10,12 @@ import { ApolloLink, CombinedGraphQLErrors, HttpLink } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 import { PersistedQueryLink } from '@apollo/client/link/persisted-queries';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { print } from '@apollo/client/utilities';
+import type { DocumentNode } from 'graphql';
 import { map } from 'rxjs';
 import type { KeyValueStorage } from '../../platform/storage';
 import { onRequestError } from '../errors';
+import { builtHash } from './builtDocuments';
 import { createUploadLink } from './uploadLink';
 
 /** Storage key of the sign-in token. */
@@ -39,8 +40,13 @@ export function createAuthLink(tokenStorage: KeyValueStorage): ApolloLink {
   });
 }
 
-export function hashQuery(query: string): string {
-  return bytesToHex(sha256(utf8ToBytes(query)));
+/**
+ * The SHA-256 of the text the client sends for a document: worked out at build time for the app's
+ * own documents, else computed here by a hash function loaded on first need.
+ */
+export function persistedQueryHash(document: DocumentNode): string | Promise<string> {
+  const text = print(document);
+  return builtHash(text) ?? import('./hashQuery').then(({ hashQuery }) => hashQuery(text));
 }
 
 /** Longest wait for the answer to an ordinary (JSON) request. */
@@ -129,7 +135,7 @@ export type LinkChainOptions = {
 
 export function createLinkChain({ uri, fetch, tokenStorage }: LinkChainOptions): ApolloLink {
   const sendingEnd = ApolloLink.from([
-    new PersistedQueryLink({ sha256: hashQuery }),
+    new PersistedQueryLink({ generateHash: persistedQueryHash }),
     createAnswerCheckLink(),
     createUploadLink({ uri, fetch }),
     new HttpLink({ uri, fetch: withTimeLimit(fetch) }),

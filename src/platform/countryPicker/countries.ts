@@ -1,6 +1,6 @@
 // The countries a phone number can belong to: regions of the phone-number metadata, each with its
 // one calling code and its name in the interface's language (the picker draws its flag).
-import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js';
+import { type CountryCode, getCountries, getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
 
 export type Country = {
   /** Two-letter region code ("CO"). */
@@ -25,13 +25,31 @@ function namer(locale: string): (cca2: string) => string {
   }
 }
 
+const namers = new Map<string, (cca2: string) => string>();
+
+/** The region names of a locale, made once (making the first one is slow on a phone). */
+function namerOf(locale: string): (cca2: string) => string {
+  let nameOf = namers.get(locale);
+  if (!nameOf) {
+    nameOf = namer(locale);
+    namers.set(locale, nameOf);
+  }
+  return nameOf;
+}
+
+/** The name of a country of the metadata in the locale, without building the whole list. */
+export function countryName(cca2: string, locale = 'es'): string | undefined {
+  const wanted = cca2.toUpperCase();
+  return isSupportedCountry(wanted) ? namerOf(locale)(wanted) : undefined;
+}
+
 const lists = new Map<string, Country[]>();
 
 /** Every country of the metadata, sorted by its name in the locale. */
 export function countryList(locale = 'es'): Country[] {
   const known = lists.get(locale);
   if (known) return known;
-  const nameOf = namer(locale);
+  const nameOf = namerOf(locale);
   const list = getCountries()
     .map((cca2) => ({
       cca2,

@@ -4,10 +4,10 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { type Country, countryList, filterCountries, findCountry } from './countries';
+import { type Country, countryList, countryName, filterCountries } from './countries';
 import { Flag } from './Flag';
 
-export { type Country, countryList, filterCountries, findCountry } from './countries';
+export { type Country, countryList, countryName, filterCountries, findCountry } from './countries';
 
 export type PickedCountry = { cca2: string; callingCode: string };
 
@@ -42,10 +42,10 @@ export function CountryPicker({
 }: CountryPickerProps) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const all = useMemo(() => countryList(locale), [locale]);
+  // The whole list is built when the picker first opens, not when its button is drawn.
+  const all = useMemo(() => (open ? countryList(locale) : []), [open, locale]);
   const shown = useMemo(() => filterCountries(all, search), [all, search]);
-  const selected = findCountry(countryCode, locale);
-  const selectedName = selected?.name ?? countryCode;
+  const selectedName = countryName(countryCode, locale) ?? countryCode;
 
   const close = () => {
     setOpen(false);
@@ -100,7 +100,7 @@ export function CountryPicker({
                 accessibilityRole="button"
                 accessibilityLabel={withCallingCode ? `${item.name} +${item.callingCode}` : item.name}
                 onPress={() => choose(item)}
-                style={[styles.row, item.cca2 === selected?.cca2 && styles.rowSelected]}
+                style={[styles.row, item.cca2 === countryCode.toUpperCase() && styles.rowSelected]}
               >
                 {withFlag ? (
                   <View style={styles.flag}>

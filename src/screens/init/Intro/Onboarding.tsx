@@ -1,7 +1,8 @@
 // The slides a person who is not signed in sees first; "Comenzar" on the last one hands over to
 // the phone sign-in, drawn in the same place.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { lazyView, whenIdle } from '../../../app/lazyView';
 import alertPng from '../../../assets/onboard/alert.png';
 import cloudPng from '../../../assets/onboard/cloud.png';
 import messagePng from '../../../assets/onboard/message.png';
@@ -13,7 +14,28 @@ import tollRoadPng from '../../../assets/onboard/toll-road.png';
 import { Colors } from '../../../constants/colors';
 import type { SlideRecord } from './IntroSlide';
 import { IntroSlider } from './IntroSlider';
-import { PhoneSignIn } from './PhoneSignIn';
+
+// The phone step (country data, phone metadata, the picker) is downloaded while the slides are
+// read, once the first one is drawn and the app is idle, or at once on "Comenzar"; the country
+// names are worked out in a later idle moment, so that the press does not wait for them.
+const PhoneSignIn = lazyView(
+  () => import('./PhoneSignIn'),
+  (m) => m.PhoneSignIn,
+);
+
+function preparePhoneStep(): () => void {
+  let cancel = whenIdle(() => {
+    PhoneSignIn.preload().then(
+      () => {
+        cancel = whenIdle(() => {
+          void import('../../../platform/countryPicker').then((m) => m.countryList());
+        });
+      },
+      () => undefined,
+    );
+  });
+  return () => cancel();
+}
 
 export type OnboardingProps = {
   /** The gate's refetch of `me`, handed on to the sign-in. */
@@ -84,11 +106,15 @@ export const slides: readonly SlideRecord[] = [
 
 export function Onboarding({ refetch }: OnboardingProps) {
   const [skipped, setSkipped] = useState(false);
+  useEffect(preparePhoneStep, []);
   if (skipped) return <PhoneSignIn refetch={refetch} />;
   return (
     <IntroSlider
       slides={slides}
-      onDone={() => setSkipped(true)}
+      onDone={() => {
+        PhoneSignIn.preload().catch(() => undefined);
+        setSkipped(true);
+      }}
       bottomButton
       nextLabel="Siguiente"
       doneLabel="Comenzar"

@@ -6,6 +6,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { LocalFields } from '../../../app/client/localState';
+import { lazyView } from '../../../app/lazyView';
 import { registerTabs } from '../../../app/navigation';
 import { forceLogout } from '../../../app/session';
 import { Loading } from '../../../components/Loading';
@@ -14,13 +15,22 @@ import { ComplexFeature, ComplexStatus, isDisabled, isTotalDisabled } from '../.
 import { type ComplexRecord, type MeData, type MeUser, meQuery } from '../../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { Crash } from '../../../platform/crash';
-import { EditProfile } from '../../profile/EditProfile';
 import { updateSession, writeGateFields, writeSelection } from './Intro.graphql';
 
 export { SESSION_UPDATE_INTERVAL, updateSession } from './Intro.graphql';
 
-import { NoPropertyView } from './NoPropertyView';
 import { Onboarding } from './Onboarding';
+
+// Views that only some starts show are downloaded when shown, so that a start to the main tabs
+// loads none of them (the profile form brings its form and date libraries along).
+const EditProfile = lazyView(
+  () => import('../../profile/EditProfile'),
+  (m) => m.EditProfile,
+);
+const NoPropertyView = lazyView(
+  () => import('./NoPropertyView'),
+  (m) => m.NoPropertyView,
+);
 
 export type IntroProps = {
   componentId?: string;
