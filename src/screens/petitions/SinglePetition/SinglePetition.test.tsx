@@ -130,7 +130,10 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
     press('Enviar comentario');
     expect(await screen.findByText('Comentarios (4)')).toBeTruthy();
     expect(screen.getByRole('button', { name: /Sigue goteando/ })).toBeTruthy();
-    expect((screen.getByLabelText('Escribir comentario...') as HTMLTextAreaElement).value).toBe('');
+    // The field is emptied once the request has settled, which may come after the list is drawn.
+    await waitFor(() =>
+      expect((screen.getByLabelText('Escribir comentario...') as HTMLTextAreaElement).value).toBe(''),
+    );
     expect(sent('createPetitionComment')).toEqual([{ id: PETITIONS.leak, comment: 'Sigue goteando' }]);
 
     await choose(/Sigue goteando/, 'Sí, eliminar');
