@@ -276,10 +276,10 @@ function pageProbe(watches) {
   window.__benchShown = {};
   const watchers = [];
   let dirty = true;
-  const holds = (spec, shown) =>
-    (!spec.selector || document.querySelector(spec.selector)) &&
-    spec.texts.every((t) => shown.includes(t)) &&
-    (spec.any.length === 0 || spec.any.some((t) => shown.includes(t)));
+  const holds = (want, shown) =>
+    (!want.selector || document.querySelector(want.selector)) &&
+    want.texts.every((t) => shown.includes(t)) &&
+    (want.any.length === 0 || want.any.some((t) => shown.includes(t)));
   const check = () => {
     if (!dirty || watchers.length === 0 || !document.body) return;
     dirty = false;
@@ -287,7 +287,7 @@ function pageProbe(watches) {
     const shown = document.body.innerText;
     const frameAt = performance.now();
     for (const w of [...watchers]) {
-      if (!holds(w.spec, shown)) continue;
+      if (!holds(w.want, shown)) continue;
       watchers.splice(watchers.indexOf(w), 1);
       const channel = new MessageChannel();
       channel.port1.onmessage = () => w.done({ frameAt, paintedAt: performance.now() });
@@ -308,10 +308,10 @@ function pageProbe(watches) {
   else document.addEventListener('readystatechange', observe, { once: true });
   window.__benchWatch = (key, watch) =>
     new Promise((resolve) => {
-      const spec = Array.isArray(watch) ? { texts: watch } : watch;
+      const want = Array.isArray(watch) ? { texts: watch } : watch;
       dirty = true;
       watchers.push({
-        spec: { texts: spec.texts ?? [], any: spec.any ?? [], selector: spec.selector ?? null },
+        want: { texts: want.texts ?? [], any: want.any ?? [], selector: want.selector ?? null },
         done: (times) => {
           window.__benchShown[key] = times;
           resolve(times);

@@ -105,10 +105,10 @@ export function moduleFacts(file: string, code: string): ModuleFacts {
   for (const statement of (program as unknown as { body: Node[] }).body) {
     if (statement.type === 'ImportDeclaration') {
       const source = String((statement.source as { value: string }).value);
-      for (const spec of statement.specifiers as Node[]) {
-        const local = nameOf(spec.local);
-        const imported = spec.type === 'ImportSpecifier' ? nameOf(spec.imported) : 'default';
-        if (spec.type === 'ImportNamespaceSpecifier') continue;
+      for (const specifier of statement.specifiers as Node[]) {
+        const local = nameOf(specifier.local);
+        const imported = specifier.type === 'ImportSpecifier' ? nameOf(specifier.imported) : 'default';
+        if (specifier.type === 'ImportNamespaceSpecifier') continue;
         facts.imports.set(local, { source, imported });
         if (GQL_SOURCES.has(source) && (imported === 'gql' || (source === 'graphql-tag' && imported === 'default'))) {
           tags.add(local);
@@ -123,9 +123,9 @@ export function moduleFacts(file: string, code: string): ModuleFacts {
           facts.exports.set(name, { local: name });
         }
       }
-      for (const spec of (statement.specifiers as Node[]) ?? []) {
-        const exported = nameOf(spec.exported);
-        const local = nameOf(spec.local);
+      for (const specifier of (statement.specifiers as Node[]) ?? []) {
+        const exported = nameOf(specifier.exported);
+        const local = nameOf(specifier.local);
         facts.exports.set(exported, source ? { source, imported: local } : { local });
       }
     } else if (statement.type === 'ExportAllDeclaration' && !statement.exported) {
