@@ -5,7 +5,8 @@
 // as it was, so the next try takes the same cursor. A pull refetches the first page, which
 // replaces everything the list held.
 import type { OperationVariables } from '@apollo/client';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
+import { usePullToRefresh } from './usePullToRefresh';
 import type { ScreenQuery } from './useScreenQuery';
 
 export type PageInfo = { endCursor?: string | null; hasNextPage?: boolean | null };
@@ -78,7 +79,6 @@ export function usePagedList<TData, TVariables extends OperationVariables>(
   /** Variables that a further page sends besides `cursor` (a page size of its own). */
   nextVariables?: Partial<TVariables>,
 ): PagedList {
-  const [refreshing, setRefreshing] = useState(false);
   const paging = useRef(false);
   const latest = useRef(query);
   latest.current = query;
@@ -103,10 +103,7 @@ export function usePagedList<TData, TVariables extends OperationVariables>(
       });
   }, [key]);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    latest.current.refetch().finally(() => setRefreshing(false));
-  }, []);
+  const { refreshing, onRefresh } = usePullToRefresh(query.refetch);
 
   return { onEndReached, refreshing, onRefresh };
 }

@@ -2,6 +2,7 @@
 // viewer changes a member's role or removes them as far as the viewer's own role allows; a viewer
 // without a role in the property gets no actions.
 import { FlatList, StyleSheet } from 'react-native';
+import { usePullToRefresh } from '../../../app/usePullToRefresh';
 import { useRequestGuard } from '../../../app/useRequestGuard';
 import { useScreenQuery } from '../../../app/useScreenQuery';
 import { Avatar } from '../../../components/Avatar';
@@ -15,7 +16,6 @@ import { DateFormat } from '../../../utils/dates';
 import { EnumToValue } from '../../../utils/enums';
 import { ListItem } from '../ListItem';
 import { nodeGone } from '../nodeGone';
-import { usePullToRefresh } from '../usePullToRefresh';
 import { MEMBERS_PAGE, singleApartmentRolesQuery, useMemberChanges, useViewerId } from './ApartmentMembers.graphql';
 import type { ApartmentRoleRecord } from './EditApartment.graphql';
 

@@ -3,6 +3,7 @@
 // reach. A record's deletion runs once at a time and refetches the list after a successful answer.
 import type { ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
+import { usePullToRefresh } from '../../../app/usePullToRefresh';
 import { useRequestGuard } from '../../../app/useRequestGuard';
 import type { ScreenQuery } from '../../../app/useScreenQuery';
 import { EmptyState, type EmptyStateProps } from '../../../components/EmptyState';
@@ -10,7 +11,6 @@ import { NoExist } from '../../../components/NoExist';
 import { QueryView } from '../../../components/QueryView';
 import { RefreshControl } from '../../../platform/refresh';
 import { nodeGone } from '../nodeGone';
-import { usePullToRefresh } from '../usePullToRefresh';
 
 type Props<D, R> = {
   // biome-ignore lint/suspicious/noExplicitAny: any variables: the list only reads and refetches

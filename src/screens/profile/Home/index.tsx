@@ -11,6 +11,7 @@ import {
   openNotifications,
   openSingleComplex,
 } from '../../../app/navigation';
+import { usePullToRefresh } from '../../../app/usePullToRefresh';
 import { useScreenQuery } from '../../../app/useScreenQuery';
 import type { ShellProps } from '../../../app/wrapScreen';
 import { iconPictures } from '../../../assets/icons';
@@ -36,7 +37,6 @@ import {
 import { RefreshControl } from '../../../platform/refresh';
 import { EnumToValue } from '../../../utils/enums';
 import { ForwardArrow, ListItem } from '../ListItem';
-import { usePullToRefresh } from '../usePullToRefresh';
 import { complexEntries } from './complexEntries';
 
 export const PROFILE_POLL_MS = 10000;
