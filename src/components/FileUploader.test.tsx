@@ -141,7 +141,8 @@ describe('FileUploader', () => {
     const { onUpload } = await mount();
     fireEvent.click(tile());
     await waitFor(() => expect(held).toHaveLength(1));
-    expect(screen.getByTestId('file-uploader-spinner')).toBeTruthy();
+    // The upload is sent in the same turn as the state that draws it, so wait for the drawing.
+    await screen.findByTestId('file-uploader-spinner');
     fireEvent.click(tile());
     await tap('Subir foto');
     await waitFor(() => expect(held).toHaveLength(2));
@@ -167,6 +168,7 @@ describe('FileUploader', () => {
     const { onUpload, onDelete, view } = await mount();
     fireEvent.click(tile());
     await waitFor(() => expect(held).toHaveLength(1));
+    await screen.findByTestId('file-uploader-spinner');
     fireEvent.click(tile());
     await tap('Eliminar foto');
     held[0]();
