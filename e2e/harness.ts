@@ -1,6 +1,9 @@
 // Fixtures of the browser suite: every test starts on a fresh seed, fails on any console error
-// of the page, and can read the SMS outbox and send pushes through the local API.
+// of the page and on any accessibility violation of a screen it reaches (see axe.ts for how screens
+// are told apart and how a journey marks one), and can read the SMS outbox and send pushes through
+// the local API.
 import { test as base, expect, type Page } from '@playwright/test';
+import { checkEveryScreen } from './axe';
 
 export type OutboxEntry = {
   phoneCountry: string;
@@ -51,7 +54,7 @@ export class LocalApi {
   }
 }
 
-type Fixtures = { api: LocalApi; consoleErrors: string[] };
+type Fixtures = { api: LocalApi; consoleErrors: string[]; accessibility: undefined };
 
 export const test = base.extend<Fixtures>({
   // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
@@ -74,6 +77,18 @@ export const test = base.extend<Fixtures>({
       if (testInfo.status === testInfo.expectedStatus) {
         expect(errors, 'console errors of the page').toEqual([]);
       }
+    },
+    { auto: true },
+  ],
+  accessibility: [
+    async ({ page }, use, testInfo) => {
+      const watch = await checkEveryScreen(page);
+      await use(undefined);
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      await watch.flush();
+      expect(watch.findings, 'accessibility violations (WCAG A/AA, contrast excluded) of the screens shown').toEqual(
+        [],
+      );
     },
     { auto: true },
   ],
