@@ -1,9 +1,12 @@
 // The date picker drawn by the app: a month calendar, in "datetime" mode with the hour and the
-// minutes in steps below it, and the buttons "Cancelar" and "Confirmar". Days outside the bounds
-// cannot be chosen; a confirmed date-time always lies within them, on a step of the minutes.
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// minutes in steps below it, and the buttons "Cancelar" and "Confirmar". The year and the month
+// title open a list of years and then the months of the chosen year, so a far date (a birthday) is
+// a few taps away. Days outside the bounds cannot be chosen; a confirmed date-time always lies
+// within them, on a step of the minutes. The dialog keeps the focus while it is up; Escape cancels.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
+import { focusView, useModalFocus, type ViewHandle } from '../focus';
 import { type Bounds, boundsOf, fitDate, parsePickerDate, sameDay, startOfDay } from './dates';
 import type { DatePickerRequest } from './types';
 
@@ -19,6 +22,14 @@ const WEEKDAYS = [
 const monthTitle = new Intl.DateTimeFormat('es-CO', { month: 'long', year: 'numeric' });
 const dayLabel = new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long', year: 'numeric' });
 const heading = new Intl.DateTimeFormat('es-CO', { weekday: 'short', day: 'numeric', month: 'short' });
+const monthName = new Intl.DateTimeFormat('es-CO', { month: 'long' });
+const monthShort = new Intl.DateTimeFormat('es-CO', { month: 'short' });
+
+const MONTHS = Array.from({ length: 12 }, (_, i) => i);
+
+/** Years offered when the request sets no bound on that side. */
+const YEARS_BACK = 120;
+const YEARS_ON = 20;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const capitalised = (text: string) => text.charAt(0).toLocaleUpperCase('es') + text.slice(1);
@@ -28,6 +39,8 @@ function dayAllowed(day: Date, bounds: Bounds): boolean {
   const end = start + 24 * 3600 * 1000 - 1;
   return (!bounds.min || end >= bounds.min.getTime()) && (!bounds.max || start <= bounds.max.getTime());
 }
+
+type View3 = 'days' | 'years' | 'months';
 
 export default function DatePicker({
   request,
@@ -43,6 +56,21 @@ export default function DatePicker({
     fitDate(parsePickerDate(request.value) ?? new Date(), bounds, withTime ? step : null),
   );
   const [month, setMonth] = useState(() => new Date(selected.getFullYear(), selected.getMonth(), 1));
+  const [shown, setShown] = useState<View3>('days');
+  const card = useRef<ViewHandle>(null);
+  const focusTarget = useRef<ViewHandle>(null);
+  useModalFocus(card, { onEscape: () => onAnswer(null) });
+  // Each change of view puts the focus on its current choice (the year, the month, the shown month's title).
+  const viewChanged = useRef(false);
+  useEffect(() => {
+    if (!viewChanged.current) return;
+    viewChanged.current = false;
+    focusView(focusTarget);
+  });
+  const show = (view: View3) => {
+    viewChanged.current = true;
+    setShown(view);
+  };
 
   const clamp = (date: Date) => fitDate(date, bounds, withTime ? step : null);
   const pickDay = (day: Date) => {
@@ -52,6 +80,25 @@ export default function DatePicker({
   };
   const moveMinutes = (minutes: number) => setSelected(clamp(new Date(selected.getTime() + minutes * 60000)));
   const moveMonth = (delta: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + delta, 1));
+
+  const thisYear = new Date().getFullYear();
+  const firstYear = bounds.min?.getFullYear() ?? Math.min(thisYear - YEARS_BACK, selected.getFullYear());
+  const lastYear = bounds.max?.getFullYear() ?? Math.max(thisYear + YEARS_ON, selected.getFullYear());
+  const monthAllowed = (year: number, index: number) =>
+    (!bounds.min || new Date(year, index + 1, 0) >= startOfDay(bounds.min)) &&
+    (!bounds.max || new Date(year, index, 1) <= bounds.max);
+  const pickYear = (year: number) => {
+    let index = month.getMonth();
+    // The same month in the new year, or the nearest one the bounds allow.
+    while (index < 11 && !monthAllowed(year, index) && bounds.min && new Date(year, index, 1) < bounds.min) index++;
+    while (index > 0 && !monthAllowed(year, index)) index--;
+    setMonth(new Date(year, index, 1));
+    show('months');
+  };
+  const pickMonth = (index: number) => {
+    setMonth(new Date(month.getFullYear(), index, 1));
+    show('days');
+  };
 
   const first = month.getDay();
   const count = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
@@ -69,25 +116,26 @@ export default function DatePicker({
   const canGoBack = !bounds.min || new Date(month.getFullYear(), month.getMonth(), 0) >= startOfDay(bounds.min);
   const canGoOn = !bounds.max || new Date(month.getFullYear(), month.getMonth() + 1, 1) <= bounds.max;
 
-  return (
-    <View role="dialog" aria-modal aria-label="Seleccionar fecha" style={styles.card}>
-      <View style={styles.header}>
-        <Text style={styles.headerYear}>{selected.getFullYear()}</Text>
-        <Text style={styles.headerDate}>
-          {capitalised(heading.format(selected))}
-          {withTime ? ` ${pad(selected.getHours())}:${pad(selected.getMinutes())}` : ''}
-        </Text>
-      </View>
+  const days = (
+    <>
       <View style={styles.monthRow}>
         <Pressable role="button" aria-label="Mes anterior" disabled={!canGoBack} onPress={() => moveMonth(-1)}>
           <Text style={[styles.arrow, !canGoBack && styles.disabled]}>‹</Text>
         </Pressable>
-        <Text style={styles.monthTitle}>{capitalised(monthTitle.format(month))}</Text>
+        <Pressable
+          ref={focusTarget}
+          role="button"
+          aria-label={`${capitalised(monthTitle.format(month))}, elegir mes y año`}
+          onPress={() => show('years')}
+          style={styles.monthButton}
+        >
+          <Text style={styles.monthTitle}>{capitalised(monthTitle.format(month))} ▾</Text>
+        </Pressable>
         <Pressable role="button" aria-label="Mes siguiente" disabled={!canGoOn} onPress={() => moveMonth(1)}>
           <Text style={[styles.arrow, !canGoOn && styles.disabled]}>›</Text>
         </Pressable>
       </View>
-      <View style={styles.week}>
+      <View style={styles.week} aria-hidden>
         {WEEKDAYS.map(([key, name]) => (
           <Text key={key} style={[styles.cell, styles.weekday]}>
             {name}
@@ -105,7 +153,7 @@ export default function DatePicker({
                 key={key}
                 role="button"
                 aria-label={dayLabel.format(day)}
-                aria-selected={chosen}
+                aria-pressed={chosen}
                 disabled={!allowed}
                 onPress={() => pickDay(day)}
                 style={[styles.cell, chosen && styles.chosen]}
@@ -134,6 +182,67 @@ export default function DatePicker({
           </Stepper>
         </View>
       ) : null}
+    </>
+  );
+
+  const years = (
+    <View style={styles.choices} role="group" aria-label="Año">
+      {Array.from({ length: lastYear - firstYear + 1 }, (_, i) => firstYear + i).map((year) => {
+        const current = year === month.getFullYear();
+        return (
+          <Pressable
+            key={year}
+            ref={current ? focusTarget : undefined}
+            role="button"
+            aria-pressed={current}
+            onPress={() => pickYear(year)}
+            style={[styles.choice, current && styles.chosen]}
+          >
+            <Text style={[styles.choiceText, current && styles.chosenText]}>{year}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
+  const months = (
+    <View style={styles.choices} role="group" aria-label={`Mes de ${month.getFullYear()}`}>
+      {MONTHS.map((index) => {
+        const at = new Date(month.getFullYear(), index, 1);
+        const current = index === month.getMonth();
+        const allowed = monthAllowed(month.getFullYear(), index);
+        return (
+          <Pressable
+            key={index}
+            ref={current ? focusTarget : undefined}
+            role="button"
+            aria-label={`${monthName.format(at)} de ${month.getFullYear()}`}
+            aria-pressed={current}
+            disabled={!allowed}
+            onPress={() => pickMonth(index)}
+            style={[styles.choice, current && styles.chosen]}
+          >
+            <Text style={[styles.choiceText, current && styles.chosenText, !allowed && styles.disabled]}>
+              {monthShort.format(at).replace('.', '')}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <View ref={card} role="dialog" aria-modal aria-label="Seleccionar fecha" style={styles.card}>
+      <View style={styles.header}>
+        <Pressable role="button" aria-label={`Año ${selected.getFullYear()}, elegir año`} onPress={() => show('years')}>
+          <Text style={styles.headerYear}>{selected.getFullYear()}</Text>
+        </Pressable>
+        <Text style={styles.headerDate}>
+          {capitalised(heading.format(selected))}
+          {withTime ? ` ${pad(selected.getHours())}:${pad(selected.getMinutes())}` : ''}
+        </Text>
+      </View>
+      <ScrollView style={styles.body}>{shown === 'days' ? days : shown === 'years' ? years : months}</ScrollView>
       <View style={styles.buttons}>
         <Pressable role="button" onPress={() => onAnswer(null)} style={styles.button}>
           <Text style={styles.cancelText}>Cancelar</Text>
@@ -160,13 +269,11 @@ function Stepper({
   children: string;
 }) {
   return (
-    <View style={styles.stepper}>
+    <View style={styles.stepper} role="group" aria-label={label}>
       <Pressable role="button" aria-label={more} onPress={() => onMove(1)} style={styles.stepButton}>
         <Text style={styles.stepText}>▲</Text>
       </Pressable>
-      <Text aria-label={label} style={styles.timeText}>
-        {children}
-      </Text>
+      <Text style={styles.timeText}>{children}</Text>
       <Pressable role="button" aria-label={less} onPress={() => onMove(-1)} style={styles.stepButton}>
         <Text style={styles.stepText}>▼</Text>
       </Pressable>
@@ -175,7 +282,20 @@ function Stepper({
 }
 
 const styles = StyleSheet.create({
-  card: { width: 320, maxWidth: '92%', backgroundColor: '#ffffff', borderRadius: 6, overflow: 'hidden' },
+  // The header and the buttons stay in sight on a short or zoomed screen; what lies between scrolls.
+  card: {
+    width: 320,
+    maxWidth: '92%',
+    maxHeight: '96%',
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  body: { flexShrink: 1 },
+  monthButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingVertical: 8 },
+  choice: { width: '25%', height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  choiceText: { fontSize: 15, color: '#212121' },
   header: { backgroundColor: Colors.primary, paddingHorizontal: 20, paddingVertical: 14 },
   headerYear: { color: 'rgba(255,255,255,0.7)', fontSize: 15 },
   headerDate: { color: '#ffffff', fontSize: 26, fontWeight: '500' },

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
+import { InertView, useModalFocus, type ViewHandle } from '../focus';
 import { getOS, type OS, onOSChange } from '../os';
 import { type BannerEntry, dialogStore, type ModalEntry, type ToastEntry } from './store';
 import type { AlertButton } from './types';
@@ -16,7 +17,8 @@ function useOS(): OS {
 
 /**
  * Draws the pending dialogs above everything (the navigation host renders it last). Dialogs stack as
- * on the phones: a new one shows above those already up, which come back when it closes.
+ * on the phones: a new one shows above those already up, which come back when it closes. Only the
+ * top one takes focus and keys; the navigation host makes the screens inert while any is up.
  */
 export function DialogHost() {
   const state = useSyncExternalStore(dialogStore.subscribe, dialogStore.get, dialogStore.get);
@@ -24,8 +26,10 @@ export function DialogHost() {
   const toast = state.toasts[0];
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      {state.modals.map((modal) => (
-        <Modal key={modal.id} entry={modal} os={os} />
+      {state.modals.map((modal, i) => (
+        <InertView key={modal.id} inert={i < state.modals.length - 1} style={StyleSheet.absoluteFill}>
+          <Modal entry={modal} os={os} />
+        </InertView>
       ))}
       {/* Toasts and notification banners show above dialogs, as on the phones. */}
       {toast ? <ToastView key={toast.id} toast={toast} /> : null}
@@ -96,15 +100,31 @@ function AlertView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 'a
   };
   const ios = os === 'ios';
   const stacked = ios && entry.buttons.length > 2;
+  // Escape stands for the back key: the cancel button, else what a tap outside does.
+  const cancel = entry.buttons.find((button) => button.style === 'cancel');
+  const ref = useRef<ViewHandle>(null);
+  useModalFocus(ref, { onEscape: cancel ? () => press(cancel) : dismissable ? onBackdrop : undefined });
+  const messageId = `dialog-${entry.id}-message`;
   return (
     <Backdrop onPress={onBackdrop} center>
-      <View role="alertdialog" aria-modal aria-label={entry.title} style={ios ? styles.iosAlert : styles.androidAlert}>
+      <View
+        ref={ref}
+        role="alertdialog"
+        aria-modal
+        aria-label={entry.title || entry.message}
+        aria-describedby={entry.message ? messageId : undefined}
+        style={ios ? styles.iosAlert : styles.androidAlert}
+      >
         <View style={ios ? styles.iosAlertBody : null}>
           {entry.title ? (
-            <Text style={ios ? styles.iosAlertTitle : styles.androidAlertTitle}>{entry.title}</Text>
+            <Text role="heading" style={ios ? styles.iosAlertTitle : styles.androidAlertTitle}>
+              {entry.title}
+            </Text>
           ) : null}
           {entry.message ? (
-            <Text style={ios ? styles.iosAlertMessage : styles.androidAlertMessage}>{entry.message}</Text>
+            <Text nativeID={messageId} style={ios ? styles.iosAlertMessage : styles.androidAlertMessage}>
+              {entry.message}
+            </Text>
           ) : null}
         </View>
         <View style={ios ? (stacked ? null : styles.iosAlertRow) : styles.androidAlertRow}>
@@ -152,6 +172,8 @@ function SheetView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 's
       choose(cancelButtonIndex);
     } else close();
   };
+  const ref = useRef<ViewHandle>(null);
+  useModalFocus(ref, { onEscape: onBackdrop });
   const ios = os === 'ios';
   const option = (text: string, index: number) => (
     <Pressable
@@ -179,7 +201,7 @@ function SheetView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 's
   if (!ios) {
     return (
       <Backdrop onPress={onBackdrop}>
-        <View role="dialog" aria-modal aria-label={title} style={styles.androidSheet}>
+        <View ref={ref} role="dialog" aria-modal aria-label={title || 'Opciones'} style={styles.androidSheet}>
           {heading}
           {options.map(option)}
         </View>
@@ -190,7 +212,7 @@ function SheetView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 's
   const cancel = cancelButtonIndex !== undefined ? options[cancelButtonIndex] : undefined;
   return (
     <Backdrop onPress={onBackdrop}>
-      <View role="dialog" aria-modal aria-label={title} style={styles.iosSheet}>
+      <View ref={ref} role="dialog" aria-modal aria-label={title || 'Opciones'} style={styles.iosSheet}>
         <View style={styles.iosSheetGroup}>
           {heading}
           {options.map((text, index) => (index === cancelButtonIndex ? null : option(text, index)))}
@@ -214,8 +236,10 @@ function CropView({ entry, close }: { entry: Extract<ModalEntry, { kind: 'crop' 
     close();
     entry.answer(confirmed);
   };
+  const ref = useRef<ViewHandle>(null);
+  useModalFocus(ref, { onEscape: () => answer(false) });
   return (
-    <View role="dialog" aria-modal aria-label={entry.title} style={[styles.backdrop, styles.crop]}>
+    <View ref={ref} role="dialog" aria-modal aria-label={entry.title} style={[styles.backdrop, styles.crop]}>
       <Text style={styles.cropTitle}>{entry.title}</Text>
       <View style={styles.cropFrame}>
         <Image source={{ uri: entry.uri }} style={styles.cropImage} resizeMode="cover" />

@@ -48,11 +48,14 @@ describe('Alert', () => {
         Alert.alert('Ha ocurrido un error :(', 'SOME_CODE');
         Alert.alert('Algo anda mal');
       });
-      const shown = screen.getAllByRole('alertdialog');
+      const shown = screen.getAllByRole('alertdialog', { hidden: true });
       expect(shown.map((dialog) => dialog.getAttribute('aria-label'))).toEqual([
         'Ha ocurrido un error :(',
         'Algo anda mal',
       ]);
+      // The one below is hidden and inert until the top one closes.
+      expect(screen.getAllByRole('alertdialog')).toEqual([shown[1]]);
+      expect(shown[0].closest('[inert]')).not.toBeNull();
       fireEvent.click(within(shown[1]).getByRole('button', { name: 'Aceptar' }));
       expect(screen.getByRole('alertdialog').getAttribute('aria-label')).toBe('Ha ocurrido un error :(');
       press('Aceptar');
@@ -174,7 +177,8 @@ describe('showDatePicker', () => {
     const day = (label: string) => screen.getByRole('button', { name: label });
     expect(day('4 de marzo de 2025').getAttribute('aria-disabled')).toBe('true');
     expect(day('5 de marzo de 2025').getAttribute('aria-disabled')).not.toBe('true');
-    expect(day('10 de marzo de 2025').getAttribute('aria-selected')).toBe('true');
+    expect(day('10 de marzo de 2025').getAttribute('aria-pressed')).toBe('true');
+    expect(day('11 de marzo de 2025').getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByRole('button', { name: 'Mes anterior' }).getAttribute('aria-disabled')).toBe('true');
     press('Mes siguiente');
     expect(day('2 de abril de 2025').getAttribute('aria-disabled')).not.toBe('true');
@@ -200,23 +204,18 @@ describe('showDatePicker', () => {
       minimumDate: now,
       maximumDate: new Date(2025, 2, 10, 12, 45),
     });
+    const value = (name: string) => within(screen.getByRole('group', { name })).getByText(/^\d\d$/).textContent;
     // Opens on the first step after the earliest moment.
-    expect(screen.getByLabelText('hora').textContent).toBe('10');
-    expect(screen.getByLabelText('minutos').textContent).toBe('10');
+    expect(value('hora')).toBe('10');
+    expect(value('minutos')).toBe('10');
     press('Restar 10 minutos');
-    expect(screen.getByLabelText('minutos').textContent).toBe('10');
+    expect(value('minutos')).toBe('10');
     press('Sumar 10 minutos');
     press('Sumar una hora');
     press('Sumar una hora');
-    expect([screen.getByLabelText('hora').textContent, screen.getByLabelText('minutos').textContent]).toEqual([
-      '12',
-      '20',
-    ]);
+    expect([value('hora'), value('minutos')]).toEqual(['12', '20']);
     press('Sumar una hora');
-    expect([screen.getByLabelText('hora').textContent, screen.getByLabelText('minutos').textContent]).toEqual([
-      '12',
-      '40',
-    ]);
+    expect([value('hora'), value('minutos')]).toEqual(['12', '40']);
     press('Confirmar');
     expect(await answer).toEqual(new Date(2025, 2, 10, 12, 40));
   });

@@ -1,11 +1,14 @@
 // Draws the navigation layout: the root, the modals above it and the overlays above everything,
 // inside a phone-sized column. Every screen of a stack stays mounted (only the top one shows), so
 // a screen keeps its state while others are pushed over it. After each drawing the host tells the
-// navigation what is on screen, which fires the appear and disappear events.
+// navigation what is on screen, which fires the appear and disappear events. A modal is a dialog
+// named by its title: it takes the focus when it opens, Escape goes back in it as the back key does,
+// and what it covers is inert; while one of the app's dialogs is up, every screen is inert.
 
-import { createContext, memo, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DialogHost } from '../dialogs';
+import { DialogHost, dialogStore } from '../dialogs';
+import { InertView, useModalFocus, type ViewHandle } from '../focus';
 import { getOS, type OS, onOSChange } from '../os';
 import { bindBrowserHistory } from './history';
 import { Navigation, type NavigationInstance } from './navigation';
@@ -35,6 +38,7 @@ export interface NavigationHostProps {
 
 export function NavigationHost({ navigation = Navigation, browserHistory = true }: NavigationHostProps) {
   const state = useSyncExternalStore(navigation.subscribe, navigation.getState, navigation.getState);
+  const dialogUp = useSyncExternalStore(dialogStore.subscribe, dialogShown, dialogShown);
   const os = useOS();
 
   // Children's effects run before this one, so a screen that binds its events while mounting
@@ -50,26 +54,57 @@ export function NavigationHost({ navigation = Navigation, browserHistory = true 
       <View style={styles.page}>
         <View style={styles.column}>
           {state.root ? (
-            <Layer key={state.root.id} covered={modalCount > 0}>
+            <Layer key={state.root.id} covered={dialogUp || modalCount > 0}>
               <NodeView node={state.root} chain={defaults} os={os} />
             </Layer>
           ) : null}
           {state.modals.map((modal, i) => (
             <Layer
               key={modal.id}
-              covered={i < modalCount - 1}
+              covered={dialogUp || i < modalCount - 1}
               background={background(resolveOptions([...defaults, modal.options]))}
             >
-              <NodeView node={modal} chain={defaults} os={os} />
+              <ModalDialog title={modalTitle(modal, defaults)} onEscape={() => navigation.back()}>
+                <NodeView node={modal} chain={defaults} os={os} />
+              </ModalDialog>
             </Layer>
           ))}
           {state.overlays.map((overlay) => (
-            <OverlayView key={overlay.id} node={overlay} />
+            <InertView key={overlay.id} inert={dialogUp} style={StyleSheet.absoluteFill}>
+              <OverlayView node={overlay} />
+            </InertView>
           ))}
           <DialogHost />
         </View>
       </View>
     </NavigationContext.Provider>
+  );
+}
+
+const dialogShown = () => dialogStore.get().modals.length > 0;
+
+/** The title of the screen shown in a modal: the top of its stack. */
+function modalTitle(modal: LayoutNode, chain: Options[]): string | undefined {
+  const top = modal.type === 'stack' ? modal.children[modal.children.length - 1] : modal;
+  const options = resolveOptions([...chain, modal.options, ...(top && top !== modal ? [top.options] : [])]);
+  return options.topBar?.title?.text;
+}
+
+function ModalDialog({
+  title,
+  onEscape,
+  children,
+}: {
+  title: string | undefined;
+  onEscape: () => void;
+  children: React.ReactNode;
+}) {
+  const ref = useRef<ViewHandle>(null);
+  useModalFocus(ref, { onEscape });
+  return (
+    <View ref={ref} role="dialog" aria-modal aria-label={title} style={styles.fill}>
+      {children}
+    </View>
   );
 }
 
@@ -87,9 +122,9 @@ function Layer({
   children: React.ReactNode;
 }) {
   return (
-    <View aria-hidden={covered} style={[StyleSheet.absoluteFill, background ? { backgroundColor: background } : null]}>
+    <InertView inert={covered} style={[StyleSheet.absoluteFill, background ? { backgroundColor: background } : null]}>
       {children}
-    </View>
+    </InertView>
   );
 }
 
