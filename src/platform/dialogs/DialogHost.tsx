@@ -27,7 +27,12 @@ export function DialogHost() {
   return (
     <View style={styles.layer} pointerEvents="box-none">
       {state.modals.map((modal, i) => (
-        <InertView key={modal.id} inert={i < state.modals.length - 1} style={StyleSheet.absoluteFill}>
+        <InertView
+          key={modal.id}
+          inert={i < state.modals.length - 1}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+        >
           <Modal entry={modal} os={os} />
         </InertView>
       ))}

@@ -10,13 +10,13 @@ export function useModalFocus(_ref: ViewRef, _options: ModalFocusOptions = {}): 
 /** Moves the focus to a view (the phones' screen readers follow their own focus). */
 export function focusView(_ref: ViewRef): void {}
 
-export function InertView({ inert, style, children }: InertViewProps) {
+export function InertView({ inert, style, pointerEvents = 'auto', children }: InertViewProps) {
   return (
     <View
       style={style}
       importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={inert}
-      pointerEvents={inert ? 'none' : 'auto'}
+      pointerEvents={inert ? 'none' : pointerEvents}
     >
       {children}
     </View>

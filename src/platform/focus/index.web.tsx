@@ -82,7 +82,7 @@ export function focusView(ref: ViewRef): void {
   (ref.current as unknown as HTMLElement | null)?.focus?.();
 }
 
-export function InertView({ inert, style, children }: InertViewProps) {
+export function InertView({ inert, style, pointerEvents = 'auto', children }: InertViewProps) {
   const ref = useRef<ViewHandle>(null);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -91,7 +91,7 @@ export function InertView({ inert, style, children }: InertViewProps) {
   }, [inert]);
   // aria-hidden as well, for the screen readers that do not know inert yet.
   return (
-    <View ref={ref} style={style} aria-hidden={inert}>
+    <View ref={ref} style={[style, { pointerEvents }]} aria-hidden={inert}>
       {children}
     </View>
   );

@@ -14,5 +14,7 @@ export type InertViewProps = {
   /** While true, nothing inside takes focus, clicks or keys, and screen readers skip it. */
   inert: boolean;
   style?: StyleProp<ViewStyle>;
+  /** "box-none" lets touches outside its children through to what lies below. */
+  pointerEvents?: 'auto' | 'box-none';
   children?: ReactNode;
 };

@@ -10,10 +10,11 @@ import { StyleSheet, View } from 'react-native';
 import { DialogHost, dialogStore } from '../dialogs';
 import { InertView, useModalFocus, type ViewHandle } from '../focus';
 import { getOS, type OS, onOSChange } from '../os';
+import { ScreenIdContext, showFrontScreen } from '../pageTitle';
 import { bindBrowserHistory } from './history';
 import { Navigation, type NavigationInstance } from './navigation';
 import { resolveOptions } from './options';
-import type { ComponentNode, LayoutNode, StackNode, TabsNode } from './store';
+import type { ComponentNode, LayoutNode, NavigationState, StackNode, TabsNode } from './store';
 import { TabBar } from './TabBar';
 import { TopBar } from './TopBar';
 import type { Options, ScreenComponent } from './types';
@@ -44,6 +45,10 @@ export function NavigationHost({ navigation = Navigation, browserHistory = true 
   // Children's effects run before this one, so a screen that binds its events while mounting
   // hears its own first appearance.
   useEffect(() => navigation.reportDrawn(state), [navigation, state]);
+  useEffect(() => {
+    const shown = frontScreen(state);
+    showFrontScreen(shown?.node.id ?? null, shown?.title);
+  }, [state]);
   useEffect(() => () => navigation.hostGone(), [navigation]);
   useEffect(() => (browserHistory ? bindBrowserHistory(navigation) : undefined), [navigation, browserHistory]);
 
@@ -70,7 +75,7 @@ export function NavigationHost({ navigation = Navigation, browserHistory = true 
             </Layer>
           ))}
           {state.overlays.map((overlay) => (
-            <InertView key={overlay.id} inert={dialogUp} style={StyleSheet.absoluteFill}>
+            <InertView key={overlay.id} inert={dialogUp} style={StyleSheet.absoluteFill} pointerEvents="box-none">
               <OverlayView node={overlay} />
             </InertView>
           ))}
@@ -82,6 +87,29 @@ export function NavigationHost({ navigation = Navigation, browserHistory = true 
 }
 
 const dialogShown = () => dialogStore.get().modals.length > 0;
+
+/** The screen in front (the top of the top modal, else of the current tab or the root) and its title. */
+function frontScreen(state: NavigationState): { node: ComponentNode; title: string | undefined } | null {
+  const top = state.modals[state.modals.length - 1] ?? state.root;
+  if (!top) return null;
+  const chain: Options[] = [state.defaultOptions, top.options];
+  let node: LayoutNode = top;
+  let tabText: string | undefined;
+  if (node.type === 'bottomTabs') {
+    const tab: StackNode | ComponentNode = node.children[node.currentTabIndex];
+    chain.push(tab.options);
+    node = tab;
+  }
+  if (node.type === 'stack') {
+    tabText = resolveOptions([...chain, ...node.children.map((c) => c.options)]).bottomTab?.text;
+    const last: ComponentNode | undefined = node.children[node.children.length - 1];
+    if (!last) return null;
+    node = last;
+  }
+  if (node.type !== 'component') return null;
+  const options = resolveOptions([...chain, node.options]);
+  return { node, title: options.topBar?.title?.text || tabText || options.bottomTab?.text };
+}
 
 /** The title of the screen shown in a modal: the top of its stack. */
 function modalTitle(modal: LayoutNode, chain: Options[]): string | undefined {
@@ -233,7 +261,11 @@ const ScreenContent = memo(function ScreenContent({
   componentId: string;
   passProps: Record<string, unknown>;
 }) {
-  return <Comp {...passProps} componentId={componentId} />;
+  return (
+    <ScreenIdContext.Provider value={componentId}>
+      <Comp {...passProps} componentId={componentId} />
+    </ScreenIdContext.Provider>
+  );
 });
 
 function OverlayView({ node }: { node: ComponentNode }) {

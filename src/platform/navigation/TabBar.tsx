@@ -1,6 +1,9 @@
 // The bottom tab bar: one item per tab with its picture and title, tinted with the colours of the
-// options, a badge while its text is not empty, and the current tab marked as selected.
+// options, a badge while its text is not empty, and the current tab marked as selected. With the
+// keyboard the bar is one stop: the arrow keys (and Home and End) move to another tab and select it.
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { focusView, type ViewHandle } from '../focus';
 import type { OS } from '../os';
 import { imageProps } from './images';
 import type { Options } from './types';
@@ -23,11 +26,28 @@ const look = {
   ios: { height: 49, iconColor: '#8e8e93', selected: '#007aff' },
 };
 
+const KEY_MOVES: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowLeft: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
 export function TabBar({ os, items, current, bar, onSelect }: Props) {
   const mode = bar.titleDisplayMode ?? (os === 'android' && items.length > 3 ? 'showWhenActive' : 'alwaysShow');
+  const tabs = useRef<(ViewHandle | null)[]>([]);
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+    const move = KEY_MOVES[event.nativeEvent.key];
+    if (!move || items.length === 0) return;
+    event.preventDefault();
+    const next = move(current, items.length);
+    if (next !== current) onSelect(next);
+    focusView({ current: tabs.current[next] ?? null });
+  };
   return (
     <View
       role="tablist"
+      onKeyDown={onKeyDown}
       style={[styles.bar, { height: look[os].height, backgroundColor: bar.backgroundColor ?? '#ffffff' }]}
     >
       {items.map(({ key, options: tab }, index) => {
@@ -43,8 +63,12 @@ export function TabBar({ os, items, current, bar, onSelect }: Props) {
         return (
           <Pressable
             key={key}
+            ref={(node) => {
+              tabs.current[index] = node;
+            }}
             role="tab"
             aria-selected={selected}
+            focusable={selected}
             aria-label={tab.badge ? `${tab.text ?? ''} (${tab.badge})` : tab.text}
             testID={tab.testID}
             onPress={() => onSelect(index)}
