@@ -21,10 +21,13 @@ export const signInStyles = StyleSheet.create({
   footerText: { textAlign: 'center', fontSize: 14, color: Colors.textDark, marginTop: 15 },
   link: { textDecorationLine: 'underline' },
   modalBackdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  modalContent: { backgroundColor: 'white', borderRadius: 4, padding: 20 },
+  // On a short or zoomed screen the text box gives up height, so both buttons stay in sight.
+  modalContent: { backgroundColor: 'white', borderRadius: 4, padding: 20, maxHeight: '100%' },
   title: { fontSize: 16, color: 'black', marginBottom: 10 },
   scrollableModal: {
     height: 350,
+    flexShrink: 1,
+    minHeight: 60,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.textLight,

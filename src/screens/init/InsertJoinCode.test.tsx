@@ -61,7 +61,8 @@ describe('init.InsertJoinCode', () => {
         await waitFor(() => expect(cachedApartments(shell.client)).toContain('apt-almendros-102'));
       } else {
         expect((screen.getByPlaceholderText(PLACEHOLDER) as HTMLInputElement).value).toBe(typed ?? '');
-        expect(screen.getByRole('button', { name: 'Enviar' }).textContent).toBe('Enviar');
+        // Hidden behind the alert, which keeps the keys while it is up.
+        expect(screen.getByRole('button', { name: 'Enviar', hidden: true }).textContent).toBe('Enviar');
         expect(cachedApartments(shell.client)).not.toContain('apt-almendros-102');
       }
     },

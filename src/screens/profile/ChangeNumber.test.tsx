@@ -123,6 +123,8 @@ describe('profile.ChangeNumber', () => {
         expect(screen.getByRole('textbox', { name: 'Mi número' })).toHaveProperty('value', `+57 ${number}`),
       );
     } else {
+      // The screen lies hidden behind the alerts until they are answered.
+      for (const _ of alerts) press('Aceptar');
       expect(stackNames()).toContain('profile.ChangeNumber');
       expect(stored?.phoneNumber).not.toBe(number);
       if (after === 'code step') expect(codeField().value).toBe(typed);

@@ -167,7 +167,8 @@ export function IntroSlider({
     const content = render ? render() : <Text style={[styles.buttonText, buttonTextStyle]}>{label}</Text>;
     return (
       <TouchableOpacity
-        key={label}
+        // Keyed by its place, not its label: "Siguiente" turning into "Comenzar" keeps the focus.
+        key={main ? 'main' : 'other'}
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
@@ -190,22 +191,39 @@ export function IntroSlider({
   if (activeIndex > 0 && showPrevButton) otherButton = button(prevLabel, renderPrevButton, () => move(-1), false);
   else if (!onLast && showSkipButton) otherButton = button(skipLabel, renderSkipButton, () => onSkip?.(), false);
 
+  // The dots are drawn for the eye; a screen reader hears the position ("3 de 8") on every change.
   const dots =
     slides.length > 1
       ? slides.map((slide, index) => (
           <View
             key={slide.key}
-            testID="intro-dot"
-            aria-selected={index === activeIndex}
+            testID={index === activeIndex ? 'intro-dot-active' : 'intro-dot'}
             style={[styles.dot, index === activeIndex ? activeDotStyle : dotStyle]}
           />
         ))
       : null;
+  const position = (
+    <Text accessibilityLiveRegion="polite" style={styles.visuallyHidden}>
+      {`${activeIndex + 1} de ${slides.length}`}
+    </Text>
+  );
+
+  // The arrow keys move between slides like a swipe does.
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+    const step = { ArrowRight: 1, ArrowLeft: -1 }[event.nativeEvent.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const next = active.current + step;
+    if (next >= 0 && next <= last) move(step);
+  };
 
   return (
-    <View style={styles.container} onLayout={onLayout}>
+    <View style={styles.container} onLayout={onLayout} onKeyDown={onKeyDown}>
+      {position}
       <View style={styles.list}>
         <ScrollView
+          focusable
+          aria-label="Presentación"
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -217,8 +235,8 @@ export function IntroSlider({
           onScroll={onScroll}
           onMomentumScrollEnd={onMomentumScrollEnd}
         >
-          {slides.map((slide) => (
-            <View key={slide.key} style={{ width: size.width }}>
+          {slides.map((slide, index) => (
+            <View key={slide.key} style={{ width: size.width }} aria-hidden={index !== activeIndex}>
               {renderItem ? renderItem({ ...slide, ...layout }) : <IntroSlide item={slide} {...layout} />}
             </View>
           ))}
@@ -228,7 +246,9 @@ export function IntroSlider({
         <View style={styles.band}>
           {bottomButton ? (
             <>
-              <View style={styles.dotsRow}>{dots}</View>
+              <View style={styles.dotsRow} aria-hidden>
+                {dots}
+              </View>
               <View style={[styles.bottomButtons, { bottom: x ? 50 : 16 }]}>
                 {otherButton}
                 {mainButton}
@@ -237,7 +257,9 @@ export function IntroSlider({
           ) : (
             <View style={styles.dotsRow}>
               <View style={styles.side}>{otherButton}</View>
-              <View style={styles.dots}>{dots}</View>
+              <View style={styles.dots} aria-hidden>
+                {dots}
+              </View>
               <View style={[styles.side, styles.sideEnd]}>{mainButton}</View>
             </View>
           )}
@@ -249,6 +271,7 @@ export function IntroSlider({
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
+  visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   list: { flex: 3, overflow: 'hidden' },
   band: { flex: 1, backgroundColor: Colors.background },
   dotsRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },

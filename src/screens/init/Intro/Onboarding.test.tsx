@@ -17,8 +17,12 @@ beforeEach(() => {
   window.dispatchEvent(new Event('resize'));
 });
 
+/** The active slide as a screen reader hears it ("3 de 8"), checked against the dot drawn active. */
 function activeDot(): number {
-  return screen.getAllByTestId('intro-dot').findIndex((dot) => dot.getAttribute('aria-selected') === 'true');
+  const spoken = Number(/^(\d+) de 8$/.exec(screen.getByText(/^\d+ de 8$/).textContent ?? '')?.[1]) - 1;
+  const dots = screen.getAllByTestId(/^intro-dot/);
+  expect(dots.findIndex((dot) => dot.getAttribute('data-testid') === 'intro-dot-active')).toBe(spoken);
+  return spoken;
 }
 
 /** A swipe that comes to rest on the slide at that index. */
@@ -45,7 +49,7 @@ describe('onboarding', () => {
       'Votaciones',
       'Privacidad',
     ]);
-    expect(screen.getAllByTestId('intro-dot')).toHaveLength(8);
+    expect(screen.getAllByTestId(/^intro-dot/)).toHaveLength(8);
     expect(screen.getByRole('heading', { name: 'Tavu' })).toBeTruthy();
 
     for (let index = 0; index < 7; index++) {
@@ -60,7 +64,7 @@ describe('onboarding', () => {
 
     press('Comenzar');
     expect(await screen.findByText('Tu teléfono')).toBeTruthy();
-    expect(screen.queryByTestId('intro-dot')).toBeNull();
+    expect(screen.queryByTestId(/^intro-dot/)).toBeNull();
   });
 
   it('a swipe moves the active dot and keeps the button in step: "Comenzar" exactly on the eighth', async () => {

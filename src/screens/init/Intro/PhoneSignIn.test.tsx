@@ -138,6 +138,9 @@ describe('phone sign-in', () => {
 
     await screen.findByRole('alertdialog', { name: 'Código incorrecto' });
     expect(screen.getByText(`+57 ${RESIDENT}`)).toBeTruthy();
+    // The step lies hidden behind the alert until it is answered.
+    expect(screen.queryByRole('button', { name: 'Verificar código' })).toBeNull();
+    press('Aceptar');
     expect(screen.getByRole('button', { name: 'Verificar código' })).toBeTruthy();
     expect(await secureStorage.getItem('token')).toBeNull();
   });

@@ -239,12 +239,24 @@ export function PhoneSignIn({ refetch }: PhoneSignInProps) {
           </>
         )}
       </View>
-      <Modal visible={visibleModal} transparent animationType="none" onDismiss={() => cancelAlert()}>
+      <Modal
+        visible={visibleModal}
+        transparent
+        animationType="none"
+        onDismiss={() => cancelAlert()}
+        aria-label={CONSENT_TITLE}
+      >
         <View style={styles.modalBackdrop}>
-          <View style={styles.modalContent} accessibilityRole="dialog" accessibilityLabel={CONSENT_TITLE}>
-            <Text style={styles.title}>{CONSENT_TITLE}</Text>
+          <View style={styles.modalContent}>
+            <Text role="heading" style={styles.title}>
+              {CONSENT_TITLE}
+            </Text>
             <View style={styles.scrollableModal}>
-              <ScrollView contentContainerStyle={styles.scrollableModalContent}>
+              <ScrollView
+                focusable
+                aria-label="Texto de la autorización"
+                contentContainerStyle={styles.scrollableModalContent}
+              >
                 <DataProcessingAuthorization />
               </ScrollView>
             </View>
