@@ -78,7 +78,8 @@ describe('home.PanicAlert', () => {
     press('FUGA DE GAS');
     await seconds(5);
     await waitFor(() => expect(screen.getByText('ERROR')).toBeTruthy());
-    expect(screen.getByRole('button', { name: 'VOLVER' })).toBeTruthy();
+    // Behind the server's alert, which keeps the screen inert while it is up.
+    expect(screen.getByRole('button', { name: 'VOLVER', hidden: true })).toBeTruthy();
   });
 
   it('asks for the apartment when several may raise an alert, and "CANCELAR" asks again', async () => {
