@@ -244,20 +244,23 @@ function OptionRow({ option, result, resultsShown, me, onVote }: OptionRowProps)
   if (guard.busy) mark = <Loading size="small" />;
   else if (resultsShown) mark = <Text style={styles.percentage}>{`${result.percentage}%`}</Text>;
   return (
+    // Named by its text; the percentage drawn beside it is told as its description.
     <Pressable
       role="button"
-      aria-label={option.option ?? ''}
       aria-busy={guard.busy}
+      accessibilityHint={resultsShown ? `${result.percentage}%` : undefined}
       disabled={!onVote}
       onPress={press}
       style={styles.option}
     >
-      <View style={styles.mark}>{mark}</View>
+      <View style={styles.mark} aria-hidden>
+        {mark}
+      </View>
       <View style={styles.optionBody}>
         <Text style={styles.optionText}>{option.option ?? ''}</Text>
         {resultsShown ? <View style={[styles.bar, { width: `${result.bar}%` }]} /> : null}
         {mine ? (
-          <View style={styles.mine}>
+          <View style={styles.mine} aria-hidden>
             <Avatar size={12} source={me.avatar} first={me.firstName} last={me.lastName} hash={me.id} />
           </View>
         ) : null}
