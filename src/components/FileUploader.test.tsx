@@ -126,6 +126,9 @@ describe('FileUploader', () => {
     const { onUpload, view } = await mount({}, false);
     fireEvent.click(tile());
     expect(await screen.findByTestId('file-uploader-failed')).toBeTruthy();
+    // The red mark is told in words too.
+    expect(screen.getByRole('button', { name: 'Foto' })).toBe(tile());
+    expect(tile().getAttribute('aria-description')).toBe('No se pudo subir');
     expect(pictures(view.container)).toHaveLength(1);
     expect(onUpload).not.toHaveBeenCalled();
     fireEvent.click(tile());

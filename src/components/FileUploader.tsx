@@ -29,6 +29,8 @@ export type FileUploaderProps = {
   onPick?: () => void;
   /** Called when the upload of the file shown fails. */
   onUploadFailed?: () => void;
+  /** The tile's name for screen readers ("Foto de perfil"); "Foto", or "Foto o video", when absent. */
+  label?: string;
   /** The GraphQL client; the one of the surrounding provider when absent. */
   client?: ApolloClient;
 };
@@ -65,6 +67,7 @@ export function FileUploader({
   onDelete,
   onPick,
   onUploadFailed,
+  label,
   client,
 }: FileUploaderProps) {
   const apollo = useApolloClient(client);
@@ -140,7 +143,15 @@ export function FileUploader({
   const pickedUri = !state.deleted && isSafeImageUri(state.uri) ? state.uri : undefined;
   const ios = getOS() === 'ios';
   return (
-    <TouchableOpacity accessibilityRole="button" testID="file-uploader" onPress={onPress} style={[styles.tile, shape]}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label ?? (mediaType === 'any' ? 'Foto o video' : 'Foto')}
+      accessibilityHint={state.failed && !state.uploading ? 'No se pudo subir' : undefined}
+      accessibilityState={{ busy: state.uploading }}
+      testID="file-uploader"
+      onPress={onPress}
+      style={[styles.tile, shape]}
+    >
       {before ? <Image source={before} style={[StyleSheet.absoluteFill, shape]} /> : null}
       {pickedUri ? (
         <Image testID="file-uploader-picked" source={{ uri: pickedUri }} style={[StyleSheet.absoluteFill, shape]} />

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useFormik } from 'formik';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as yup from 'yup';
-import { FormField } from './FormField';
+import { FormField, spokenCaption } from './FormField';
 import { installValidationMessages } from './validationMessages';
 
 afterEach(cleanup);
@@ -46,7 +46,7 @@ function ProfileForm({ onPick }: { onPick?: () => void }) {
 describe('FormField in a form', () => {
   it('shows a field’s message only once the field has been touched', async () => {
     render(<ProfileForm />);
-    const input = screen.getByLabelText('Nombres*');
+    const input = screen.getByLabelText('Nombres');
     fireEvent.change(input, { target: { value: 'Ana María de los Ángeles' } });
     expect(screen.queryByText('No puede tener más de 20 caracteres.')).toBeNull();
     fireEvent.blur(input);
@@ -62,13 +62,17 @@ describe('FormField in a form', () => {
     ['Correo', 'ana@', 'Debes poner un correo electrónico válido'],
     ['Año', '1999.5', 'Sebe ser un número entero'],
     ['Año', 'dos mil', 'Debes insertar un número'],
-  ])('%s holding %j shows %j after leaving it', async (label, text, message) => {
+  ])('%s holding %j shows %j after leaving it, tied to the input', async (label, text, message) => {
     render(<ProfileForm />);
-    const input = screen.getByLabelText(label);
+    const input = screen.getByRole('textbox', { name: spokenCaption(label).name });
+    expect(input.getAttribute('aria-required')).toBe(label.endsWith('*') ? 'true' : null);
+    expect(input.getAttribute('aria-invalid')).toBeNull();
     fireEvent.focus(input);
     fireEvent.change(input, { target: { value: text } });
     fireEvent.blur(input);
     expect(await screen.findByText(message)).toBeTruthy();
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent).toBe(message);
   });
 
   it('draws captions upper-cased, accents and asterisks included', () => {
@@ -77,34 +81,50 @@ describe('FormField in a form', () => {
     expect(screen.getByText('¿CUÁNTO TIEMPO TENDRÁ PARA INGRESAR?')).toBeTruthy();
   });
 
-  it('a tap-to-pick field calls its action and never edits nor reports a touch', () => {
+  it('a tap-to-pick field is one combobox, named by its caption, showing its value, opened by a tap, Space or the down arrow', () => {
     const onPick = vi.fn();
     const onChange = vi.fn();
     const onTouch = vi.fn();
-    render(
+    const { rerender } = render(
       <FormField
-        label="Tipo"
+        label="Tipo*"
         name="type"
         value="Domicilio"
+        placeholder="Seleccionar"
+        error="Este campo es obligatorio."
         customAction={onPick}
         onChange={onChange}
         onTouch={onTouch}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Tipo' }));
-    expect(onPick).toHaveBeenCalledTimes(1);
-    const input = screen.getByDisplayValue('Domicilio');
-    expect(input.hasAttribute('readonly')).toBe(true);
-    fireEvent.change(input, { target: { value: 'Otro' } });
-    fireEvent.blur(input);
+    const field = screen.getByRole('combobox', { name: 'Tipo' });
+    expect(field.getAttribute('aria-required')).toBe('true');
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'Este campo es obligatorio.',
+    );
+    expect(field.lastElementChild?.textContent).toBe('Domicilio');
+    // One Tab stop: no input behind it.
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(field.getAttribute('tabindex')).toBe('0');
+
+    fireEvent.click(field);
+    fireEvent.keyDown(field, { key: ' ' });
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    fireEvent.keyDown(field, { key: 'a' });
+    expect(onPick).toHaveBeenCalledTimes(3);
     expect(onChange).not.toHaveBeenCalled();
     expect(onTouch).not.toHaveBeenCalled();
+
+    rerender(<FormField label="Tipo" value="" placeholder="Seleccionar" customAction={onPick} />);
+    expect(screen.getByRole('combobox', { name: 'Tipo' }).lastElementChild?.textContent).toBe('Seleccionar');
+    expect(screen.getByRole('combobox').getAttribute('aria-required')).toBeNull();
   });
 });
 
 describe('FormField colours', () => {
   const captionColour = () => (screen.getByText('NOMBRES*') as HTMLElement).style.color;
-  const underline = () => (screen.getByLabelText('Nombres*').parentElement as HTMLElement).style.borderBottomColor;
+  const underline = () => (screen.getByLabelText('Nombres').parentElement as HTMLElement).style.borderBottomColor;
 
   it.each([
     ['no error', undefined, 'rgb(91, 105, 115)', 'rgb(208, 208, 208)'],
@@ -119,7 +139,7 @@ describe('FormField colours', () => {
 
   it('takes the primary colour while focused, and the idle one again after', () => {
     render(<FormField label="Nombres*" />);
-    const input = screen.getByLabelText('Nombres*');
+    const input = screen.getByLabelText('Nombres');
     fireEvent.focus(input);
     expect([captionColour(), underline()]).toEqual(['rgb(38, 112, 202)', 'rgb(38, 112, 202)']);
     fireEvent.blur(input);

@@ -1,10 +1,15 @@
-import { memo, useState } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, TouchableOpacity, View } from 'react-native';
+// The labelled field of the forms. Its caption names the input for screen readers (a trailing
+// asterisk is said as "required" instead), and a validation message is tied to the input. A
+// tap-to-pick field is one control, a combobox that opens the form's sheet or date picker and is
+// announced with its caption and its current value.
+import { memo, useId, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { Colors } from '../constants/colors';
+import { activationKeys } from '../platform/activationKeys';
 import { Icon } from '../platform/icons';
 
 export type FormFieldProps = Omit<TextInputProps, 'onChange'> & {
-  /** The caption, shown upper-cased. */
+  /** The caption, shown upper-cased; a trailing "*" marks the field as required. */
   label: string;
   /** The form's key of this field, handed back by `onChange` and `onTouch`. */
   name?: string;
@@ -22,6 +27,12 @@ export type FormFieldProps = Omit<TextInputProps, 'onChange'> & {
 const idle = { caption: Colors.textDarker, arrow: Colors.textLight, underline: Colors.textLighter };
 const focused = { caption: Colors.primary, arrow: Colors.textDark, underline: Colors.primary };
 
+/** The caption as a screen reader says it, and whether it marks the field as required. */
+export function spokenCaption(label: string): { name: string; required: boolean } {
+  const required = /\*\s*$/.test(label);
+  return { name: required ? label.replace(/\s*\*\s*$/, '') : label, required };
+}
+
 function FormFieldView({
   label,
   name,
@@ -34,59 +45,82 @@ function FormFieldView({
   ...inputProps
 }: FormFieldProps) {
   const [hasFocus, setHasFocus] = useState(false);
+  const errorId = `field-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}-error`;
   const colors = hasFocus && !customAction ? focused : idle;
   const hasError = typeof error === 'string' && error.length > 0;
   const captionColor = hasError ? 'red' : colors.caption;
-  const caption = <Text style={[styles.caption, { color: captionColor }]}>{`${label.toUpperCase()} `}</Text>;
+  const spoken = spokenCaption(label);
+  const caption = (hidden: boolean) => (
+    <Text aria-hidden={hidden} style={[styles.caption, { color: captionColor }]}>{`${label.toUpperCase()} `}</Text>
+  );
 
-  if (onlyTitle) return caption;
+  // A caption alone heads what follows it (an upload tile, a group of check boxes).
+  if (onlyTitle) return caption(false);
 
-  const body = (
-    <>
-      <View style={styles.captionLine}>
-        {caption}
-        {customAction ? <Icon family="Ionicons" name="arrow-down" size={13} color={colors.arrow} /> : null}
-      </View>
-      {hasError ? <Text style={styles.error}>{error}</Text> : null}
+  const errorLine = hasError ? (
+    <Text nativeID={errorId} style={styles.error}>
+      {error}
+    </Text>
+  ) : null;
+  const described = {
+    'aria-required': spoken.required || undefined,
+    'aria-invalid': hasError || undefined,
+    'aria-describedby': hasError ? errorId : undefined,
+  };
+  const boxStyle = [styles.box, { borderBottomColor: hasError ? 'red' : colors.underline }];
+
+  if (customAction) {
+    const open = () => customAction();
+    const shown = typeof inputProps.value === 'string' && inputProps.value !== '' ? inputProps.value : '';
+    return (
+      <Pressable
+        role="combobox"
+        aria-haspopup="dialog"
+        aria-expanded={false}
+        accessibilityLabel={spoken.name}
+        {...described}
+        focusable
+        onPress={open}
+        {...activationKeys(open, 'picker')}
+        style={({ pressed }) => [boxStyle, pressed && styles.pressed]}
+        testID={inputProps.testID}
+      >
+        <View style={styles.captionLine} aria-hidden>
+          {caption(true)}
+          <Icon family="Ionicons" name="arrow-down" size={13} color={colors.arrow} />
+        </View>
+        {errorLine}
+        <Text style={[styles.input, styles.picked, !shown && { color: Colors.textLight }, inputProps.style]}>
+          {shown || placeholder || ' '}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={boxStyle}>
+      <View style={styles.captionLine}>{caption(true)}</View>
+      {errorLine}
       <TextInput
-        accessibilityLabel={label}
+        accessibilityLabel={spoken.name}
+        {...described}
         placeholder={placeholder}
         placeholderTextColor={Colors.textLight}
         {...inputProps}
         style={[styles.input, inputProps.style]}
-        editable={customAction ? false : inputProps.editable}
         onFocus={(event) => {
-          if (customAction) return;
           setHasFocus(true);
           inputProps.onFocus?.(event);
         }}
         onBlur={(event) => {
-          if (customAction) return;
           setHasFocus(false);
           onTouch?.(name);
           inputProps.onBlur?.(event);
         }}
-        onChangeText={(text) => {
-          if (customAction) return;
-          onChange?.(name, text);
-        }}
+        onChangeText={(text) => onChange?.(name, text)}
       />
-    </>
+    </View>
   );
-  const boxStyle = [styles.box, { borderBottomColor: hasError ? 'red' : colors.underline }];
-
-  if (customAction) {
-    return (
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={() => customAction()}>
-        <View style={boxStyle}>
-          {body}
-          {/* Takes every tap, so that the input never takes the focus. */}
-          <View style={StyleSheet.absoluteFill} />
-        </View>
-      </TouchableOpacity>
-    );
-  }
-  return <View style={boxStyle}>{body}</View>;
 }
 
 /** The labelled field of the forms: an editable input, a tap-to-pick field, or a caption alone. */
@@ -94,8 +128,10 @@ export const FormField = memo(FormFieldView);
 
 const styles = StyleSheet.create({
   box: { borderBottomWidth: 1.5, marginBottom: 30 },
+  pressed: { opacity: 0.2 },
   captionLine: { flexDirection: 'row', alignItems: 'center' },
   caption: { fontSize: 13, fontWeight: '500' },
   error: { color: 'red', fontSize: 13 },
   input: { fontSize: 17, fontWeight: 'normal', color: Colors.textDark, paddingVertical: 6 },
+  picked: { minHeight: 32 },
 });

@@ -57,7 +57,8 @@ export async function signedInShell(phoneNumber?: string) {
 }
 
 export function press(name: string | RegExp): void {
-  fireEvent.click(screen.getByRole('button', { name }));
+  // Pick fields (a sheet or a date picker behind them) are comboboxes.
+  fireEvent.click(screen.queryByRole('combobox', { name }) ?? screen.getByRole('button', { name }));
 }
 
 /** Types into the text field with that accessible name (or placeholder) and leaves it. */

@@ -35,7 +35,7 @@ async function openFromProfile(prepare?: (shell: Shell) => Promise<void>) {
     }),
   );
   await act(() => openEditProfile('ProfileTab'));
-  fireEvent.click(await screen.findByRole('button', { name: 'Mi número' }));
+  fireEvent.click(await screen.findByRole('combobox', { name: 'Mi número' }));
   await screen.findByText('Tu nuevo teléfono');
   return shell;
 }
@@ -120,7 +120,7 @@ describe('profile.ChangeNumber', () => {
       expect(stored?.phoneNumber).toBe(number);
       // The form shows the new number once the refetched `me` has arrived.
       await waitFor(() =>
-        expect(screen.getByRole('textbox', { name: 'Mi número' })).toHaveProperty('value', `+57 ${number}`),
+        expect(screen.getByRole('combobox', { name: 'Mi número' }).lastElementChild?.textContent).toBe(`+57 ${number}`),
       );
     } else {
       // The screen lies hidden behind the alerts until they are answered.

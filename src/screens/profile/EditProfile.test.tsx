@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openEditProfile } from '../../app/navigation';
+import { spokenCaption } from '../../components/FormField';
 import { meQuery } from '../../graphql/meFragments';
 import { pickMedia } from '../../platform/media';
 import { Navigation } from '../../platform/navigation';
@@ -42,14 +43,18 @@ async function openEditMode(phoneNumber: string, stored: Record<string, unknown>
   return shell;
 }
 
-const textbox = (name: string) => screen.getByRole('textbox', { name });
+/** A field by its caption as written ("Nombres*"); screen readers hear it without the asterisk. */
+const textbox = (label: string) => screen.getByRole('textbox', { name: spokenCaption(label).name });
+/** What a pick field shows: its value, or its placeholder while it has none. */
+const pickedValue = (label: string) =>
+  screen.getByRole('combobox', { name: spokenCaption(label).name }).lastElementChild?.textContent;
 /** The messages shown under a text field. */
-const messagesOf = (name: string) => {
-  const box = textbox(name).parentElement as HTMLElement;
-  return within(box)
-    .queryAllByText(/./)
-    .map((node) => node.textContent)
-    .filter((t) => t !== `${name.toUpperCase()} `);
+/** The messages tied to a text field (what a screen reader reads with it), which mark it invalid. */
+const messagesOf = (label: string) => {
+  const input = textbox(label);
+  const ids = input.getAttribute('aria-describedby')?.split(' ') ?? [];
+  expect(input.getAttribute('aria-invalid')).toBe(ids.length > 0 ? 'true' : null);
+  return ids.map((id) => document.getElementById(id)?.textContent);
 };
 
 function stackNames(): string[] {
@@ -100,9 +105,9 @@ describe('profile form validation', () => {
 
   it('"Cancelar" in the document sheet leaves an empty type empty and marks it missing', async () => {
     const shell = await openEditMode(LAURA, { idType: 'NIT' });
-    expect(textbox('Tipo de documento*')).toHaveProperty('value', '');
+    expect(pickedValue('Tipo de documento*')).toBe('Seleccionar');
     expect(screen.queryByText(REQUIRED)).toBeNull();
-    press('Tipo de documento*');
+    press('Tipo de documento');
     expect(screen.getByRole('dialog', { name: '¿De qué tipo es tu documento?' })).toBeTruthy();
     press('Cancelar');
     await settle(2);
@@ -149,15 +154,15 @@ describe('what a save sends', () => {
     const { sent, store, userId } = await openEditMode(phone);
     const stored = store.get('User', userId as string)?.birthday ?? '';
     // Until a pick the field shows the stored day as the server sends it.
-    expect((textbox('Nacimiento') as HTMLInputElement).value).toBe(stored);
+    expect(pickedValue('Nacimiento')).toBe(stored || 'Fecha de nacimiento');
     let picked = '';
     for (const step of steps) {
       if (step === 'pickDay') {
         picked = await pickFirstOfMonth();
-        expect((textbox('Nacimiento') as HTMLInputElement).value).toMatch(/^1 de [a-z]+ de \d{4}$/);
+        expect(pickedValue('Nacimiento')).toMatch(/^1 de [a-z]+ de \d{4}$/);
       }
       if (step === 'pickPassport') {
-        press('Tipo de documento*');
+        press('Tipo de documento');
         press('Pasaporte');
       }
       if (step === 'pickOther') {
@@ -182,7 +187,7 @@ describe('what a save sends', () => {
   it('the document number takes the number pad only while the type is "Cédula de Ciudadania"', async () => {
     await openEditMode(LAURA);
     expect(textbox('Número de documento*').getAttribute('inputmode')).toBe('numeric');
-    press('Tipo de documento*');
+    press('Tipo de documento');
     press('Pasaporte');
     await settle(2);
     expect(textbox('Número de documento*').getAttribute('inputmode')).not.toBe('numeric');
@@ -247,7 +252,16 @@ describe('saving', () => {
     const { sent } = await openEditMode(LAURA);
     typeInto(textbox('Nombres*'), '   ');
     press('Guardar');
-    expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeTruthy();
+    // Shown at the button, and spoken: the button is described by it and a live line announces it.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Guardar', hidden: true }).textContent).toBe(SAVE_FAILED_TEXT),
+    );
+    expect(screen.getByRole('button', { name: 'Guardar', hidden: true }).getAttribute('aria-description')).toBe(
+      SAVE_FAILED_TEXT,
+    );
+    expect(screen.getAllByText(SAVE_FAILED_TEXT).some((line) => line.getAttribute('aria-live') === 'polite')).toBe(
+      true,
+    );
     expect(screen.getByRole('alertdialog')).toBeTruthy();
     press('Aceptar');
     expect(stackNames()).toEqual(['profile.Home', 'profile.EditProfile']);
@@ -268,8 +282,8 @@ describe('first run, drawn by the gate', () => {
     await act(() => Navigation.setRoot({ root: { component: { name: GATE_NAME } } }));
     await screen.findByRole('button', { name: 'Continuar' });
     expect(screen.getByText('Tu perfil')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Mi número' })).toBeNull();
-    expect((textbox('Tipo de documento*') as HTMLInputElement).value).toBe('Cédula de Ciudadania');
+    expect(screen.queryByRole('combobox', { name: 'Mi número' })).toBeNull();
+    expect(pickedValue('Tipo de documento*')).toBe('Cédula de Ciudadania');
 
     fireEvent.click(screen.getByRole('link', { name: 'Cerrar sesión' }));
     expect(gateLogout).toHaveBeenCalledTimes(1);

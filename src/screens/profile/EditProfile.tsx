@@ -264,6 +264,7 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
       <FormField label="Foto de perfil" onlyTitle />
       <View style={styles.avatar}>
         <FileUploader
+          label="Foto de perfil"
           type="AVATAR"
           client={client}
           rounded

@@ -12,14 +12,14 @@ const open = (options: { as?: string; select?: string[] } = {}) =>
   openGatehouseScreen('porteria.CreateGuest', { how: 'push', ...options });
 
 async function pick(field: string, option: string) {
-  fireEvent.click(screen.getByRole('button', { name: field }));
+  fireEvent.click(screen.getByRole('combobox', { name: field }));
   fireEvent.click(await screen.findByRole('button', { name: option }));
   await settle();
 }
 
 /** Opens the field's date picker, chooses the day `days` from now when given, and confirms. */
 async function pickDate(field: string, days?: number) {
-  fireEvent.click(screen.getByRole('button', { name: field }));
+  fireEvent.click(screen.getByRole('combobox', { name: field }));
   await screen.findByRole('button', { name: 'Confirmar' });
   if (days !== undefined) {
     const day = dayLabel.format(new Date(Date.now() + days * 86_400_000));
@@ -50,9 +50,9 @@ const minutesBetween = (from: unknown, to: unknown) => (Date.parse(String(to)) -
 describe('porteria.CreateGuest steps', { timeout: 60_000 }, () => {
   it('opens its fields step by step, with the placeholder of the chosen type', async () => {
     await open();
-    expect(await screen.findByRole('button', { name: 'Tipo' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Propiedad' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Puede ingresar desde' })).toBeNull();
+    expect(await screen.findByRole('combobox', { name: 'Tipo' })).toBeTruthy();
+    expect(screen.queryByRole('combobox', { name: 'Propiedad' })).toBeNull();
+    expect(screen.queryByRole('combobox', { name: 'Puede ingresar desde' })).toBeNull();
     await pick('Tipo', 'Domicilio / Servicio');
     expect(screen.queryByLabelText('Nombre')).toBeNull();
     await pickDate('Puede ingresar desde');
@@ -61,11 +61,11 @@ describe('porteria.CreateGuest steps', { timeout: 60_000 }, () => {
     expect(screen.queryByRole('checkbox', { name: 'Lun.' })).toBeNull();
     await pick('Repetición', 'Diaria');
     expect(screen.getAllByRole('checkbox')).toHaveLength(7);
-    expect(screen.getByRole('button', { name: 'Repetir hasta' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Repetir hasta' })).toBeTruthy();
     await pick('Repetición', 'Semanal');
     expect(screen.queryByRole('checkbox', { name: 'Lun.' })).toBeNull();
     await pick('Repetición', 'Nunca');
-    expect(screen.queryByRole('button', { name: 'Repetir hasta' })).toBeNull();
+    expect(screen.queryByRole('combobox', { name: 'Repetir hasta' })).toBeNull();
   });
 
   it.each([
@@ -74,12 +74,12 @@ describe('porteria.CreateGuest steps', { timeout: 60_000 }, () => {
   ])('asks for one complex when %j is selected', async (select, text) => {
     await open({ as: '3000000004', select });
     expect(await screen.findByText(new RegExp(`^${text}`))).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Tipo' })).toBeNull();
+    expect(screen.queryByRole('combobox', { name: 'Tipo' })).toBeNull();
   });
 
   it('explains a complex without guests, and a complex without a property of the user', async () => {
     const shell = await open();
-    await screen.findByRole('button', { name: 'Tipo' });
+    await screen.findByRole('combobox', { name: 'Tipo' });
     shell.store.update('Complex', SEED.complexActive, { disabledFeatures: ['GUESTS'] });
     await writeComplexFields(shell);
     expect(screen.getByText(/^Este conjunto no permite crear invitados/)).toBeTruthy();
@@ -93,7 +93,7 @@ describe('porteria.CreateGuest steps', { timeout: 60_000 }, () => {
     expect(screen.getByLabelText('Nombre')).toBeTruthy();
     await writeComplexFields(shell, [SEED.complexNoPayment]);
     expect(screen.queryByLabelText('Nombre')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Tipo' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Tipo' })).toBeTruthy();
     await authorise();
     expect(screen.getByText(REQUIRED)).toBeTruthy();
     expect(shell.sent('createGuest')).toEqual([]);
@@ -120,7 +120,7 @@ describe('porteria.CreateGuest rules', { timeout: 60_000 }, () => {
 
   it('asks for a type before anything else', async () => {
     const shell = await open();
-    await screen.findByRole('button', { name: 'Tipo' });
+    await screen.findByRole('combobox', { name: 'Tipo' });
     await authorise();
     expect(screen.getByText(REQUIRED)).toBeTruthy();
     expect(shell.sent('createGuest')).toEqual([]);
@@ -220,7 +220,7 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
 
   it('keeps offering every property once one is chosen, sends the chosen one and refetches them all', async () => {
     const shell = await open();
-    await screen.findByRole('button', { name: 'Tipo' });
+    await screen.findByRole('combobox', { name: 'Tipo' });
     shell.store.insert('ApartmentRoles', {
       userId: shell.userId,
       apartmentId: SEED.houseActive7,
@@ -229,9 +229,9 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
       insertedAt: new Date().toISOString(),
     });
     await writeComplexFields(shell);
-    expect(screen.queryByRole('button', { name: 'Tipo' })).toBeNull();
+    expect(screen.queryByRole('combobox', { name: 'Tipo' })).toBeNull();
     await pick('Propiedad', 'Casa 7');
-    fireEvent.click(screen.getByRole('button', { name: 'Propiedad' }));
+    fireEvent.click(screen.getByRole('combobox', { name: 'Propiedad' }));
     expect(await screen.findByRole('button', { name: 'Apto. 101' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Casa 7' }));
     await settle();
@@ -249,11 +249,11 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
     await fillVisitor();
     shell.store.update('Complex', SEED.complexActive, { disabledFeatures: ['GUESTS'] });
     await authorise();
-    expect(await screen.findByRole('button', { name: 'Autorizar' })).toBeTruthy();
-    expect(screen.getByText(CREATE_FAILED_TEXT)).toBeTruthy();
-    expect((screen.getByLabelText('Nombre') as HTMLInputElement).value).toBe('Laura Gómez');
+    // The server's alert comes first; the form lies behind it until it is answered.
     expect(await screen.findByText('Algo anda mal')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(screen.getByRole('button', { name: 'Autorizar' }).textContent).toBe(CREATE_FAILED_TEXT);
+    expect((screen.getByLabelText('Nombre') as HTMLInputElement).value).toBe('Laura Gómez');
     shell.store.update('Complex', SEED.complexActive, { disabledFeatures: [] });
     await authorise();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Autorizar' })).toBeNull());
