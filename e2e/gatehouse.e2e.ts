@@ -70,9 +70,9 @@ test('guests: approve a requested guest, stop a daily one, authorise a visitor a
 
   // Authorise a visitor from now on.
   await page.getByRole('button', { name: 'Invitar' }).click();
-  await page.getByRole('button', { name: 'Tipo' }).click();
+  await page.getByRole('combobox', { name: 'Tipo' }).click();
   await page.getByRole('button', { name: 'Visitante' }).click();
-  await page.getByRole('button', { name: 'Puede ingresar desde' }).click();
+  await page.getByRole('combobox', { name: 'Puede ingresar desde' }).click();
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await page.getByLabel('Nombre', { exact: true }).fill('Laura Gómez');
   await page.getByRole('button', { name: 'Autorizar' }).click();
