@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { focusView, useModalFocus, type ViewHandle } from '../focus';
+import { focusView, type ViewHandle } from '../focus';
 import { type Bounds, boundsOf, fitDate, parsePickerDate, sameDay, startOfDay } from './dates';
 import type { DatePickerRequest } from './types';
 
@@ -57,9 +57,10 @@ export default function DatePicker({
   );
   const [month, setMonth] = useState(() => new Date(selected.getFullYear(), selected.getMonth(), 1));
   const [shown, setShown] = useState<View3>('days');
-  const card = useRef<ViewHandle>(null);
+  const yearButton = useRef<ViewHandle>(null);
   const focusTarget = useRef<ViewHandle>(null);
-  useModalFocus(card, { onEscape: () => onAnswer(null) });
+  // The dialog around it holds the focus, Tab and Escape; once drawn the year takes the focus.
+  useEffect(() => focusView(yearButton), []);
   // Each change of view puts the focus on its current choice (the year, the month, the shown month's title).
   const viewChanged = useRef(false);
   useEffect(() => {
@@ -232,9 +233,14 @@ export default function DatePicker({
   );
 
   return (
-    <View ref={card} role="dialog" aria-modal aria-label="Seleccionar fecha" style={styles.card}>
+    <View role="dialog" aria-modal aria-label="Seleccionar fecha" style={styles.card}>
       <View style={styles.header}>
-        <Pressable role="button" aria-label={`Año ${selected.getFullYear()}, elegir año`} onPress={() => show('years')}>
+        <Pressable
+          ref={yearButton}
+          role="button"
+          aria-label={`Año ${selected.getFullYear()}, elegir año`}
+          onPress={() => show('years')}
+        >
           <Text style={styles.headerYear}>{selected.getFullYear()}</Text>
         </Pressable>
         <Text style={styles.headerDate}>

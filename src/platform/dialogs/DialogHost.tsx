@@ -65,22 +65,29 @@ function Modal({ entry, os }: { entry: ModalEntry; os: OS }) {
     case 'sheet':
       return <SheetView entry={entry} os={os} close={close} />;
     case 'date':
-      return (
-        <Backdrop onPress={() => {}} center>
-          <Suspense fallback={<ActivityIndicator color="#ffffff" />}>
-            <DatePicker
-              request={entry.request}
-              onAnswer={(date) => {
-                close();
-                entry.answer(date);
-              }}
-            />
-          </Suspense>
-        </Backdrop>
-      );
+      return <DateView entry={entry} close={close} />;
     case 'crop':
       return <CropView entry={entry} close={close} />;
   }
+}
+
+/** The date picker loads with its first use; the focus is taken (and given back) from the moment it is asked for. */
+function DateView({ entry, close }: { entry: Extract<ModalEntry, { kind: 'date' }>; close: () => void }) {
+  const answer = (date: Date | null) => {
+    close();
+    entry.answer(date);
+  };
+  const ref = useRef<ViewHandle>(null);
+  useModalFocus(ref, { onEscape: () => answer(null) });
+  return (
+    <Backdrop onPress={() => {}} center>
+      <View ref={ref} style={styles.dateBox}>
+        <Suspense fallback={<ActivityIndicator color="#ffffff" />}>
+          <DatePicker request={entry.request} onAnswer={answer} />
+        </Suspense>
+      </View>
+    </Backdrop>
+  );
 }
 
 function Backdrop({ onPress, center, children }: { onPress: () => void; center?: boolean; children: React.ReactNode }) {
@@ -305,6 +312,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  dateBox: { width: '100%', maxHeight: '100%', alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   bold: { fontWeight: '600' },
   hairlineTop: { borderTopWidth: hairline, borderTopColor: '#c8c7cc' },

@@ -30,11 +30,11 @@ export function showFrontScreen(id: string | null, title: string | undefined): v
   apply();
 }
 
-/** Names the screen the calling view is drawn in while the view is drawn (the newest name wins). */
-export function usePageTitle(name: string): void {
+/** Names the screen the calling view is drawn in while the view is drawn (the newest name wins); null names nothing. */
+export function usePageTitle(name: string | null): void {
   const id = useContext(ScreenIdContext);
   useEffect(() => {
-    if (id === null) return undefined;
+    if (id === null || name === null) return undefined;
     const claim = { name };
     const list = claims.get(id) ?? [];
     claims.set(id, [...list, claim]);

@@ -20,6 +20,7 @@ import { IDTypes, Sex } from '../../constants/users';
 import { type MeUser, meQuery } from '../../graphql/meFragments';
 import { showActionSheet, showDatePicker } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
+import { usePageTitle } from '../../platform/pageTitle';
 import { DateFormat, DateToPickerText, DateToUTC } from '../../utils/dates';
 import { EMAIL_MAX_LENGTH, isEmail } from '../../utils/email';
 import { EnumToArray, EnumToIndex, EnumToValue } from '../../utils/enums';
@@ -113,6 +114,7 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
   const [failed, setFailed] = useState(false);
   // Read only when saving, so changing them needs no redraw.
   const idTypePosition = useRef<number | undefined>(single ? 0 : undefined);
+  usePageTitle(single ? 'Tu perfil' : null);
   const sexPosition = useRef<number | undefined>(undefined);
   const birthdayDate = useRef<string | undefined>(undefined);
   const avatar = useRef<string | null | typeof UNTOUCHED>(UNTOUCHED);
@@ -215,7 +217,11 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      {single ? <Text style={styles.title}>Tu perfil</Text> : null}
+      {single ? (
+        <Text role="heading" style={styles.title}>
+          Tu perfil
+        </Text>
+      ) : null}
       <FormField
         label="Nombres*"
         placeholder="Ingresa tu nombre"

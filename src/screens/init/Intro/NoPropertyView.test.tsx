@@ -92,7 +92,7 @@ describe('NoPropertyView', () => {
 
   it('"Cerrar sesión" calls the sign-out it was given', async () => {
     await atGate();
-    fireEvent.click(screen.getByRole('link', { name: 'Cerrar sesión' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cerrar sesión' }));
     expect(logout).toHaveBeenCalledTimes(1);
   });
 

@@ -9,11 +9,13 @@ import { openInsertJoinCode } from '../../../app/navigation';
 import { iconPictures } from '../../../assets/icons';
 import { Button } from '../../../components/Button';
 import { EmptyState } from '../../../components/EmptyState';
+import { TextLink } from '../../../components/TextLink';
 import { Colors } from '../../../constants/colors';
 import { emailLink, phoneCallLink, WhatsApp } from '../../../constants/contacts';
 import { settings } from '../../../constants/settings';
 import { Spacing } from '../../../constants/typography';
 import { openURL } from '../../../platform/links';
+import { usePageTitle } from '../../../platform/pageTitle';
 import { RefreshControl } from '../../../platform/refresh';
 
 export type NoPropertyViewProps = {
@@ -48,6 +50,7 @@ const openJoinCode = () => {
 export function NoPropertyView({ logout, refetch }: NoPropertyViewProps) {
   const latest = useRef(refetch);
   latest.current = refetch;
+  usePageTitle('Sin propiedad');
 
   useEffect(() => {
     const timer = setInterval(() => ask(latest.current), NO_PROPERTY_POLL_MS);
@@ -61,43 +64,51 @@ export function NoPropertyView({ logout, refetch }: NoPropertyViewProps) {
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => ask(latest.current)} />}
     >
       <EmptyState imageSource={iconPictures.building} title="Aún no estás asociado a una propiedad" text=" " />
-      <Text style={styles.title}>¿Tienes un código de unión?</Text>
+      <Text role="heading" style={styles.title}>
+        ¿Tienes un código de unión?
+      </Text>
       <Text style={styles.text}>Si ha llegado a tu propiedad un código de unión, insértalo a continuación:</Text>
       <Button label="Insertar código" onPress={openJoinCode} style={styles.button} />
-      <Text style={styles.title}>No tengo el código</Text>
+      <Text role="heading" style={styles.title}>
+        No tengo el código
+      </Text>
       <Text style={styles.text}>
         Si tu unidad ya tiene Tavu, cualquier otro habitante de la propiedad que ya esté asociado te podrá añadir desde
         la aplicación. Si nadie está asociado, avísale al administrador o ponte en contacto con nosotros.
       </Text>
-      <Text style={styles.title}>Mi unidad sigue en el pasado :(</Text>
+      <Text role="heading" style={styles.title}>
+        Mi unidad sigue en el pasado :(
+      </Text>
       <Text style={styles.text}>
         {
           'Si tu unidad no cuenta con Tavu, no dudes en sugerirnos, podrás ganar una buena comisión, además de poder disfrutar de todos los beneficios de Tavu. '
         }
-        <Text accessibilityRole="link" style={styles.link} onPress={openLink}>
+        <TextLink style={styles.link} onPress={openLink}>
           Conocer más.
-        </Text>
+        </TextLink>
       </Text>
-      <Text style={styles.title}>Necesito ayuda o un demo</Text>
+      <Text role="heading" style={styles.title}>
+        Necesito ayuda o un demo
+      </Text>
       <Text style={styles.text}>
         {'Si presentas problemas o simplemente quieres saber más de Tavu puedes '}
-        <Text accessibilityRole="link" style={styles.link} onPress={() => void openURL(phoneCallLink())}>
+        <TextLink style={styles.link} onPress={() => void openURL(phoneCallLink())}>
           llamarnos
-        </Text>
+        </TextLink>
         {', '}
-        <Text accessibilityRole="link" style={styles.link} onPress={() => void openURL(emailLink(HELP_MAIL_SUBJECT))}>
+        <TextLink style={styles.link} onPress={() => void openURL(emailLink(HELP_MAIL_SUBJECT))}>
           enviar un correo
-        </Text>
+        </TextLink>
         {' o escribir por '}
-        <Text accessibilityRole="link" style={styles.link} onPress={() => void openURL(WhatsApp.CHAT)}>
+        <TextLink style={styles.link} onPress={() => void openURL(WhatsApp.CHAT)}>
           WhatsApp
-        </Text>
+        </TextLink>
         {'.'}
       </Text>
       <View style={styles.logout}>
-        <Text accessibilityRole="link" style={[styles.title, styles.link]} onPress={() => logout()}>
+        <TextLink role="button" style={[styles.title, styles.link]} onPress={() => logout()}>
           Cerrar sesión
-        </Text>
+        </TextLink>
       </View>
     </ScrollView>
   );

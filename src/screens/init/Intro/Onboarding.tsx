@@ -12,6 +12,7 @@ import reviewPng from '../../../assets/onboard/review.png';
 import startPng from '../../../assets/onboard/start.png';
 import tollRoadPng from '../../../assets/onboard/toll-road.png';
 import { Colors } from '../../../constants/colors';
+import { usePageTitle } from '../../../platform/pageTitle';
 import type { SlideRecord } from './IntroSlide';
 import { IntroSlider } from './IntroSlider';
 
@@ -107,6 +108,7 @@ export const slides: readonly SlideRecord[] = [
 export function Onboarding({ refetch }: OnboardingProps) {
   const [skipped, setSkipped] = useState(false);
   useEffect(preparePhoneStep, []);
+  usePageTitle('Presentación');
   if (skipped) return <PhoneSignIn refetch={refetch} />;
   return (
     <IntroSlider

@@ -202,7 +202,8 @@ describe('phone sign-in', () => {
 
     expect(await screen.findByRole('alertdialog', { name: TOKEN_NOT_STORED_TITLE })).toBeTruthy();
     expect(count('signIn')).toBe(1);
-    expect(screen.getByRole('button', { name: 'Verificar código' })).toBeTruthy();
+    // Behind the alert, which keeps the step inert until it is answered.
+    expect(screen.getByRole('button', { name: 'Verificar código', hidden: true })).toBeTruthy();
     expect(rootName()).toBe('init.Intro');
   });
 

@@ -9,6 +9,7 @@ import { Button } from '../../../components/Button';
 import { NetworkError } from '../../../components/NetworkError';
 import { PhoneNumberField, usePhoneNumberSteps } from '../../../components/PhoneNumberField';
 import { signInStyles as styles } from '../../../components/signInStyles';
+import { TextLink } from '../../../components/TextLink';
 import { phoneCallLink, WhatsApp } from '../../../constants/contacts';
 import { ErrorsStrings } from '../../../constants/errors';
 import { settings } from '../../../constants/settings';
@@ -16,6 +17,7 @@ import type { PickedCountry } from '../../../platform/countryPicker';
 import { Alert } from '../../../platform/dialogs';
 import { openURL } from '../../../platform/links';
 import { getOS } from '../../../platform/os';
+import { usePageTitle } from '../../../platform/pageTitle';
 import { secureStorage } from '../../../platform/storage';
 import { DataProcessingAuthorization } from './DataProcessingAuthorization';
 import { usePhoneSignInRequests } from './PhoneSignIn.graphql';
@@ -62,6 +64,7 @@ export function PhoneSignIn({ refetch }: PhoneSignInProps) {
   const requests = usePhoneSignInRequests();
   const { countryRef, enterCode, spinner, phone, phoneNumber, code, mounted, field, run } = steps;
   const [visibleModal, setVisibleModal] = useState(false);
+  usePageTitle(enterCode ? 'Código de verificación' : 'Tu teléfono');
   const [logged, setLogged] = useState(false);
   const [refetchFailed, setRefetchFailed] = useState(false);
 
@@ -203,7 +206,7 @@ export function PhoneSignIn({ refetch }: PhoneSignInProps) {
         numberLabel="Tu número"
         inputProps={
           enterCode
-            ? { keyboardType: 'number-pad', textContentType: 'oneTimeCode', autoComplete: 'off' }
+            ? { keyboardType: 'number-pad', textContentType: 'oneTimeCode', autoComplete: 'one-time-code' }
             : { keyboardType: 'phone-pad', textContentType: 'telephoneNumber', autoComplete: 'tel' }
         }
       />
@@ -211,18 +214,18 @@ export function PhoneSignIn({ refetch }: PhoneSignInProps) {
         <Button label={buttonLabel} busy={spinner} onPress={submit} spinnerSize="small" />
         {enterCode ? (
           <>
-            <Text style={styles.footerText} accessibilityRole="button" onPress={steps.tryAgain}>
-              Cambiar número de teléfono
-            </Text>
+            <TextLink style={styles.footerText} role="button" onPress={steps.tryAgain}>
+              {'Cambiar número de teléfono'}
+            </TextLink>
             <Text style={styles.footerText}>
               {'Si presentas problemas puedes '}
-              <Text style={styles.link} accessibilityRole="link" onPress={() => void openURL(phoneCallLink())}>
+              <TextLink style={styles.link} onPress={() => void openURL(phoneCallLink())}>
                 llamarnos
-              </Text>
+              </TextLink>
               {' o escribirnos por '}
-              <Text style={styles.link} accessibilityRole="link" onPress={() => void openURL(WhatsApp.CHAT)}>
+              <TextLink style={styles.link} onPress={() => void openURL(WhatsApp.CHAT)}>
                 WhatsApp
-              </Text>
+              </TextLink>
               .
             </Text>
           </>
@@ -231,9 +234,9 @@ export function PhoneSignIn({ refetch }: PhoneSignInProps) {
             <Text style={styles.footerText}>Te enviaremos un SMS para confirmar tu número.</Text>
             <Text style={styles.footerText}>
               {'Antes de continuar lea, comprenda y acepte los '}
-              <Text style={styles.link} accessibilityRole="link" onPress={openTerms}>
+              <TextLink style={styles.link} onPress={openTerms}>
                 términos y condiciones
-              </Text>
+              </TextLink>
               {' del servicio.'}
             </Text>
           </>

@@ -1,0 +1,130 @@
+// The sign-in and the account steps with the keyboard alone, as a resident who uses no mouse
+// walks them: slides, phone, consent, the code with a wrong try answered by Enter and by Escape,
+// the profile's sheet and birthday picker, and the no-property view's sign-out; on the way, the
+// consent and the date picker on a page zoomed to 200 %.
+import type { Locator } from '@playwright/test';
+import { expect, type Page, test } from './harness';
+
+const NEW_NUMBER = '3000000002';
+
+/** Presses Tab until the target has the focus. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 25; i++) {
+    if (await target.evaluate((el: Element) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+/** At 200 % zoom a phone-sized window is 640 × 360 CSS pixels. */
+async function zoomed(page: Page, check: () => Promise<void>) {
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: 640, height: 360 });
+  await check();
+  if (size) await page.setViewportSize(size);
+}
+
+test('keyboard alone: slides to the code step, a wrong code answered by Enter and by Escape, the profile, and "Cerrar sesión"', async ({
+  page,
+  api,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Tavu – Presentación');
+  await tabTo(page, page.getByRole('button', { name: 'Siguiente' }));
+  // The arrow keys move between slides; the button keeps the focus when it turns into "Comenzar".
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('2 de 8')).toHaveCount(1);
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Enter');
+  const start = page.getByRole('button', { name: 'Comenzar' });
+  await expect(start).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  await expect(page).toHaveTitle('Tavu – Tu teléfono');
+  const number = page.getByRole('textbox', { name: 'Tu número' });
+  await expect(number).toBeFocused();
+  await page.keyboard.type(NEW_NUMBER);
+  await page.keyboard.press('Enter');
+
+  const consent = page.getByRole('dialog', { name: 'Autorización de tratamiento y Protección de Datos Personales' });
+  await expect(consent).toBeVisible();
+  await zoomed(page, async () => {
+    await expect(consent.getByRole('button', { name: 'Rechazar' })).toBeInViewport();
+    await expect(consent.getByRole('button', { name: 'Aceptar' })).toBeInViewport();
+  });
+  await tabTo(page, consent.getByRole('button', { name: 'Aceptar' }));
+  await page.keyboard.press('Enter');
+
+  await expect(page).toHaveTitle('Tavu – Código de verificación');
+  const code = page.getByRole('textbox', { name: 'Código' });
+  await expect(code).toBeFocused();
+  await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+  const right = await api.lastCode(NEW_NUMBER);
+  const wrong = right === '0000' ? '1111' : '0000';
+
+  for (const answer of ['Enter', 'Escape']) {
+    await page.keyboard.type(wrong);
+    const alert = page.getByRole('alertdialog', { name: 'Código incorrecto' });
+    await expect(alert.getByRole('button', { name: 'Aceptar' })).toBeFocused();
+    // The code step lies inert behind the alert: more digits stack no second alert.
+    await page.keyboard.type('12');
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await page.keyboard.press(answer);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(code).toBeFocused();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(right);
+
+  await expect(page).toHaveTitle('Tavu – Tu perfil');
+  await expect(page.getByRole('heading', { name: 'Tu perfil' })).toBeVisible();
+  for (const [field, text] of [
+    ['Nombres', 'Camila'],
+    ['Apellidos', 'Suárez'],
+    ['Número de documento', '1030405060'],
+    ['Correo', 'camila@example.com'],
+  ]) {
+    await tabTo(page, page.getByRole('textbox', { name: field }));
+    await page.keyboard.type(text);
+  }
+  // A sheet opens on Enter with the focus on its first option; Escape cancels it and gives the focus back.
+  const sex = page.getByRole('combobox', { name: 'Sexo' });
+  await tabTo(page, sex);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Opciones' });
+  await expect(sheet.getByRole('button', { name: 'Cancelar' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(sex).toBeFocused();
+
+  // The birthday: the year and the month are chosen directly.
+  const birthday = page.getByRole('combobox', { name: 'Nacimiento' });
+  await tabTo(page, birthday);
+  await page.keyboard.press(' ');
+  const picker = page.getByRole('dialog', { name: 'Seleccionar fecha' });
+  await zoomed(page, async () => {
+    await expect(picker.getByRole('button', { name: /elegir año/ })).toBeInViewport();
+    await expect(picker.getByRole('button', { name: 'Confirmar' })).toBeInViewport();
+  });
+  await expect(picker.getByRole('button', { name: /elegir año/ })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await picker.getByRole('button', { name: '1990', exact: true }).press('Enter');
+  // The months of 1990 come next, with the focus on the month that was shown.
+  await expect(picker.getByRole('button', { name: / de 1990$/, pressed: true })).toBeFocused();
+  await picker.getByRole('button', { name: 'abril de 1990' }).press('Enter');
+  const day = picker.getByRole('button', { name: '12 de abril de 1990' });
+  await day.press('Enter');
+  await expect(day).toHaveAttribute('aria-pressed', 'true');
+  await picker.getByRole('button', { name: 'Confirmar' }).press('Enter');
+  await expect(picker).toHaveCount(0);
+  await expect(birthday).toBeFocused();
+  await expect(birthday).toContainText('1990');
+
+  await tabTo(page, page.getByRole('button', { name: 'Continuar' }));
+  await page.keyboard.press('Enter');
+
+  await expect(page).toHaveTitle('Tavu – Sin propiedad');
+  await tabTo(page, page.getByRole('button', { name: 'Cerrar sesión' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('La aplicación que mejora la calidad de vida en tu hogar.')).toBeVisible();
+});
