@@ -31,7 +31,7 @@ test('a resident creates a complaint with a photo, comments, resolves, reopens a
   await expect(page.getByText('Más bancas en la zona verde')).toBeVisible();
 
   await page.getByRole('button', { name: 'Nueva' }).click();
-  await page.getByRole('button', { name: 'Tipo' }).click();
+  await page.getByRole('combobox', { name: 'Tipo' }).click();
   await answer(page, 'Queja');
   await page.getByLabel('Asunto').fill('Perros en la zona de juegos');
   await page.getByLabel('Mensaje').fill('Hay perros sueltos en la zona de juegos **todas las tardes**.');

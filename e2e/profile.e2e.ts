@@ -64,8 +64,8 @@ test('a vehicle added, then its plate refused; a pet added', async ({ page, api 
   const addVehicle = async (plate: string) => {
     await page.getByRole('button', { name: 'Añadir' }).click();
     await sheetOption(page, 'Vehículo').click();
-    await page.getByRole('textbox', { name: 'Placa*' }).fill(plate);
-    await page.getByRole('button', { name: 'Tipo de vehículo*' }).click();
+    await page.getByRole('textbox', { name: 'Placa' }).fill(plate);
+    await page.getByRole('combobox', { name: 'Tipo de vehículo' }).click();
     await sheetOption(page, 'Automóvil').click();
     await page.getByRole('button', { name: 'Añadir' }).last().click();
   };
@@ -82,8 +82,8 @@ test('a vehicle added, then its plate refused; a pet added', async ({ page, api 
 
   await page.getByRole('button', { name: 'Añadir' }).click();
   await sheetOption(page, 'Mascota').click();
-  await page.getByRole('textbox', { name: 'Nombre*' }).fill('Tocino');
-  await page.getByRole('button', { name: 'Tipo de mascota*' }).click();
+  await page.getByRole('textbox', { name: 'Nombre' }).fill('Tocino');
+  await page.getByRole('combobox', { name: 'Tipo de mascota' }).click();
   await sheetOption(page, 'Mini Pig').click();
   await page.getByRole('button', { name: 'Añadir' }).last().click();
   await page.getByRole('tab', { name: 'Mascotas' }).click();
@@ -125,7 +125,7 @@ test('a member added through the contact sheet, a complex, feedback with a pictu
 
   // Feedback with a picture.
   await row(page, 'Ayuda y comentarios').click();
-  await page.getByRole('button', { name: 'Tipo de consulta' }).click();
+  await page.getByRole('combobox', { name: 'Tipo de consulta' }).click();
   await sheetOption(page, 'Dejar una sugerencia').click();
   await page.getByRole('textbox', { name: 'Mensaje' }).fill('Sería útil ver el historial de visitas.');
   const chooser = page.waitForEvent('filechooser');

@@ -100,7 +100,8 @@ describe('add member', () => {
     await pickInSheet(name, number);
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Seleccionar otro contacto' })).toBeTruthy();
+    // Behind the server's alert, which keeps the screen inert while it is up.
+    expect(screen.getByRole('button', { name: 'Seleccionar otro contacto', hidden: true })).toBeTruthy();
     if (number === '') expect(shell.sent('userByPhone')).toEqual([]);
   });
 

@@ -1,10 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
+import { spokenCaption } from '../../components/FormField';
 import { renderScreen, settle, typeInto } from '../../test/harness';
 
 const LAURA = '3000000001';
-const field = (label: string) => screen.getByRole('textbox', { name: label });
+/** A field by its caption as written ("Placa*"): a text field, or a pick field's combobox; screen readers hear it without the asterisk. */
+const field = (label: string) =>
+  screen.queryByRole('textbox', { name: spokenCaption(label).name }) ??
+  screen.getByRole('combobox', { name: spokenCaption(label).name });
 const messages = () => screen.queryAllByText(/obligatorio|caracteres/).map((m) => m.textContent);
 
 async function choose(label: string, option: string) {
@@ -48,7 +52,7 @@ describe('pet form', () => {
       sex: 'FEMALE',
     });
     await waitFor(() => expect(shell.sent('singleApartmentPets')).toEqual([{ id: SEED.aptActive101, first: 100 }]));
-    expect(screen.queryByRole('textbox', { name: 'Nombre*' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Nombre' })).toBeNull();
   });
 
   it('a refused pet keeps the form and shows the failure at the button', async () => {
@@ -57,7 +61,9 @@ describe('pet form', () => {
     typeInto(field('Nombre*'), 'Rex');
     await choose('Tipo de mascota*', 'Perro');
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
-    expect(await screen.findByText('Ha ocurrido un error, intenta de nuevo más tarde.')).toBeTruthy();
-    expect((field('Nombre*') as HTMLInputElement).value).toBe('Rex');
+    // Shown in the button and said by its live line.
+    expect(await screen.findAllByText('Ha ocurrido un error, intenta de nuevo más tarde.')).not.toHaveLength(0);
+    // Behind the server's alert, which keeps the form inert while it is up.
+    expect((screen.getByRole('textbox', { name: 'Nombre', hidden: true }) as HTMLInputElement).value).toBe('Rex');
   });
 });

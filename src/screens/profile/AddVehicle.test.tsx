@@ -1,12 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
+import { spokenCaption } from '../../components/FormField';
 import { renderScreen, settle, typeInto } from '../../test/harness';
 
 const LAURA = '3000000001';
 const REQUIRED = 'Este campo es obligatorio.';
 
-const field = (label: string) => screen.getByRole('textbox', { name: label });
+/** A field by its caption as written ("Placa*"): a text field, or a pick field's combobox; screen readers hear it without the asterisk. */
+const field = (label: string) =>
+  screen.queryByRole('textbox', { name: spokenCaption(label).name }) ??
+  screen.getByRole('combobox', { name: spokenCaption(label).name });
 /** The messages shown under the fields, in order. */
 const messages = () =>
   screen
@@ -98,7 +102,7 @@ describe('vehicle form', () => {
     });
     await waitFor(() => expect(shell.sent('singleApartmentVehicles')).toHaveLength(1));
     expect(shell.sent('singleApartmentVehicles')[0]).toEqual({ id: SEED.aptActive101, first: 100 });
-    expect(screen.queryByRole('textbox', { name: 'Placa*' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Placa' })).toBeNull();
   });
 
   it.each([
@@ -125,8 +129,10 @@ describe('vehicle form', () => {
     await choose('Tipo de vehículo*', 'Automóvil');
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
     expect(await screen.findByRole('alertdialog', { name: '¡Ya existe!' })).toBeTruthy();
-    expect(await screen.findByText('Ha ocurrido un error, intenta de nuevo más tarde.')).toBeTruthy();
-    expect((field('Placa*') as HTMLInputElement).value).toBe('KLM482');
+    // Shown in the button and said by its live line.
+    expect(await screen.findAllByText('Ha ocurrido un error, intenta de nuevo más tarde.')).not.toHaveLength(0);
+    // Behind the server's alert, which keeps the form inert while it is up.
+    expect((screen.getByRole('textbox', { name: 'Placa', hidden: true }) as HTMLInputElement).value).toBe('KLM482');
     expect(shell.sent('singleApartmentVehicles')).toEqual([]);
   });
 

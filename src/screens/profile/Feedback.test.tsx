@@ -31,7 +31,7 @@ async function open(selected: string[] = ['cpx-almendros']) {
 }
 
 async function chooseType(label: string) {
-  fireEvent.click(screen.getByRole('textbox', { name: 'Tipo de consulta' }));
+  fireEvent.click(screen.getByRole('combobox', { name: 'Tipo de consulta' }));
   fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: label }));
   await settle(2);
 }

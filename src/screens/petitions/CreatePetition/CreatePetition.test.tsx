@@ -230,7 +230,8 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     });
     await fill();
     press('Enviar');
-    expect(await screen.findByText('Ha ocurrido un error, intenta de nuevo más tarde.')).toBeTruthy();
+    // Shown in the button and said by its live line.
+    expect(await screen.findAllByText('Ha ocurrido un error, intenta de nuevo más tarde.')).not.toHaveLength(0);
     expect(await screen.findByText('Estás restringido')).toBeTruthy();
     expect(sent('createPetition')).toHaveLength(1);
     expect((field('Asunto') as HTMLInputElement).value).toBe('Ruido en la piscina');

@@ -268,7 +268,8 @@ describe('pets', () => {
     const before = shell.sent('singleApartmentPets').length;
     fireEvent.click(within(await sheet()).getByRole('button', { name: 'Eliminar' }));
     await settle();
-    expect(screen.getByRole('button', { name: /^Luna/ })).toBeTruthy();
+    // Behind the server's alert, which keeps the screen inert while it is up.
+    expect(screen.getByRole('button', { name: /^Luna/, hidden: true })).toBeTruthy();
     expect(shell.sent('singleApartmentPets')).toHaveLength(before);
   });
 });
