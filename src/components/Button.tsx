@@ -6,7 +6,6 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Colors } from '../constants/colors';
 import { CONTROL_HEIGHT, FontSize, Radius, Spacing } from '../constants/typography';
 import { Loading } from './Loading';
-import { SpokenChange } from './SpokenChange';
 
 export type ButtonVariant = 'filled' | 'outlined' | 'text';
 
@@ -48,30 +47,27 @@ export function Button({
     disabled && styles.disabled,
     style,
   ];
-  // A text other than the name (a failure message) is told on focus and announced when it appears.
+  // A text other than the name (a failure message) is told as the button's description.
   const told = !busy && text !== label ? text : '';
   return (
-    <>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint={told || undefined}
-        accessibilityState={{ busy, disabled }}
-        disabled={disabled}
-        onPress={busy ? undefined : onPress}
-        style={box}
-        testID={testID}
-      >
-        {busy ? (
-          <Loading size={spinnerSize} color={filled ? Colors.textPrimary : color} />
-        ) : (
-          <Text style={[styles.text, { color: filled ? Colors.textPrimary : color }, filled && styles.bold, textStyle]}>
-            {text}
-          </Text>
-        )}
-      </TouchableOpacity>
-      <SpokenChange text={told} />
-    </>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={told || undefined}
+      accessibilityState={{ busy, disabled }}
+      disabled={disabled}
+      onPress={busy ? undefined : onPress}
+      style={box}
+      testID={testID}
+    >
+      {busy ? (
+        <Loading size={spinnerSize} color={filled ? Colors.textPrimary : color} />
+      ) : (
+        <Text style={[styles.text, { color: filled ? Colors.textPrimary : color }, filled && styles.bold, textStyle]}>
+          {text}
+        </Text>
+      )}
+    </TouchableOpacity>
   );
 }
 

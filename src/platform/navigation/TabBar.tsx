@@ -77,7 +77,8 @@ export function TabBar({ os, items, current, bar, onSelect }: Props) {
             <View>
               {icon ? <Image {...imageProps(icon)} style={[styles.icon, { tintColor: iconColor }]} /> : null}
               {tab.badge ? (
-                <View style={[styles.badge, { backgroundColor: tab.badgeColor ?? '#ff3b30' }]}>
+                // In the tab's name already: "Perfil (1)".
+                <View style={[styles.badge, { backgroundColor: tab.badgeColor ?? '#ff3b30' }]} aria-hidden>
                   <Text style={styles.badgeText}>{tab.badge}</Text>
                 </View>
               ) : null}

@@ -252,15 +252,12 @@ describe('saving', () => {
     const { sent } = await openEditMode(LAURA);
     typeInto(textbox('Nombres*'), '   ');
     press('Guardar');
-    // Shown at the button, and spoken: the button is described by it and a live line announces it.
+    // Shown at the button, and spoken: the button is described by it.
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Guardar', hidden: true }).textContent).toBe(SAVE_FAILED_TEXT),
     );
     expect(screen.getByRole('button', { name: 'Guardar', hidden: true }).getAttribute('aria-description')).toBe(
       SAVE_FAILED_TEXT,
-    );
-    expect(screen.getAllByText(SAVE_FAILED_TEXT).some((line) => line.getAttribute('aria-live') === 'polite')).toBe(
-      true,
     );
     expect(screen.getByRole('alertdialog')).toBeTruthy();
     press('Aceptar');

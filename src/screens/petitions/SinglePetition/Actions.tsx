@@ -67,7 +67,8 @@ function ActionRow({ icon, label, explanation, sheet, send }: ActionRowProps) {
       </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
-        <Text style={styles.explanation} numberOfLines={1} ellipsizeMode="tail">
+        {/* Told as the row's description; hidden here so the name and the visible label agree. */}
+        <Text style={styles.explanation} numberOfLines={1} ellipsizeMode="tail" aria-hidden>
           {explanation}
         </Text>
       </View>
