@@ -61,37 +61,43 @@ export function TabBar({ os, items, current, bar, onSelect }: Props) {
         const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
         const showTitle = mode === 'alwaysShow' || (mode === 'showWhenActive' && selected);
         return (
-          <Pressable
-            key={key}
-            ref={(node) => {
-              tabs.current[index] = node;
-            }}
-            role="tab"
-            aria-selected={selected}
-            focusable={selected}
-            aria-label={tab.badge ? `${tab.text ?? ''} (${tab.badge})` : tab.text}
-            testID={tab.testID}
-            onPress={() => onSelect(index)}
-            style={styles.item}
-          >
-            <View>
-              {icon ? <Image {...imageProps(icon)} style={[styles.icon, { tintColor: iconColor }]} /> : null}
-              {tab.badge ? (
-                // In the tab's name already: "Perfil (1)".
-                <View style={[styles.badge, { backgroundColor: tab.badgeColor ?? '#ff3b30' }]} aria-hidden>
-                  <Text style={styles.badgeText}>{tab.badge}</Text>
-                </View>
+          <View key={key} style={styles.slot}>
+            <Pressable
+              ref={(node) => {
+                tabs.current[index] = node;
+              }}
+              role="tab"
+              aria-selected={selected}
+              focusable={selected}
+              aria-label={tab.badge ? `${tab.text ?? ''} (${tab.badge})` : tab.text}
+              testID={tab.testID}
+              onPress={() => onSelect(index)}
+              style={styles.item}
+            >
+              <View>
+                {icon ? <Image {...imageProps(icon)} style={[styles.icon, { tintColor: iconColor }]} /> : null}
+              </View>
+              {showTitle && tab.text ? (
+                <Text
+                  numberOfLines={1}
+                  style={[os === 'ios' ? styles.titleIOS : styles.titleAndroid, { color: textColor }]}
+                >
+                  {tab.text}
+                </Text>
               ) : null}
-            </View>
-            {showTitle && tab.text ? (
-              <Text
-                numberOfLines={1}
-                style={[os === 'ios' ? styles.titleIOS : styles.titleAndroid, { color: textColor }]}
+            </Pressable>
+            {tab.badge ? (
+              // Beside the tab rather than inside it: the count is in the tab's name ("Perfil (1)"),
+              // and the tab's own content stays its title. Drawn over the icon's upper right corner.
+              <View
+                pointerEvents="none"
+                style={[styles.badge, { backgroundColor: tab.badgeColor ?? '#ff3b30' }]}
+                aria-hidden
               >
-                {tab.text}
-              </Text>
+                <Text style={styles.badgeText}>{tab.badge}</Text>
+              </View>
             ) : null}
-          </Pressable>
+          </View>
         );
       })}
     </View>
@@ -100,14 +106,16 @@ export function TabBar({ os, items, current, bar, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#c8c7cc' },
+  slot: { flex: 1 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
   icon: { width: 24, height: 24 },
   titleAndroid: { fontSize: 12, marginTop: 2 },
   titleIOS: { fontSize: 10, fontWeight: '500', marginTop: 2 },
   badge: {
     position: 'absolute',
-    top: -4,
-    left: 16,
+    top: 0,
+    left: '50%',
+    marginLeft: 4,
     minWidth: 18,
     height: 18,
     borderRadius: 9,
