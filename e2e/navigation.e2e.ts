@@ -51,7 +51,9 @@ test('tabs switch, keep their state and show the badge set by the screen', async
   await page.getByRole('button', { name: 'Salir' }).click();
   await expect(page.getByText('Botón de perfil: logout')).toBeVisible();
   await page.getByRole('button', { name: 'Poner insignia' }).click();
-  await expect(tab(page, 'Perfil (3)')).toContainText('3');
+  // The count is in the tab's name and drawn beside it, over the icon.
+  await expect(tab(page, 'Perfil (3)')).toHaveText('Perfil');
+  await expect(tab(page, 'Perfil (3)').locator('xpath=..')).toContainText('3');
   await page.getByRole('button', { name: 'Quitar insignia' }).click();
   await expect(tab(page, 'Perfil')).toHaveText('Perfil');
 

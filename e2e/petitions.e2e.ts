@@ -24,9 +24,9 @@ test('a resident creates a complaint with a photo, comments, resolves, reopens a
   await signInAs(page, api, '3000000001');
   await openTab(page);
 
-  // The end of the list brings the next page.
+  // Nearing the end of the list brings the next page. The first page is short of two screens, so
+  // the second may come before any scroll: only its arrival is checked.
   const list = page.getByTestId('petitions-list');
-  await expect(page.getByText('Más bancas en la zona verde')).toHaveCount(0);
   for (let i = 0; i < 6; i++) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText('Más bancas en la zona verde')).toBeVisible();
 

@@ -2,7 +2,7 @@
 // it) or text (a quiet action). While its request runs it shows a spinner in place of its text,
 // says it is busy and ignores presses.
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../constants/colors';
 import { CONTROL_HEIGHT, FontSize, Radius, Spacing } from '../constants/typography';
 import { Loading } from './Loading';
@@ -47,26 +47,38 @@ export function Button({
     disabled && styles.disabled,
     style,
   ];
-  // A text other than the name (a failure message) is told as the button's description.
+  // A text other than the label (a failure message) leads the button's name, so the name holds
+  // what is shown. The text stays in place under the spinner, a polite live region: a failure
+  // text replacing it is said as soon as it appears.
   const told = !busy && text !== label ? text : '';
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={told || undefined}
+      accessibilityLabel={told ? `${told} ${label}` : label}
       accessibilityState={{ busy, disabled }}
       disabled={disabled}
       onPress={busy ? undefined : onPress}
       style={box}
       testID={testID}
     >
+      <Text
+        accessibilityLiveRegion="polite"
+        aria-hidden={busy || undefined}
+        style={[
+          styles.text,
+          { color: filled ? Colors.textPrimary : color },
+          filled && styles.bold,
+          textStyle,
+          busy && styles.under,
+        ]}
+      >
+        {busy ? '' : text}
+      </Text>
       {busy ? (
-        <Loading size={spinnerSize} color={filled ? Colors.textPrimary : color} />
-      ) : (
-        <Text style={[styles.text, { color: filled ? Colors.textPrimary : color }, filled && styles.bold, textStyle]}>
-          {text}
-        </Text>
-      )}
+        <View style={styles.spinner}>
+          <Loading size={spinnerSize} color={filled ? Colors.textPrimary : color} />
+        </View>
+      ) : null}
     </TouchableOpacity>
   );
 }
@@ -83,4 +95,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   text: { fontSize: FontSize.large, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
+  under: { opacity: 0 },
+  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

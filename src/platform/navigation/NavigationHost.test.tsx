@@ -391,7 +391,9 @@ describe('mergeOptions and setRoot', () => {
     expect(heard).toContain('button logout Inicio');
 
     await run(() => nav.mergeOptions(profile, { bottomTab: { badge: '7' } }));
-    expect(screen.getByRole('tab', { name: 'Perfil (7)' }).textContent).toContain('7');
+    const badged = screen.getByRole('tab', { name: 'Perfil (7)' });
+    expect(badged.textContent).toBe('Perfil');
+    expect(badged.parentElement?.textContent).toBe('Perfil7');
     await run(() => nav.mergeOptions(profile, { bottomTab: { badge: '' } }));
     expect(screen.getByRole('tab', { name: 'Perfil' }).textContent).toBe('Perfil');
 

@@ -97,7 +97,7 @@ describe('profile form validation', () => {
     await settle(2);
     expect(messagesOf(label)).toEqual(message ? [message] : []);
     if (!message) return;
-    press('Guardar');
+    press(/Guardar$/);
     await settle();
     expect(messagesOf(label)).toEqual([message]);
     expect(sent('updateProfile')).toEqual([]);
@@ -112,7 +112,7 @@ describe('profile form validation', () => {
     press('Cancelar');
     await settle(2);
     expect(screen.getByText(REQUIRED)).toBeTruthy();
-    press('Guardar');
+    press(/Guardar$/);
     await settle();
     expect(shell.sent('updateProfile')).toEqual([]);
   });
@@ -172,7 +172,7 @@ describe('what a save sends', () => {
       if (step === 'typeEmail') typeInto(textbox('Correo*'), 'jorge@example.com');
       await settle(2);
     }
-    press('Guardar');
+    press(/Guardar$/);
     await waitFor(() => expect(sent('updateProfile')).toHaveLength(1));
     const [variables] = sent('updateProfile');
     const birthday = expected.birthday === 'picked' ? picked : expected.birthday;
@@ -221,7 +221,7 @@ describe('what a save sends', () => {
         press('Eliminar foto');
       }
     }
-    press('Guardar');
+    press(/Guardar$/);
     await waitFor(() => expect(sent('updateProfile')).toHaveLength(1));
     const { avatarId } = sent('updateProfile')[0];
     const avatar = store.get('User', userId as string)?.avatarId ?? null;
@@ -239,9 +239,9 @@ describe('saving', () => {
   it('ignores presses while the save runs, pops back once saved and shows the saved name', async () => {
     const { sent, client } = await openEditMode(LAURA);
     typeInto(textbox('Nombres*'), 'Laura Inés');
-    press('Guardar');
-    press('Guardar');
-    press('Guardar');
+    press(/Guardar$/);
+    press(/Guardar$/);
+    press(/Guardar$/);
     await waitFor(() => expect(stackNames()).toEqual(['profile.Home']));
     await settle();
     expect(sent('updateProfile')).toHaveLength(1);
@@ -251,20 +251,17 @@ describe('saving', () => {
   it('a refused save keeps the form and shows the failure at the button until a retry succeeds', async () => {
     const { sent } = await openEditMode(LAURA);
     typeInto(textbox('Nombres*'), '   ');
-    press('Guardar');
-    // Shown at the button, and spoken: the button is described by it.
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Guardar', hidden: true }).textContent).toBe(SAVE_FAILED_TEXT),
-    );
-    expect(screen.getByRole('button', { name: 'Guardar', hidden: true }).getAttribute('aria-description')).toBe(
-      SAVE_FAILED_TEXT,
-    );
+    press(/Guardar$/);
+    // Shown at the button, leading its name, and spoken as it appears (a live region).
+    const failed = await screen.findByRole('button', { name: `${SAVE_FAILED_TEXT} Guardar`, hidden: true });
+    expect(failed.textContent).toBe(SAVE_FAILED_TEXT);
+    expect(failed.querySelector('[aria-live="polite"]')?.textContent).toBe(SAVE_FAILED_TEXT);
     expect(screen.getByRole('alertdialog')).toBeTruthy();
     press('Aceptar');
     expect(stackNames()).toEqual(['profile.Home', 'profile.EditProfile']);
     expect((textbox('Nombres*') as HTMLInputElement).value).toBe('   ');
     typeInto(textbox('Nombres*'), 'Laura');
-    press('Guardar');
+    press(/Guardar$/);
     await waitFor(() => expect(stackNames()).toEqual(['profile.Home']));
     expect(sent('updateProfile').map((v) => v.firstName)).toEqual(['   ', 'Laura']);
   });

@@ -17,6 +17,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { Spoken } from '../../../components/Spoken';
 import { Colors } from '../../../constants/colors';
 import { getOS, isTabletOrTV } from '../../../platform/os';
 import { IntroSlide, type SlideLayout, type SlideRecord } from './IntroSlide';
@@ -202,11 +203,7 @@ export function IntroSlider({
           />
         ))
       : null;
-  const position = (
-    <Text accessibilityLiveRegion="polite" style={styles.visuallyHidden}>
-      {`${activeIndex + 1} de ${slides.length}`}
-    </Text>
-  );
+  const position = <Spoken text={`${activeIndex + 1} de ${slides.length}`} />;
 
   // The arrow keys move between slides like a swipe does.
   const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
@@ -271,7 +268,6 @@ export function IntroSlider({
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
-  visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   list: { flex: 3, overflow: 'hidden' },
   band: { flex: 1, backgroundColor: Colors.background },
   dotsRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },

@@ -52,8 +52,6 @@ function ActionRow({ icon, label, explanation, sheet, send }: ActionRowProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={explanation}
       accessibilityState={{ busy: guard.busy }}
       onPress={onPress}
       style={styles.row}
@@ -67,8 +65,8 @@ function ActionRow({ icon, label, explanation, sheet, send }: ActionRowProps) {
       </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
-        {/* Told as the row's description; hidden here so the name and the visible label agree. */}
-        <Text style={styles.explanation} numberOfLines={1} ellipsizeMode="tail" aria-hidden>
+        {/* The row is named by what it shows: its label, then its explanation. */}
+        <Text style={styles.explanation} numberOfLines={1} ellipsizeMode="tail">
           {explanation}
         </Text>
       </View>

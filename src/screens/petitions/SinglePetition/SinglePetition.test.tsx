@@ -33,7 +33,9 @@ const ACTION_ROWS = [
   'Desactivar nuevos comentarios',
   'Activar comentarios',
 ];
-const shownRows = () => ACTION_ROWS.filter((name) => screen.queryByRole('button', { name }) !== null);
+// A row is named by its label followed by its explanation.
+const row = (label: string) => new RegExp(`^${label}`);
+const shownRows = () => ACTION_ROWS.filter((label) => screen.queryByRole('button', { name: row(label) }) !== null);
 const hasText = (text: string) => screen.queryAllByText(text).length > 0;
 
 function stackIds(): string[] {
@@ -172,14 +174,14 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
       'updatePetitionComments',
       { id: PETITIONS.leak, allowComments: false },
     ],
-  ])('an administrator’s “%s” → “%s” sends %s and the page follows', async (row, option, operation, variables) => {
+  ])('an administrator’s “%s” → “%s” sends %s and the page follows', async (label, option, operation, variables) => {
     const { sent } = await openPetition(MARTA, PETITIONS.leak);
     expect(hasText('Actual: Admón. y portería')).toBe(true);
-    await choose(row, option);
+    await choose(row(label), option);
     expect(sent(operation)).toEqual([variables]);
     await waitFor(() => expect(sent('singlePetition').length).toBeGreaterThan(1));
     if (operation === 'updatePetitionComments') {
-      expect(await screen.findByRole('button', { name: 'Activar comentarios' })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: row('Activar comentarios') })).toBeTruthy();
       expect(hasText(COMMENTS_OFF_NOTICE)).toBe(true);
     }
     if (operation === 'updatePetitionPrivacy')
@@ -188,11 +190,11 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
 
   it('lets the creator mark it solved and open it again', async () => {
     const { sent } = await openPetition(LAURA, PETITIONS.leak);
-    await choose('Marcar como solucionada', 'Sí, ha sido solucionada');
-    expect(await screen.findByRole('button', { name: 'Abrir solicitud de nuevo' })).toBeTruthy();
+    await choose(row('Marcar como solucionada'), 'Sí, ha sido solucionada');
+    expect(await screen.findByRole('button', { name: row('Abrir solicitud de nuevo') })).toBeTruthy();
     expect(hasText('Solucionado por Laura')).toBe(true);
-    await choose('Abrir solicitud de nuevo', 'Sí, abrir');
-    expect(await screen.findByRole('button', { name: 'Marcar como solucionada' })).toBeTruthy();
+    await choose(row('Abrir solicitud de nuevo'), 'Sí, abrir');
+    expect(await screen.findByRole('button', { name: row('Marcar como solucionada') })).toBeTruthy();
     expect(sent('createPQSStatus').map((v) => v.status)).toEqual(['RESOLVED', 'OPEN']);
   });
 
@@ -203,7 +205,7 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
     act(() => {
       store.update('Petition', PETITIONS.noise, { insertedAt: new Date(Date.now() - 40 * 60_000).toISOString() });
     });
-    await choose('Eliminar solicitud', 'Sí, eliminar');
+    await choose(row('Eliminar solicitud'), 'Sí, eliminar');
     expect(await screen.findByText('Un poco tarde...')).toBeTruthy();
     expect(stackIds()).toContain(SCREEN_ID);
 
@@ -211,7 +213,7 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
       store.update('Petition', PETITIONS.noise, { insertedAt: new Date().toISOString() });
     });
     press('Aceptar');
-    await choose('Eliminar solicitud', 'Sí, eliminar');
+    await choose(row('Eliminar solicitud'), 'Sí, eliminar');
     await waitFor(() => expect(stackIds()).not.toContain(SCREEN_ID));
     expect(store.node(PETITIONS.noise)).toBeUndefined();
   });

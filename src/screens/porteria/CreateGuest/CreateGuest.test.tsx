@@ -41,7 +41,7 @@ async function fillVisitor(start?: number) {
 }
 
 async function authorise() {
-  fireEvent.click(screen.getByRole('button', { name: 'Autorizar' }));
+  fireEvent.click(screen.getByRole('button', { name: /Autorizar$/ }));
   await settle();
 }
 
@@ -215,7 +215,7 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
     await waitFor(() => expect(shell.sent('guestsFeed')).toEqual([{ apartments: [SEED.aptActive101] }]));
     const [sent] = shell.sent('createGuest');
     expect(minutesBetween(sent.dateStart, sent.dateEnd)).toBe(720);
-    expect(screen.queryByRole('button', { name: 'Autorizar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Autorizar$/ })).toBeNull();
   });
 
   it('keeps offering every property once one is chosen, sends the chosen one and refetches them all', async () => {
@@ -252,11 +252,11 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
     // The server's alert comes first; the form lies behind it until it is answered.
     expect(await screen.findByText('Algo anda mal')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
-    expect(screen.getByRole('button', { name: 'Autorizar' }).textContent).toBe(CREATE_FAILED_TEXT);
+    expect(screen.getByRole('button', { name: /Autorizar$/ }).textContent).toBe(CREATE_FAILED_TEXT);
     expect((screen.getByLabelText('Nombre') as HTMLInputElement).value).toBe('Laura Gómez');
     shell.store.update('Complex', SEED.complexActive, { disabledFeatures: [] });
     await authorise();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Autorizar' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Autorizar$/ })).toBeNull());
     expect(shell.sent('createGuest')).toHaveLength(2);
   });
 
@@ -272,7 +272,7 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
     await fillVisitor();
     await authorise();
     expect(await screen.findByText(CREATE_FAILED_TEXT)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Autorizar' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Autorizar$/ })).toBeTruthy();
     expect(shell.sent('guestsFeed')).toEqual([]);
   });
 });
