@@ -1,7 +1,7 @@
 // The sign-in and the account steps with the keyboard alone, as a resident who uses no mouse
 // walks them: slides, phone, consent, the code with a wrong try answered by Enter and by Escape,
 // the profile's sheet and birthday picker, and the no-property view's sign-out; on the way, the
-// consent and the date picker on a page zoomed to 200 %.
+// consent and the date picker on a page zoomed to 200 %, and the phone row on a 320 px screen.
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './harness';
 
@@ -16,13 +16,16 @@ async function tabTo(page: Page, target: Locator) {
   await expect(target).toBeFocused();
 }
 
-/** At 200 % zoom a phone-sized window is 640 × 360 CSS pixels. */
-async function zoomed(page: Page, check: () => Promise<void>) {
+/** Runs the check in a window of that size, then gives the window its size back. */
+async function sized(page: Page, width: number, height: number, check: () => Promise<void>) {
   const size = page.viewportSize();
-  await page.setViewportSize({ width: 640, height: 360 });
+  await page.setViewportSize({ width, height });
   await check();
   if (size) await page.setViewportSize(size);
 }
+
+/** At 200 % zoom a phone-sized window is 640 × 360 CSS pixels. */
+const zoomed = (page: Page, check: () => Promise<void>) => sized(page, 640, 360, check);
 
 test('keyboard alone: slides to the code step, a wrong code answered by Enter and by Escape, the profile, and "Cerrar sesión"', async ({
   page,
@@ -42,6 +45,12 @@ test('keyboard alone: slides to the code step, a wrong code answered by Enter an
   await expect(page).toHaveTitle('Tavu – Tu teléfono');
   const number = page.getByRole('textbox', { name: 'Tu número' });
   await expect(number).toBeFocused();
+  // On the narrowest phones the row of country, calling code and number stays in the column.
+  await sized(page, 320, 568, async () => {
+    const box = await number.boundingBox();
+    expect(box && box.x + box.width).toBeLessThanOrEqual(320);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  });
   await page.keyboard.type(NEW_NUMBER);
   await page.keyboard.press('Enter');
 
@@ -58,6 +67,7 @@ test('keyboard alone: slides to the code step, a wrong code answered by Enter an
   const code = page.getByRole('textbox', { name: 'Código' });
   await expect(code).toBeFocused();
   await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+  await expect(code).toHaveAccessibleDescription('Código de 4 dígitos');
   const right = await api.lastCode(NEW_NUMBER);
   const wrong = right === '0000' ? '1111' : '0000';
 

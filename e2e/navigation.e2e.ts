@@ -60,6 +60,21 @@ test('tabs switch, keep their state and show the badge set by the screen', async
   await tab(page, 'Inicio').click();
   await expect(page.getByText('Cuenta: 1')).toBeVisible();
   await expect(page.getByText('Apariciones de Inicio: 2')).toBeVisible();
+
+  // By keyboard the bar is one stop; the arrow keys (round the ends), Home and End select a tab.
+  await tab(page, 'Inicio').focus();
+  for (const [key, name] of [
+    ['ArrowRight', 'Perfil'],
+    ['ArrowRight', 'Inicio'],
+    ['ArrowLeft', 'Perfil'],
+    ['Home', 'Inicio'],
+    ['End', 'Perfil'],
+  ]) {
+    await page.keyboard.press(key);
+    await expect(tab(page, name)).toBeFocused();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(page.getByRole('tab', { selected: false })).toHaveAttribute('tabindex', '-1');
 });
 
 test('a modal covers the tabs and goes with its button or the browser back', async ({ page }) => {

@@ -182,6 +182,7 @@ export function PhoneNumberField({
         returnKeyType="go"
         autoFocus
         accessibilityLabel={enterCode ? 'Código' : numberLabel}
+        accessibilityHint={enterCode ? `Código de ${codeLength} dígitos` : undefined}
       />
     </View>
   );
@@ -192,7 +193,8 @@ export const phoneNumberFieldStyles = StyleSheet.create({
   countryPicker: { alignItems: 'center', justifyContent: 'center' },
   callingCodeView: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
   callingCodeText: { fontSize: 20, color: Colors.textDark, fontWeight: 'bold' },
-  textInput: { flex: 1, fontSize: 20, color: Colors.textDark, paddingVertical: 8, paddingHorizontal: 5 },
+  // No width of its own beyond the row's rest, so a narrow screen keeps the row in its column.
+  textInput: { flex: 1, minWidth: 0, fontSize: 20, color: Colors.textDark, paddingVertical: 8, paddingHorizontal: 5 },
 });
 
 const styles = phoneNumberFieldStyles;
