@@ -68,7 +68,7 @@ export function TabBar({ os, items, current, bar, onSelect }: Props) {
               }}
               role="tab"
               aria-selected={selected}
-              focusable={selected}
+              tabIndex={selected ? 0 : -1}
               aria-label={tab.badge ? `${tab.text ?? ''} (${tab.badge})` : tab.text}
               testID={tab.testID}
               onPress={() => onSelect(index)}
