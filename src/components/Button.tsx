@@ -96,5 +96,13 @@ const styles = StyleSheet.create({
   text: { fontSize: FontSize.large, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   under: { opacity: 0 },
-  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
