@@ -67,7 +67,8 @@ describe('add member', () => {
       userId: SEED.userAdmin,
     });
     await waitFor(() => expect(screen.queryByRole('button', { name: /contacto$/ })).toBeNull());
-    expect(shell.sent('singleApartment')).toEqual([{ id: SEED.aptActive101 }]);
+    // The apartment is asked for again, which may go out just after the form has gone.
+    await waitFor(() => expect(shell.sent('singleApartment')).toEqual([{ id: SEED.aptActive101 }]));
     // The contact's numbers never reach the console.
     expect(logged.join('\n')).not.toMatch(/000 ?0005/);
   });
