@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { PhoneNumberField, usePhoneNumberSteps } from '../../components/PhoneNumberField';
 import { signInStyles } from '../../components/signInStyles';
+import { TextLink } from '../../components/TextLink';
 import { Navigation } from '../../platform/navigation';
 import { getOS } from '../../platform/os';
 import {
@@ -101,12 +102,12 @@ export function ChangeNumber({ componentId, SEND_CODE, CHANGE_NUMBER }: ChangeNu
         <Button label={buttonLabel} busy={spinner} onPress={submit} spinnerSize="small" />
         {enterCode ? (
           <>
-            <Text style={styles.footerText} accessibilityRole="button" onPress={steps.tryAgain}>
+            <TextLink style={styles.footerText} role="button" onPress={steps.tryAgain}>
               Cambiar número de teléfono
-            </Text>
-            <Text style={styles.footerText} accessibilityRole="button" onPress={() => void sendCall()}>
+            </TextLink>
+            <TextLink style={styles.footerText} role="button" onPress={() => void sendCall()}>
               Recibir el código en una llamada
-            </Text>
+            </TextLink>
           </>
         ) : (
           <Text style={styles.footerText}>Te enviaremos un SMS para confirmar tu número.</Text>

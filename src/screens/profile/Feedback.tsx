@@ -14,6 +14,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { FileUploader } from '../../components/FileUploader';
 import { FormField } from '../../components/FormField';
 import { SelectComplexPrompt } from '../../components/SelectComplexPrompt';
+import { TextLink } from '../../components/TextLink';
 import { installValidationMessages } from '../../components/validationMessages';
 import { Colors } from '../../constants/colors';
 import { Email, emailLink, Phone, phoneCallLink, WhatsApp } from '../../constants/contacts';
@@ -96,9 +97,9 @@ function FeedbackForm({ onSent }: { onSent: () => void }) {
   };
 
   const link = (text: string, address: string) => (
-    <Text accessibilityRole="link" style={styles.link} onPress={() => void openURL(address)}>
+    <TextLink style={styles.link} onPress={() => void openURL(address)}>
       {text}
-    </Text>
+    </TextLink>
   );
 
   return (
