@@ -76,6 +76,10 @@ export function listen(api: Api, port = 0): Promise<Listening> {
         res.end(JSON.stringify({ errors: [{ message: 'Internal server error' }] }));
       });
     });
+    // An idle connection is kept longer than clients keep theirs, so a client never sends on a
+    // connection the server is closing at that moment (the request would fail with a reset).
+    server.keepAliveTimeout = 65_000;
+    server.headersTimeout = 66_000;
     server.on('error', reject);
     server.listen(port, host, () => {
       const { port: bound } = server.address() as AddressInfo;
