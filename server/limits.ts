@@ -1,6 +1,7 @@
 // Sizes and rates the local API accepts. Every body is read against its limit, never whole first.
+import { MAX_UPLOAD_BYTES } from '../src/constants/uploads';
 
-export const MAX_FILE_BYTES = 20 * 1024 * 1024;
+export const MAX_FILE_BYTES = MAX_UPLOAD_BYTES;
 /** A multipart body holds the file plus the query and variables parts. */
 export const MAX_MULTIPART_BYTES = MAX_FILE_BYTES + 1024 * 1024;
 export const MAX_JSON_BYTES = 1024 * 1024;

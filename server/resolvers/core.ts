@@ -28,6 +28,16 @@ type FileRow = Row & {
   urls?: Record<string, string>;
 };
 
+/** Whole minutes between now and the moment, either way: a time a little ahead counts like one behind. */
+export const minutesApart = (iso: string) => Math.trunc(Math.abs(Date.now() - Date.parse(iso)) / 60_000);
+
+/** A restriction in force that the administration put on the user in the complex. */
+export function restricted(store: Store, userId: string, complexId: string, type: string): boolean {
+  return store
+    .where('ComplexRestriction', (r) => r.userId === userId && r.complexId === complexId && r.type === type)
+    .some((r) => !r.dateEnd || Date.parse(String(r.dateEnd)) > Date.now());
+}
+
 /** The signed-in user, or the error UNAUTHORIZED. */
 export function signedIn(ctx: Context): UserRow {
   if (ctx.viewer.state !== 'valid') fail('UNAUTHORIZED');

@@ -1,9 +1,10 @@
+import { ComplexFeature, isDisabled } from '../../src/constants/complexes';
 import type { Context } from '../context';
 import { fail } from '../errors';
 import { paginate } from '../paging';
 import type { Row } from '../store';
 import { activeRoles, canSee, complexOfApartment, type Scope, viewerScope, visibleRows } from '../visibility';
-import { signedIn } from './core';
+import { minutesApart, restricted, signedIn } from './core';
 
 // Community feed: billboards, news with their comments, polls with their votes, and panic alerts.
 // Every list is cut to the caller's complexes and to what `node(id:)` would show of each record;
@@ -70,11 +71,6 @@ function visibleRow<T extends Row>(ctx: Context, type: string, id: unknown): T {
   return row;
 }
 
-/** Whole minutes between now and the instant, either way. */
-function minutesFromNow(iso: string): number {
-  return Math.floor(Math.abs(Date.now() - Date.parse(iso)) / 60000);
-}
-
 /** "POLL_CLOSED" or "POLL_EXPIRED" when the poll takes no votes now; null while it is open. */
 function pollClosedCode(poll: PollRow): 'POLL_CLOSED' | 'POLL_EXPIRED' | null {
   if (poll.status === 'CLOSED') return 'POLL_CLOSED';
@@ -111,15 +107,8 @@ export const feedResolvers = {
       const viewer = scope.user;
       const news = visibleRow<NewsRow>(ctx, 'News', args.newsId);
       if (news.allowComments === false) fail('UNAUTHORIZED');
-      const restricted = ctx.store.where(
-        'ComplexRestriction',
-        (r) =>
-          r.userId === viewer.id &&
-          r.complexId === news.complexId &&
-          r.type === 'PUBLIC_COMMENTS' &&
-          (!r.dateEnd || Date.parse(String(r.dateEnd)) > Date.now()),
-      );
-      if (restricted.length > 0) fail('RESTRICTION_PUBLIC_COMMENTS');
+      if (restricted(ctx.store, viewer.id, String(news.complexId), 'PUBLIC_COMMENTS'))
+        fail('RESTRICTION_PUBLIC_COMMENTS');
       const text = typeof args.comment === 'string' ? args.comment : '';
       if (text.trim() === '' || text.length > COMMENT_MAX_LENGTH) fail('INVALID_INPUT');
       // Only the administration may publish a comment already hidden.
@@ -141,7 +130,7 @@ export const feedResolvers = {
       const viewer = scope.user;
       const comment = visibleRow<CommentRow>(ctx, 'NewsComments', args.id);
       if (comment.createdById !== viewer.id) fail('UNAUTHORIZED');
-      if (minutesFromNow(comment.insertedAt) > COMMENT_DELETE_MINUTES) fail('DELETE_TIME_EXPIRED');
+      if (minutesApart(comment.insertedAt) > COMMENT_DELETE_MINUTES) fail('DELETE_TIME_EXPIRED');
       ctx.store.remove('NewsComments', comment.id);
       return { success: true };
     },
@@ -200,7 +189,7 @@ export const feedResolvers = {
       const apartment = scope.holds(args.apartmentId) ? ctx.store.get('Apartment', args.apartmentId) : undefined;
       if (!apartment) fail('UNAUTHORIZED');
       const complex = ctx.store.get<ComplexRow>('Complex', apartment.complexId as string);
-      if (complex?.status !== 'ACTIVE' || complex.disabledFeatures?.includes('PANIC_ALERT')) {
+      if (complex?.status !== 'ACTIVE' || isDisabled(complex, ComplexFeature.PANIC_ALERT)) {
         fail('UNAUTHORIZED');
       }
       const panicAlert = ctx.store.insert('PanicAlert', {

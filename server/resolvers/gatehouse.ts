@@ -1,3 +1,4 @@
+import { ComplexFeature, isDisabled } from '../../src/constants/complexes';
 import type { Context, UserRow } from '../context';
 import { fail } from '../errors';
 import { paginate } from '../paging';
@@ -108,7 +109,7 @@ function guestComplexFor(store: Store, apartmentId: string, viewer: UserRow): Co
   const held = holdsApartment(store, viewer.id, apartmentId);
   const apartment = store.get<ApartmentRow>('Apartment', apartmentId);
   const complex = apartment && store.get<ComplexRow>('Complex', apartment.complexId);
-  if (!held || !complex || complex.status !== 'ACTIVE' || (complex.disabledFeatures ?? []).includes('GUESTS')) {
+  if (!held || !complex || complex.status !== 'ACTIVE' || isDisabled(complex, ComplexFeature.GUESTS)) {
     fail('UNAUTHORIZED');
   }
   return complex;

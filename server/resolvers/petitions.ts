@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { ComplexFeature, isDisabled } from '../../src/constants/complexes';
 import type { Context, UserRow } from '../context';
 import { fail } from '../errors';
 import { paginate } from '../paging';
 import type { Row, Store } from '../store';
 import { canSee, viewerScope } from '../visibility';
-import { signedIn } from './core';
+import { minutesApart, restricted, signedIn } from './core';
 
 // Petitions: the list of the caller's complexes, the status history, the comments, and the changes
 // that the creator and the complex's administrators may make. Who reads a petition (and its
@@ -52,18 +53,9 @@ const isFinal = (status: string) => status === 'RESOLVED' || status === 'CLOSED'
 const now = () => new Date().toISOString();
 const newId = (prefix: string) => `${prefix}-${randomBytes(6).toString('hex')}`;
 
-/** Whole minutes between now and the moment, either way: a time a little ahead counts like one behind. */
-const minutesApart = (iso: string) => Math.trunc(Math.abs(Date.now() - Date.parse(iso)) / 60_000);
 const withinDeleteWindow = (iso: string) => minutesApart(iso) <= MAX_MINUTES_TO_DELETE;
 
 const isAdminOf = (ctx: Context, complexId: string) => !!viewerScope(ctx)?.staffOf(complexId, 'ADMIN');
-
-/** A restriction in force that the administration put on the user in the complex. */
-function restricted(store: Store, userId: string, complexId: string, type: string): boolean {
-  return store
-    .where('ComplexRestriction', (r) => r.userId === userId && r.complexId === complexId && r.type === type)
-    .some((r) => !r.dateEnd || Date.parse(String(r.dateEnd)) > Date.now());
-}
 
 /** A petition the caller may read; one they may not is answered as absent. */
 function readablePetition(ctx: Context, id: unknown): { petition: PetitionRow; viewer: UserRow } {
@@ -139,13 +131,12 @@ export const petitionsResolvers = {
       const viewer = signedIn(ctx);
       const complex = ctx.store.get<ComplexRow>('Complex', String(args.complexId ?? ''));
       if (!complex || !viewerScope(ctx)?.memberOf(complex.id)) fail('UNAUTHORIZED');
-      const disabled = complex.disabledFeatures ?? [];
-      if (disabled.includes('PETITIONS')) fail('UNAUTHORIZED');
+      if (isDisabled(complex, ComplexFeature.PETITIONS)) fail('UNAUTHORIZED');
       if (restricted(ctx.store, viewer.id, complex.id, 'PETITIONS')) fail('RESTRICTION_PETITIONS');
       const title = text(args.title, TITLE_MIN, TITLE_MAX);
       const body = text(args.body, 1, BODY_MAX);
       const privacy = privacyList(args.privacy);
-      if (privacy.includes('DOORMAN') && disabled.includes('PETITIONS_DOORMAN')) fail('INVALID_INPUT');
+      if (privacy.includes('DOORMAN') && isDisabled(complex, ComplexFeature.PETITIONS_DOORMAN)) fail('INVALID_INPUT');
       const filesIds = [...new Set(Array.isArray(args.files) ? args.files.map(String) : [])];
       for (const id of filesIds) {
         const file = ctx.store.get<FileRow>('File', id);

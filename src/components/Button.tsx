@@ -48,8 +48,8 @@ export function Button({
     style,
   ];
   // A text other than the label (a failure message) leads the button's name, so the name holds
-  // what is shown. The text stays in place under the spinner, a polite live region: a failure
-  // text replacing it is said as soon as it appears.
+  // what is shown. The text is a polite live region that stays mounted (empty under the spinner),
+  // so a failure text that takes its place is said as soon as it appears.
   const told = !busy && text !== label ? text : '';
   return (
     <TouchableOpacity
@@ -63,14 +63,7 @@ export function Button({
     >
       <Text
         accessibilityLiveRegion="polite"
-        aria-hidden={busy || undefined}
-        style={[
-          styles.text,
-          { color: filled ? Colors.textPrimary : color },
-          filled && styles.bold,
-          textStyle,
-          busy && styles.under,
-        ]}
+        style={[styles.text, { color: filled ? Colors.textPrimary : color }, filled && styles.bold, textStyle]}
       >
         {busy ? '' : text}
       </Text>
@@ -95,7 +88,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   text: { fontSize: FontSize.large, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  under: { opacity: 0 },
   spinner: {
     position: 'absolute',
     top: 0,

@@ -3,8 +3,7 @@ import { UploadFile } from '../app/client/uploadLink';
 import { isWebUri } from './safeUri';
 import { UPLOAD_FILE } from './uploadFile.graphql';
 
-/** The largest file the server takes; a bigger one is refused before anything is sent. */
-export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+export { MAX_UPLOAD_BYTES } from '../constants/uploads';
 
 /** What a file is uploaded as: the profile's avatar, or a document (a picture or video of a form). */
 export type FileType = 'AVATAR' | 'DOCUMENT';

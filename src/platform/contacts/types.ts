@@ -10,9 +10,3 @@ export class ContactPermissionError extends Error {
     super('Access to the contacts was refused');
   }
 }
-
-export interface ContactsLayer {
-  /** Opens the picker: the chosen contact, or null when the user cancels; rejects with a
-   * `ContactPermissionError` when access to the contacts is refused. */
-  openContactPicker(): Promise<PickedContact | null>;
-}

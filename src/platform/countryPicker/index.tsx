@@ -7,7 +7,7 @@ import { Colors } from '../../constants/colors';
 import { type Country, countryList, countryName, filterCountries } from './countries';
 import { Flag } from './Flag';
 
-export { type Country, countryList, countryName, filterCountries, findCountry } from './countries';
+export { type Country, countryList, countryName, filterCountries } from './countries';
 
 export type PickedCountry = { cca2: string; callingCode: string };
 

@@ -4,7 +4,7 @@
 import { createContext, useContext, useEffect } from 'react';
 import { writeDocumentTitle } from './documentTitle';
 
-export const APP_NAME = 'Tavu';
+const APP_NAME = 'Tavu';
 
 /** The id of the screen a view is drawn in; provided by the navigation host around every screen. */
 export const ScreenIdContext = createContext<string | null>(null);
@@ -13,7 +13,7 @@ let front: { id: string | null; title: string | undefined } = { id: null, title:
 const claims = new Map<string, { name: string }[]>();
 
 /** The page title for a screen name: the app's name alone when there is none. */
-export function pageTitleOf(name: string | undefined): string {
+function pageTitleOf(name: string | undefined): string {
   const text = name?.trim();
   return text ? `${APP_NAME} – ${text}` : APP_NAME;
 }

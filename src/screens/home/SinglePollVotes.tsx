@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dismissModal } from '../../app/navigation';
+import { usePullToRefresh } from '../../app/usePullToRefresh';
 import { useScreenQuery } from '../../app/useScreenQuery';
 import { Avatar } from '../../components/Avatar';
 import { getFirstNames } from '../../components/CommentItem';
@@ -51,7 +52,6 @@ function VoterRow({ vote }: { vote: VoteNode }) {
 export function SinglePollVotes({ componentId, poll, apartmentRole }: SinglePollVotesProps) {
   const options = (poll?.options ?? []).filter((o): o is { id: string; option?: string | null } => !!o?.id);
   const [optionId, setOptionId] = useState<string | 0>(0);
-  const [refreshing, setRefreshing] = useState(false);
 
   useNavigationButtonPressed(({ buttonId }) => {
     if (buttonId === CLOSE_BUTTON_ID) void dismissModal(componentId);
@@ -80,10 +80,7 @@ export function SinglePollVotes({ componentId, poll, apartmentRole }: SinglePoll
       },
     );
 
-  const refresh = () => {
-    setRefreshing(true);
-    query.refetch().finally(() => setRefreshing(false));
-  };
+  const pull = usePullToRefresh(query.refetch);
 
   return (
     <QueryView query={query}>
@@ -100,7 +97,7 @@ export function SinglePollVotes({ componentId, poll, apartmentRole }: SinglePoll
             initialNumToRender={15}
             maxToRenderPerBatch={10}
             windowSize={3}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
             ListHeaderComponent={
               <View>
                 <SectionHeader block noSpace />

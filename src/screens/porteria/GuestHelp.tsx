@@ -1,8 +1,9 @@
 // Questions and answers on guest authorisations, shown as a modal over the gatehouse tab.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { dismissModal } from '../../app/navigation';
 import { iconPictures } from '../../assets/icons';
 import { Colors } from '../../constants/colors';
-import { Navigation, useNavigationButtonPressed } from '../../platform/navigation';
+import { useNavigationButtonPressed } from '../../platform/navigation';
 
 const QUESTIONS: [string, string][] = [
   [
@@ -25,7 +26,7 @@ const QUESTIONS: [string, string][] = [
 
 export function GuestHelp({ componentId }: { componentId: string }) {
   useNavigationButtonPressed(({ buttonId }) => {
-    if (buttonId === 'guest-help-close') void Navigation.dismissModal(componentId).catch(() => undefined);
+    if (buttonId === 'guest-help-close') void dismissModal(componentId);
   }, componentId);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

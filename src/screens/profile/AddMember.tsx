@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { openApartmentHelp } from '../../app/navigation';
 import { useRequestGuard } from '../../app/useRequestGuard';
 import { useScreenQuery } from '../../app/useScreenQuery';
+import { useViewerId } from '../../app/useViewerId';
 import type { ShellProps } from '../../app/wrapScreen';
 import { iconPictures } from '../../assets/icons';
 import { Avatar } from '../../components/Avatar';
@@ -21,7 +22,7 @@ import { showActionSheet } from '../../platform/dialogs';
 import { useNavigation, useNavigationButtonPressed } from '../../platform/navigation';
 import { getOS } from '../../platform/os';
 import { lookupCodes, useAddMember, useUserLookup } from './AddMember.graphql';
-import { MEMBERS_PAGE, singleApartmentRolesQuery, useViewerId } from './EditApartment/ApartmentMembers.graphql';
+import { MEMBERS_PAGE, singleApartmentRolesQuery } from './EditApartment/ApartmentMembers.graphql';
 import type { ProfileUser } from './EditApartment/EditApartment.graphql';
 import { nodeGone } from './nodeGone';
 

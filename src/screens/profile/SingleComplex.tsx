@@ -39,7 +39,7 @@ function ActiveComplex({ componentId, complex }: { componentId: string; complex:
   const navigation = useNavigation();
   useEffect(() => {
     navigation.mergeOptions(componentId, { topBar: { title: { text: complex.name ?? '' } } });
-  });
+  }, [navigation, componentId, complex.name]);
   const staff = (complex.roles?.edges ?? []).filter((e) => e?.node && e.node.role !== 'DOORMAN');
   const doormen = (complex.doormen?.edges ?? []).filter((e) => e?.node);
   return (

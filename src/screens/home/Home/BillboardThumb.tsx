@@ -7,7 +7,6 @@ export type BillboardPicture = {
   key: string;
   source: { uri?: string | null };
   thumb?: string | null;
-  billboard?: string | null;
 };
 
 export type BillboardThumbProps = {

@@ -32,15 +32,11 @@ export const FEED_POLL_MS = 10000;
 
 export type HomeProps = { componentId: string };
 
-/** A feed answer draws as soon as one of its lists came; a list that did not come is left out. */
-const holdsFeed = (data: HomeFeedData) => data.billboards != null || data.news != null || data.polls != null;
-
 export function billboardPictures(data: HomeFeedData): BillboardPicture[] {
   return nodesOf(data.billboards).map((node) => ({
     key: node.id,
     source: { uri: node.file?.urls?.billboard ?? null },
     thumb: node.file?.urls?.thumb ?? null,
-    billboard: node.file?.urls?.billboard ?? null,
   }));
 }
 
@@ -69,6 +65,7 @@ export function Home({ componentId }: HomeProps) {
     if (ready) console.log('SELECTED_COMPLEXES', selection.selected);
   }, [ready, selection.selected]);
 
+  // An answer draws as soon as one of its lists came; a list that did not come is left out.
   const feed = useScreenQuery(homeFeedQuery, {
     variables: { complexes: selection.selected },
     fetchPolicy: 'cache-and-network',
@@ -76,7 +73,6 @@ export function Home({ componentId }: HomeProps) {
     skip: !ready || restricted !== false,
     // Polls only while the tab shows; hidden behind a pushed screen or another tab, it sends nothing.
     pollInterval: visible ? FEED_POLL_MS : 0,
-    holds: holdsFeed,
   });
   useComponentDidAppear(() => setVisible(true), componentId);
   useComponentDidDisappear(() => setVisible(false), componentId);

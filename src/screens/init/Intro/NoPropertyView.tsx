@@ -2,7 +2,6 @@
 // in its own place: how to get a property, the join code, help contacts and sign-out. It asks
 // the gate to fetch `me` again every 5 seconds (and on a pull), so a property given meanwhile
 // moves the gate on without any action.
-import type { ApolloClient } from '@apollo/client';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openInsertJoinCode } from '../../../app/navigation';
@@ -23,8 +22,6 @@ export type NoPropertyViewProps = {
   logout: () => void;
   /** The gate's refetch of `me`. */
   refetch: () => unknown;
-  /** Accepted from the gate, which hands its client to the views it draws; the view needs none. */
-  client?: ApolloClient;
 };
 
 export const NO_PROPERTY_POLL_MS = 5000;

@@ -17,8 +17,6 @@ import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graph
 import { Crash } from '../../../platform/crash';
 import { updateSession, writeGateFields, writeSelection } from './Intro.graphql';
 
-export { SESSION_UPDATE_INTERVAL, updateSession } from './Intro.graphql';
-
 import { Onboarding } from './Onboarding';
 
 // Views that only some starts show are downloaded when shown, so that a start to the main tabs

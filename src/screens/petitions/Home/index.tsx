@@ -7,6 +7,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { openCreatePetition, openPetition, openPetitionHelp } from '../../../app/navigation';
 import { usePagedList } from '../../../app/paging';
 import { useScreenQuery } from '../../../app/useScreenQuery';
+import { useViewerId } from '../../../app/useViewerId';
 import type { ShellProps } from '../../../app/wrapScreen';
 import { iconPictures } from '../../../assets/icons';
 import { DatedRow } from '../../../components/DatedRow';
@@ -26,7 +27,6 @@ import { getOS } from '../../../platform/os';
 import { RefreshControl } from '../../../platform/refresh';
 import { EnumToAllIndex, EnumToArray, EnumToIndex, EnumToValue } from '../../../utils/enums';
 import { filterKeys, Order, Statuses, StatusesColors, Types } from '../tables';
-import { useViewerId } from '../useViewerId';
 import { DropdownMenu } from './DropdownMenu';
 import { type PetitionRow, type PetitionsListVariables, petitionsListQuery } from './Home.graphql';
 

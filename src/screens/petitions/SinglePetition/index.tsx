@@ -2,9 +2,11 @@
 // actions of its creator and of the complex's administrators, and its comments with the form that
 // adds one. All of it comes from one query, first drawn when the server answers, and stays drawn
 // while it is loaded again.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
+import { usePullToRefresh } from '../../../app/usePullToRefresh';
 import { useScreenQuery } from '../../../app/useScreenQuery';
+import { useViewerId } from '../../../app/useViewerId';
 import type { ShellProps } from '../../../app/wrapScreen';
 import { FormattedText } from '../../../components/FormattedText';
 import { NoExist } from '../../../components/NoExist';
@@ -17,7 +19,6 @@ import { useNavigation } from '../../../platform/navigation';
 import { RefreshControl } from '../../../platform/refresh';
 import { EnumToValue } from '../../../utils/enums';
 import { Statuses, StatusesColors, StatusesDescription, Types } from '../tables';
-import { useViewerId } from '../useViewerId';
 import { Actions } from './Actions';
 import { Attachments } from './Attachments';
 import { Comments } from './Comments';
@@ -119,7 +120,7 @@ export default function SinglePetition({ componentId, id }: SinglePetitionProps)
     notifyOnNetworkStatusChange: true,
     holds: isPetition,
   });
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(query.refetch);
   const type = query.data?.node?.type;
 
   useEffect(() => {
@@ -131,11 +132,6 @@ export default function SinglePetition({ componentId, id }: SinglePetitionProps)
   const answer = query.result.data;
   const gone = !query.error && !query.result.loading && answer !== undefined && !isPetition(answer);
   if (gone) return <NoExist />;
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    query.refetch().finally(() => setRefreshing(false));
-  };
 
   return (
     <QueryView query={query}>

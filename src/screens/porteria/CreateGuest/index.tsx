@@ -13,7 +13,6 @@ import { EmptyState } from '../../../components/EmptyState';
 import { FormField } from '../../../components/FormField';
 import { SelectComplexPrompt } from '../../../components/SelectComplexPrompt';
 import { installValidationMessages, validationMessages } from '../../../components/validationMessages';
-import { ApartmentTypesShort } from '../../../constants/apartments';
 import { Colors } from '../../../constants/colors';
 import { isComplexDisabled } from '../../../constants/complexes';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
@@ -31,9 +30,10 @@ import {
   NowDatePicker,
   NowPlusDatePicker,
 } from '../../../utils/dates';
-import { EnumToArray, EnumToValue } from '../../../utils/enums';
+import { EnumToArray } from '../../../utils/enums';
 import { apartmentsIn, type HeldApartment, useCachedMe } from '../apartments';
 import { GuestFrequency, GuestPrivate, GuestTypes } from '../labels';
+import { apartmentText } from '../rows';
 import { useCreateGuest } from './CreateGuest.graphql';
 import { type GuestFormState, type GuestFormValues, guestVariables } from './variables';
 
@@ -82,9 +82,6 @@ function ComplexForm({ componentId, complexId }: { componentId: string; complexI
   }
   return <GuestForm componentId={componentId} properties={properties} />;
 }
-
-const propertyLabel = (apartment: HeldApartment) =>
-  `${EnumToValue(ApartmentTypesShort, apartment.type) ?? ''} ${apartment.number ?? ''}`.trim();
 
 const initialState = (): GuestFormState => ({
   datetime: NowDatePicker(),
@@ -183,7 +180,7 @@ function GuestForm({ componentId, properties }: { componentId: string; propertie
   const sheet = (title: string, labels: string[], answer: (index: number) => void, message?: string) =>
     showActionSheet({ title, options: ['Cancelar', ...labels], cancelButtonIndex: 0, message }, answer);
 
-  const propertyLabels = properties.map(propertyLabel);
+  const propertyLabels = properties.map(apartmentText);
   const openPropertySheet = () =>
     sheet('La autorización será válida para...', propertyLabels, (i) => processSheet(i, 'apto', propertyLabels));
   const typeLabels: string[] = EnumToArray(GuestTypes);

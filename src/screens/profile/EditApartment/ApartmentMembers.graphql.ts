@@ -1,6 +1,6 @@
 // The members of a property and the changes of their roles; the add-member screen runs them too.
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { meQuery, UserPofile } from '../../../graphql/meFragments';
 import { type ApartmentRoleRecord, singleApartmentQuery } from './EditApartment.graphql';
 
@@ -69,13 +69,6 @@ export const removeApartmentRoleMutation: TypedDocumentNode<RemoveApartmentRoleD
 `;
 
 export const MEMBERS_PAGE = 100;
-
-/** The signed-in user's id from the cached `me`, watched without a request; none while the cache
- * holds no user (a forced sign-out empties it while the screens are still drawn). */
-export function useViewerId(): string | undefined {
-  const { data } = useQuery(meQuery, { fetchPolicy: 'cache-only' });
-  return data?.me?.id ?? undefined;
-}
 
 /** What a change of the members fetches again: the property, the user and the members list. */
 export const memberRefetches = (apartmentId: string) => [

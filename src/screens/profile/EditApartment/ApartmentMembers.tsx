@@ -5,6 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { usePullToRefresh } from '../../../app/usePullToRefresh';
 import { useRequestGuard } from '../../../app/useRequestGuard';
 import { useScreenQuery } from '../../../app/useScreenQuery';
+import { useViewerId } from '../../../app/useViewerId';
 import { Avatar } from '../../../components/Avatar';
 import { Loading } from '../../../components/Loading';
 import { NoExist } from '../../../components/NoExist';
@@ -16,7 +17,7 @@ import { DateFormat } from '../../../utils/dates';
 import { EnumToValue } from '../../../utils/enums';
 import { ListItem } from '../ListItem';
 import { nodeGone } from '../nodeGone';
-import { MEMBERS_PAGE, singleApartmentRolesQuery, useMemberChanges, useViewerId } from './ApartmentMembers.graphql';
+import { MEMBERS_PAGE, singleApartmentRolesQuery, useMemberChanges } from './ApartmentMembers.graphql';
 import type { ApartmentRoleRecord } from './EditApartment.graphql';
 
 export const TAB_POLL_MS = 120000;

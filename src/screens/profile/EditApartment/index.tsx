@@ -33,7 +33,7 @@ function Content({ componentId, id, apartment }: Props & { apartment: NonNullabl
   const title = `${EnumToValue(ApartmentTypes, apartment.type) ?? ''} ${apartment.number ?? ''}`;
   useEffect(() => {
     navigation.mergeOptions(componentId, { topBar: { title: { text: title } } });
-  });
+  }, [navigation, componentId, title]);
 
   // The sheet belongs to the content: before it is drawn, "Añadir" does nothing.
   useNavigationButtonPressed((event) => {
