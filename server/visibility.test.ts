@@ -68,9 +68,9 @@ describe('node(id:)', () => {
     ['a package', 'pkg-101-caja', ['resident', 'other']],
     ['a vehicle', 'veh-101-klm482', ['resident', 'other']],
     ['a notification', 'note-resident-1', ['resident']],
-    ['a petition for the administration', 'pet-almendros-ruido', ['resident', 'admin']],
-    ['a petition for the administration and the gatehouse', 'pet-almendros-fuga', ['resident', 'admin', 'doorman']],
-    ['a petition for every resident', 'pet-almendros-bicicletas', ['resident', 'other', 'admin']],
+    ['a petition for the administration', 'ptn-almendros-ruido', ['resident', 'admin']],
+    ['a petition for the administration and the gatehouse', 'ptn-almendros-fuga', ['resident', 'admin', 'doorman']],
+    ['a petition for every resident', 'ptn-almendros-bicicletas', ['resident', 'other', 'admin']],
     ['an attachment of a petition', 'file-pet-fuga-foto', ['resident', 'admin', 'doorman']],
     ['a comment on a petition', 'pcom-fuga-laura', ['resident', 'admin', 'doorman']],
     ['a vote of a public poll', 'poll-almendros-fachada-op-1-voto-1', ['resident', 'other', 'admin', 'doorman']],
@@ -137,5 +137,41 @@ describe('references', () => {
       apartment: { id: 'apt-almendros-101', complex: { id: 'cpx-almendros' } },
     });
     expect(r.data.n).toEqual({ complex: { id: 'cpx-almendros' }, createdBy: null });
+  });
+});
+
+describe('files', () => {
+  it('follow the records that hold them through each insert, update and removal', async () => {
+    const fileId = 'file-test-adjunto';
+    api.store.insert('File', {
+      id: fileId,
+      type: 'DOCUMENT',
+      filename: 'a.pdf',
+      mimeType: 'application/pdf',
+      ownerId: 'usr-admin',
+    });
+    const seers = async () => {
+      const out: Who[] = [];
+      for (const who of ['resident', 'other', 'admin', 'stranger'] as Who[]) if (await seen(who, fileId)) out.push(who);
+      return out;
+    };
+    expect(await seers()).toEqual(['admin']);
+    api.store.insert('NewsComments', {
+      id: 'ncom-test-adjunto',
+      newsId: 'news-almendros-agua',
+      comment: 'Adjunto',
+      status: 'PUBLISHED',
+      createdById: 'usr-admin',
+      fileId,
+    });
+    expect(await seers()).toEqual(['resident', 'other', 'admin']);
+    // Moved to a news item of the other complex, where only the second resident and the admin belong.
+    api.store.update('NewsComments', 'ncom-test-adjunto', { newsId: 'news-parque-bienvenida' });
+    expect(await seers()).toEqual(['other', 'admin']);
+    api.store.update('NewsComments', 'ncom-test-adjunto', { fileId: null });
+    expect(await seers()).toEqual(['admin']);
+    api.store.update('NewsComments', 'ncom-test-adjunto', { fileId, newsId: 'news-almendros-agua' });
+    api.store.remove('NewsComments', 'ncom-test-adjunto');
+    expect(await seers()).toEqual(['admin']);
   });
 });

@@ -1,5 +1,5 @@
 import type { Context, UserRow } from './context';
-import type { Row, Store } from './store';
+import type { Row, Store, StoreWatcher } from './store';
 
 // Who may read each record of the local API. One rule per type, used by `node(id:)`, by every
 // reference between records (the default field resolution of `<field>Id` / `<field>Ids`), and by the
@@ -114,29 +114,87 @@ export function viewerScope(ctx: Context): Scope | null {
 }
 
 /** The types whose rows may hold a file: a file is visible to whoever may see one of them. */
-const FILE_HOLDERS = ['User', 'News', 'Billboard', 'Petition', 'PetitionComment', 'NewsComments', 'Feedback', 'File'];
+const FILE_HOLDERS = new Set([
+  'User',
+  'News',
+  'Billboard',
+  'Petition',
+  'PetitionComment',
+  'NewsComments',
+  'Feedback',
+  'File',
+]);
 
-/** Rows that hold each file through a `<field>Id` or `<field>Ids` key, kept per version of the store. */
-const fileHolders = new WeakMap<Store, { version: number; byFile: Map<string, Row[]> }>();
-
-function holdersOfFile(store: Store, fileId: string): Row[] {
-  let kept = fileHolders.get(store);
-  if (!kept || kept.version !== store.version) {
-    const byFile = new Map<string, Row[]>();
-    for (const file of store.all('File')) byFile.set(file.id, []);
-    for (const type of FILE_HOLDERS) {
-      for (const row of store.all(type)) {
-        for (const [key, value] of Object.entries(row)) {
-          if (key === 'ownerId') continue;
-          const ids = key.endsWith('Ids') && Array.isArray(value) ? value : key.endsWith('Id') ? [value] : [];
-          for (const ref of ids) if (ref !== row.id) byFile.get(ref as string)?.push(row);
-        }
-      }
-    }
-    kept = { version: store.version, byFile };
-    fileHolders.set(store, kept);
+/** The ids a row names through its `<field>Id` and `<field>Ids` keys (its owner aside). */
+function referencesOf(row: Row): string[] {
+  const out: string[] = [];
+  for (const [key, value] of Object.entries(row)) {
+    if (key === 'ownerId') continue;
+    if (key.endsWith('Ids') && Array.isArray(value)) {
+      for (const ref of value) if (typeof ref === 'string' && ref !== row.id) out.push(ref);
+    } else if (key.endsWith('Id') && typeof value === 'string' && value !== row.id) out.push(value);
   }
-  return kept.byFile.get(fileId) ?? [];
+  return out;
+}
+
+/**
+ * The rows of the holder types that name each id, kept up to date by every change of the store, so
+ * that a write costs the index only the rows it touches.
+ */
+class HolderIndex implements StoreWatcher {
+  /** Referenced id to the holders naming it, each with its type. */
+  private byRef = new Map<string, Map<string, string>>();
+
+  constructor(store: Store) {
+    for (const type of FILE_HOLDERS) for (const row of store.all(type)) this.added(type, row);
+    store.watch(this);
+  }
+
+  added(type: string, row: Row): void {
+    if (!FILE_HOLDERS.has(type)) return;
+    for (const ref of referencesOf(row)) {
+      let holders = this.byRef.get(ref);
+      if (!holders) {
+        holders = new Map();
+        this.byRef.set(ref, holders);
+      }
+      holders.set(row.id, type);
+    }
+  }
+
+  removed(type: string, row: Row): void {
+    if (!FILE_HOLDERS.has(type)) return;
+    for (const ref of referencesOf(row)) {
+      const holders = this.byRef.get(ref);
+      holders?.delete(row.id);
+      if (holders?.size === 0) this.byRef.delete(ref);
+    }
+  }
+
+  cleared(): void {
+    this.byRef.clear();
+  }
+
+  holders(id: string): ReadonlyMap<string, string> {
+    return this.byRef.get(id) ?? new Map();
+  }
+}
+
+const holderIndexes = new WeakMap<Store, HolderIndex>();
+
+/** The rows that hold the file, with their types. */
+function holdersOfFile(store: Store, fileId: string): { type: string; row: Row }[] {
+  let index = holderIndexes.get(store);
+  if (!index) {
+    index = new HolderIndex(store);
+    holderIndexes.set(store, index);
+  }
+  const out: { type: string; row: Row }[] = [];
+  for (const [id, type] of index.holders(fileId)) {
+    const row = store.get(type, id);
+    if (row) out.push({ type, row });
+  }
+  return out;
 }
 
 export type Rule = (row: Row, scope: Scope, ctx: Context) => boolean;
@@ -190,10 +248,7 @@ const fileReader: Rule = (row, scope, ctx) => {
   if (checking.has(row.id)) return false;
   checking.add(row.id);
   try {
-    return holdersOfFile(ctx.store, row.id).some((holder) => {
-      const type = ctx.store.typeOf(holder.id);
-      return !!type && canSee(ctx, type, holder);
-    });
+    return holdersOfFile(ctx.store, row.id).some((holder) => canSee(ctx, holder.type, holder.row));
   } finally {
     checking.delete(row.id);
   }
