@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import mime from 'mime';
 import { isEmail } from '../../src/utils/email';
 import { type Context, hashToken, newToken, type SessionRow, type UserRow } from '../context';
@@ -237,7 +237,6 @@ export const coreResolvers = {
       const user =
         userByPhone(ctx.store, phone.phoneCountry, phone.phoneNumber) ??
         ctx.store.insert<UserRow>('User', {
-          id: `usr-${randomBytes(6).toString('hex')}`,
           firstName: null,
           lastName: null,
           phoneCountry: phone.phoneCountry,
@@ -246,7 +245,6 @@ export const coreResolvers = {
         });
       const token = newToken();
       ctx.store.insert<SessionRow>('Session', {
-        id: `ses-${randomBytes(6).toString('hex')}`,
         userId: user.id,
         tokenHash: hashToken(token),
         revoked: false,
@@ -368,8 +366,6 @@ export const coreResolvers = {
       if (args.type === 'AVATAR' && !mimeType.startsWith('image/')) fail('INVALID_FILE');
       const content = new Uint8Array(await file.arrayBuffer());
       const row = ctx.store.insert<FileRow>('File', {
-        // File addresses are served without a token, so their ids are not guessable.
-        id: `file-${randomBytes(12).toString('hex')}`,
         type: args.type,
         filename,
         mimeType,

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { ComplexFeature, isDisabled } from '../../src/constants/complexes';
 import type { Context, UserRow } from '../context';
 import { fail } from '../errors';
@@ -51,7 +50,6 @@ const COMMENT_MAX = 290;
 
 const isFinal = (status: string) => status === 'RESOLVED' || status === 'CLOSED';
 const now = () => new Date().toISOString();
-const newId = (prefix: string) => `${prefix}-${randomBytes(6).toString('hex')}`;
 
 const withinDeleteWindow = (iso: string) => minutesApart(iso) <= MAX_MINUTES_TO_DELETE;
 
@@ -144,7 +142,6 @@ export const petitionsResolvers = {
       }
       const at = now();
       const petition = ctx.store.insert<PetitionRow>('Petition', {
-        id: newId('pet'),
         title,
         body,
         type: String(args.type),
@@ -158,7 +155,6 @@ export const petitionsResolvers = {
         updatedAt: at,
       });
       ctx.store.insert<StatusRow>('PetitionStatus', {
-        id: newId('pst'),
         petitionId: petition.id,
         status: 'OPEN',
         createdById: viewer.id,
@@ -177,7 +173,6 @@ export const petitionsResolvers = {
         if (!allowed) fail('UNAUTHORIZED');
       }
       const status = ctx.store.insert<StatusRow>('PetitionStatus', {
-        id: newId('pst'),
         petitionId: petition.id,
         status: args.status,
         createdById: viewer.id,
@@ -215,7 +210,6 @@ export const petitionsResolvers = {
       if (restricted(ctx.store, viewer.id, petition.complexId, 'PUBLIC_COMMENTS')) fail('RESTRICTION_PUBLIC_COMMENTS');
       const at = now();
       const comment = ctx.store.insert<CommentRow>('PetitionComment', {
-        id: newId('pcom'),
         petitionId: petition.id,
         comment: text(args.comment, 1, COMMENT_MAX),
         // A new comment is always published: hiding is the administration's.

@@ -12,15 +12,15 @@ import { DAY, HOUR, seedClock } from './time';
 // createdById}. All carry insertedAt; petitions also updatedAt (their last status change or comment).
 
 export const PETITIONS = {
-  noise: 'pet-almendros-ruido',
-  leak: 'pet-almendros-fuga',
-  assembly: 'pet-almendros-asamblea',
-  bikes: 'pet-almendros-bicicletas',
-  duplicate: 'pet-almendros-duplicada',
-  privateOther: 'pet-almendros-privada-andres',
-  lights: 'pet-almendros-luces',
-  rules: 'pet-almendros-reglamento',
-  park: 'pet-parque-luminarias',
+  noise: 'ptn-almendros-ruido',
+  leak: 'ptn-almendros-fuga',
+  assembly: 'ptn-almendros-asamblea',
+  bikes: 'ptn-almendros-bicicletas',
+  duplicate: 'ptn-almendros-duplicada',
+  privateOther: 'ptn-almendros-privada-andres',
+  lights: 'ptn-almendros-luces',
+  rules: 'ptn-almendros-reglamento',
+  park: 'ptn-parque-luminarias',
   leakCommentAdmin: 'pcom-fuga-marta',
   leakCommentResident: 'pcom-fuga-laura',
   leakCommentHidden: 'pcom-fuga-oculto',
@@ -220,7 +220,7 @@ export function seedPetitions(store: Store): void {
     // Older petitions of every type and status, so that the list of the active complex has a second page.
     ...OLDER.map(
       ([title, type, status, createdById], n): PetitionSeed => ({
-        id: `pet-almendros-antigua-${n + 1}`,
+        id: `ptn-almendros-antigua-${n + 1}`,
         complexId: SEED.complexActive,
         createdById: SEED[createdById],
         type,
