@@ -328,3 +328,19 @@ export function visibleNode<T extends Row = Row>(ctx: Context, id: unknown): T |
   const row = ctx.store.node<T>(id);
   return type && row && canSee(ctx, type, row) ? row : null;
 }
+
+/**
+ * The text of a comment as the signed-in user may read it. A hidden comment keeps its place (and
+ * its count) for everyone, but its words go only to its author and the administrators of its
+ * complex; everyone else reads an empty text.
+ */
+export function readableCommentText(
+  ctx: Context,
+  comment: Row & { comment?: unknown; status?: unknown; createdById?: unknown },
+  complexId: unknown,
+): string {
+  const text = typeof comment.comment === 'string' ? comment.comment : '';
+  if (comment.status !== 'HIDDEN') return text;
+  const scope = viewerScope(ctx);
+  return scope && (scope.is(comment.createdById) || scope.staffOf(complexId, 'ADMIN')) ? text : '';
+}

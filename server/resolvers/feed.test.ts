@@ -239,19 +239,25 @@ const PANIC = `mutation($apartmentId: ID!, $type: PanicType!) {
 
 describe('panic alerts', () => {
   it.each([
-    ['the caller’s own apartment', RESIDENT, SEED.aptActive101, null],
-    ['someone else’s apartment', RESIDENT, SEED.houseActive7, 'UNAUTHORIZED'],
-    ['an apartment of a complex that is not active', OTHER, SEED.aptNoPayment201, 'UNAUTHORIZED'],
-    ['a complex that disables the alert', 'disabled', SEED.aptActive101, 'UNAUTHORIZED'],
-  ])('raises an alert for %s', async (_case, who, apartmentId, code) => {
-    let phone = who;
-    if (who === 'disabled') {
-      api.store.update('Complex', SEED.complexActive, { disabledFeatures: ['PANIC_ALERT'] });
-      phone = RESIDENT;
-    }
+    ['the caller’s own apartment', RESIDENT, SEED.aptActive101, null, null],
+    ['someone else’s apartment', RESIDENT, SEED.houseActive7, null, 'UNAUTHORIZED'],
+    ['an apartment of a complex that is not active', OTHER, SEED.aptNoPayment201, null, null],
+    ['a complex that disables the alert', RESIDENT, SEED.aptActive101, SEED.complexActive, 'UNAUTHORIZED'],
+    [
+      'a complex not active that disables the alert',
+      OTHER,
+      SEED.aptNoPayment201,
+      SEED.complexNoPayment,
+      'UNAUTHORIZED',
+    ],
+    ['a made-up apartment', RESIDENT, 'apt-none', null, 'UNAUTHORIZED'],
+  ])('raises an alert for %s', async (_case, phone, apartmentId, disabledIn, code) => {
+    if (disabledIn) api.store.update('Complex', disabledIn, { disabledFeatures: ['PANIC_ALERT'] });
     const answer = await gql(PANIC, { apartmentId, type: 'FIRE' }, phone);
     expect(codes(answer)).toEqual(code ? [code] : []);
-    expect(api.store.all('PanicAlert')).toHaveLength(code ? 0 : 1);
+    const alerts = api.store.all('PanicAlert');
+    expect(alerts).toHaveLength(code ? 0 : 1);
+    if (!code) expect(alerts[0]).toMatchObject({ apartmentId, type: 'FIRE' });
   });
 });
 

@@ -3,7 +3,15 @@ import type { Context } from '../context';
 import { fail } from '../errors';
 import { paginate } from '../paging';
 import type { Row } from '../store';
-import { activeRoles, canSee, complexOfApartment, type Scope, viewerScope, visibleRows } from '../visibility';
+import {
+  activeRoles,
+  canSee,
+  complexOfApartment,
+  readableCommentText,
+  type Scope,
+  viewerScope,
+  visibleRows,
+} from '../visibility';
 import { minutesApart, restricted, signedIn } from './core';
 
 // Community feed: billboards, news with their comments, polls with their votes, and panic alerts.
@@ -188,10 +196,9 @@ export const feedResolvers = {
       const scope = scopeOf(ctx);
       const apartment = scope.holds(args.apartmentId) ? ctx.store.get('Apartment', args.apartmentId) : undefined;
       if (!apartment) fail('UNAUTHORIZED');
+      // An emergency is sent whatever the complex's status; only the complex's own switch turns it off.
       const complex = ctx.store.get<ComplexRow>('Complex', apartment.complexId as string);
-      if (complex?.status !== 'ACTIVE' || isDisabled(complex, ComplexFeature.PANIC_ALERT)) {
-        fail('UNAUTHORIZED');
-      }
+      if (!complex || isDisabled(complex, ComplexFeature.PANIC_ALERT)) fail('UNAUTHORIZED');
       const panicAlert = ctx.store.insert('PanicAlert', {
         type: args.type,
         apartmentId: apartment.id,
@@ -210,6 +217,11 @@ export const feedResolvers = {
         .sort((a, b) => a.insertedAt.localeCompare(b.insertedAt) || a.id.localeCompare(b.id));
       return paginate(rows, args);
     },
+  },
+
+  NewsComments: {
+    comment: (comment: CommentRow, _: Args, ctx: Context) =>
+      readableCommentText(ctx, comment, ctx.store.get<NewsRow>('News', comment.newsId)?.complexId),
   },
 
   Poll: {

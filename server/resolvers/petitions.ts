@@ -3,7 +3,7 @@ import type { Context, UserRow } from '../context';
 import { fail } from '../errors';
 import { paginate } from '../paging';
 import type { Row, Store } from '../store';
-import { canSee, viewerScope } from '../visibility';
+import { canSee, readableCommentText, viewerScope } from '../visibility';
 import { minutesApart, restricted, signedIn } from './core';
 
 // Petitions: the list of the caller's complexes, the status history, the comments, and the changes
@@ -237,6 +237,11 @@ export const petitionsResolvers = {
         comment: ctx.store.update<CommentRow>('PetitionComment', comment.id, { status: args.status, updatedAt: now() }),
       };
     },
+  },
+
+  PetitionComment: {
+    comment: (comment: CommentRow, _: unknown, ctx: Context) =>
+      readableCommentText(ctx, comment, ctx.store.get<PetitionRow>('Petition', comment.petitionId)?.complexId),
   },
 
   Petition: {
