@@ -101,3 +101,17 @@ test('an administrator filters by status, moves a petition on, switches its comm
   await answer(page, 'Sí, ocultar');
   await expect(page.getByText('Comentario oculto por incumplimiento de las normas.')).toHaveCount(2);
 });
+
+test('a video whose poster does not load shows the tinted tile with the camera', async ({ page, api }) => {
+  // The poster arrives, but as bytes that are no picture.
+  await page.route(/\/files\/file-pet-luces-poster\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'no picture' }),
+  );
+  await signInAs(page, api, '3000000001');
+  await openTab(page);
+  await page.getByText('Luces fundidas en la portería').click();
+  const tile = page.getByRole('button', { name: 'Video 1' });
+  await expect(tile.getByTestId('video-placeholder')).toBeVisible();
+  // The photos beside it still load.
+  await expect(page.getByRole('button', { name: 'Foto 1' }).locator('img')).toHaveCount(1);
+});

@@ -270,25 +270,32 @@ describe('persisted queries', () => {
 });
 
 describe('uploads', () => {
+  // A thumbnail is a picture: a picture is its own, a video or a document (without a poster) has none.
   it.each([
-    ['DOCUMENT', 'informe final.pdf', 'application/pdf'],
-    ['AVATAR', 'img_0042.jpg', 'image/jpeg'],
-  ])('stores a %s and serves it back byte for byte with its content type', async (type, name, contentType) => {
-    const token = await signIn('3000000001');
-    const bytes = randomBytes(300_000);
-    const { status, result } = await upload(uploadForm(type, bytes, name, contentType), token);
-    expect(status).toBe(200);
-    expect(result.errors).toBeUndefined();
-    const file = result.data?.uploadFile.file;
-    expect(file).toMatchObject({ id: expect.any(String), type });
-    expect(file.urls.thumb).toMatch(/^http:\/\/127\.0\.0\.1:4000\/files\//);
-    if (type === 'DOCUMENT') expect(file.urls.original).toEqual(expect.any(String));
+    ['DOCUMENT', 'informe final.pdf', 'application/pdf', false],
+    ['DOCUMENT', 'obra.mp4', 'video/mp4', false],
+    ['DOCUMENT', 'fuga.jpg', 'image/jpeg', true],
+    ['AVATAR', 'img_0042.jpg', 'image/jpeg', true],
+  ])(
+    'stores a %s (%s) and serves it back byte for byte with its content type',
+    async (type, name, contentType, pictured) => {
+      const token = await signIn('3000000001');
+      const bytes = randomBytes(300_000);
+      const { status, result } = await upload(uploadForm(type, bytes, name, contentType), token);
+      expect(status).toBe(200);
+      expect(result.errors).toBeUndefined();
+      const file = result.data?.uploadFile.file;
+      expect(file).toMatchObject({ id: expect.any(String), type });
+      if (pictured) expect(file.urls.thumb).toMatch(/^http:\/\/127\.0\.0\.1:4000\/files\//);
+      else expect(file.urls.thumb).toBeNull();
+      if (type === 'DOCUMENT') expect(file.urls.original).toEqual(expect.any(String));
 
-    const served = await fetch(new URL(new URL(file.urls.thumb).pathname, url));
-    expect(served.status).toBe(200);
-    expect(served.headers.get('content-type')).toBe(contentType);
-    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
-  });
+      const served = await fetch(new URL(new URL(file.urls.original ?? file.urls.thumb).pathname, url));
+      expect(served.status).toBe(200);
+      expect(served.headers.get('content-type')).toBe(contentType);
+      expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+    },
+  );
 
   it('reads the community multipart convention with "operations" and "map" parts', async () => {
     const token = await signIn('3000000001');

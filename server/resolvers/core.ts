@@ -390,9 +390,11 @@ export const coreResolvers = {
       const kind = URL_KINDS[file.type];
       if (!kind) return null;
       const url = file.content ? fileUrl(ctx, file) : null;
-      // A file may name another (a video its poster picture) as its thumbnail.
+      // The thumbnail is a picture: the one the file names (a video its poster), else the file
+      // itself when it is a picture; a video or a document without a poster has none.
       const thumbRow = ctx.store.get<FileRow>('File', file.thumbId as string | undefined);
-      const thumb = thumbRow?.content ? fileUrl(ctx, thumbRow) : url;
+      const ownPicture = file.mimeType?.startsWith('image/') ? url : null;
+      const thumb = thumbRow?.content ? fileUrl(ctx, thumbRow) : ownPicture;
       const urls: Record<string, string | null> = { __typename: kind.typename };
       for (const key of kind.keys) urls[key] = file.urls?.[key] ?? (key === 'thumb' ? thumb : url);
       return urls;

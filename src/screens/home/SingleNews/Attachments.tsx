@@ -21,18 +21,21 @@ import {
 
 export const NO_APP_MESSAGE = 'No app associated with this mime type';
 
+/** A video tile without a picture, or whose picture fails to load, is the tinted tile with the camera icon. */
 function Tile({
   uri,
   label,
   onPress,
-  empty,
+  video,
 }: {
   uri?: string | null;
   label: string;
   onPress: () => void;
-  empty?: boolean;
+  video?: boolean;
 }) {
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState<string | null>(null);
+  const empty = video && (!uri || failed === uri);
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.tile}>
       {empty ? (
@@ -40,7 +43,17 @@ function Tile({
       ) : (
         <>
           {loaded ? null : <Loading size="small" />}
-          {uri ? <Image source={{ uri }} style={styles.tileImage} onLoad={() => setLoaded(true)} /> : null}
+          {uri ? (
+            <Image
+              source={{ uri }}
+              style={styles.tileImage}
+              onLoad={() => setLoaded(true)}
+              onError={() => {
+                setLoaded(true);
+                setFailed(uri);
+              }}
+            />
+          ) : null}
         </>
       )}
     </Pressable>
@@ -129,7 +142,7 @@ export function Attachments({ photos, videos, documents }: Pick<Sorted, 'photos'
               <Tile
                 key={video.key}
                 uri={video.thumb}
-                empty={!video.thumb}
+                video
                 label={`Video ${index + 1}`}
                 onPress={() => openVideo(video.uri, video.thumb)}
               />

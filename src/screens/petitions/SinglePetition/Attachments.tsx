@@ -10,23 +10,31 @@ import { Radius, Spacing } from '../../../constants/typography';
 import { Icon } from '../../../platform/icons';
 import type { Photo, Video } from './rights';
 
-/** A square picture over a spinner that shows until the picture has loaded (or failed). */
-function Tile({ uri, label, onPress }: { uri?: string; label: string; onPress: () => void }) {
+/**
+ * A square picture over a spinner that shows until the picture has loaded (or failed). A video
+ * tile without a picture, or whose picture fails to load, is the tinted tile with the camera icon.
+ */
+function Tile({ uri, label, video, onPress }: { uri?: string; label: string; video?: boolean; onPress: () => void }) {
   const [settled, setSettled] = useState(false);
+  const [failed, setFailed] = useState<string | null>(null);
+  const picture = uri && !(video && failed === uri) ? uri : undefined;
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tile}>
-      {uri ? (
+      {picture ? (
         <>
           {settled ? null : <Loading size="small" />}
           <Image
-            source={{ uri }}
+            source={{ uri: picture }}
             style={StyleSheet.absoluteFill}
             onLoad={() => setSettled(true)}
-            onError={() => setSettled(true)}
+            onError={() => {
+              setSettled(true);
+              setFailed(picture);
+            }}
           />
         </>
       ) : (
-        <View style={[StyleSheet.absoluteFill, styles.plain]}>
+        <View testID="video-placeholder" style={[StyleSheet.absoluteFill, styles.plain]}>
           <Icon family="Ionicons" name="videocam" size={25} color={Colors.primary} />
         </View>
       )}
@@ -61,6 +69,7 @@ export function Attachments({ photos, videos }: { photos: Photo[]; videos: Video
                 key={video.key}
                 label={`Video ${n + 1}`}
                 uri={video.thumb}
+                video
                 onPress={() => void openVideo(video.uri, video.thumb)}
               />
             ))}
