@@ -101,3 +101,6 @@ export const UnknownErrorTitle = 'Ha ocurrido un error :(';
 
 /** Toast shown on Android when a request never reached the server. */
 export const NoConnectionToast = 'Revisa tu conexión a internet.';
+
+/** What a form or a comment box shows at its button after a request that failed or saved nothing. */
+export const FailedRequestText = 'Ha ocurrido un error, intenta de nuevo más tarde.';

@@ -68,3 +68,23 @@ afterEach(() => {
   restoreScreenTable();
   vi.restoreAllMocks();
 });
+
+/**
+ * From now on the local API answers the operation `operationName` with `{ data: { [field]: null } }`
+ * and no error (a payload with nothing saved, which it never gives itself); other requests reach it
+ * as before. The request is still recorded by `sent`.
+ */
+export function answerNullPayload(
+  shell: Pick<RenderedScreen, 'api'>,
+  operationName: string,
+  field = operationName,
+): void {
+  const served = shell.api.api.fetch;
+  vi.spyOn(shell.api.api, 'fetch').mockImplementation(async (input, init) => {
+    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as { operationName?: string }) : {};
+    if (body.operationName !== operationName) return served(input, init);
+    return new Response(JSON.stringify({ data: { [field]: null } }), {
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+}

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import { spokenCaption } from '../../components/FormField';
-import { renderScreen, settle, typeInto } from '../../test/harness';
+import { FailedRequestText } from '../../constants/errors';
+import { answerNullPayload, renderScreen, settle, typeInto } from '../../test/harness';
 
 const LAURA = '3000000001';
 /** A field by its caption as written ("Placa*"): a text field, or a pick field's combobox; screen readers hear it without the asterisk. */
@@ -65,5 +66,16 @@ describe('pet form', () => {
     expect(await screen.findAllByText('Ha ocurrido un error, intenta de nuevo más tarde.')).not.toHaveLength(0);
     // Behind the server's alert, which keeps the form inert while it is up.
     expect((screen.getByRole('textbox', { name: 'Nombre', hidden: true }) as HTMLInputElement).value).toBe('Rex');
+  });
+
+  it('an answer that saved no pet keeps the form open with what was typed and the failure at the button', async () => {
+    const shell = await openForm();
+    answerNullPayload(shell, 'createPet');
+    typeInto(field('Nombre*'), 'Rex');
+    await choose('Tipo de mascota*', 'Perro');
+    fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /Añadir$/ }).textContent).toBe(FailedRequestText));
+    expect(shell.sent('createPet')).toHaveLength(1);
+    expect((field('Nombre*') as HTMLInputElement).value).toBe('Rex');
   });
 });

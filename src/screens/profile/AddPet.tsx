@@ -1,15 +1,12 @@
 // The form that registers a pet for a property; the property's pet list is fetched again after the
 // form has gone.
 import { object, string } from 'yup';
+import { FormPage, SubmitButton, useForm } from '../../app/form';
 import type { ShellProps } from '../../app/wrapScreen';
 import { FormField } from '../../components/FormField';
-import { installValidationMessages } from '../../components/validationMessages';
-import { DateToUTC } from '../../utils/dates';
+import { DateToUTC, NowDatePicker } from '../../utils/dates';
 import { useCreatePet } from './AddPet.graphql';
 import { PetType, Sex } from './petTables';
-import { FormPage, SubmitFormButton, today, usePropertyForm } from './propertyForm';
-
-installValidationMessages();
 
 type Values = { name: string; type: string; sex?: string; birthday?: string; vaccinesDate?: string };
 
@@ -22,7 +19,7 @@ type Props = ShellProps & { apartmentId: string };
 
 export function AddPet({ componentId, apartmentId }: Props) {
   const createPet = useCreatePet();
-  const { form, submit, busy, failed } = usePropertyForm<Values>({
+  const { form, submit, busy, failed } = useForm<Values>({
     componentId,
     initialValues: { type: '', name: '' },
     schema,
@@ -34,7 +31,7 @@ export function AddPet({ componentId, apartmentId }: Props) {
         sex: f.chosen('sex', Sex),
         birthday: DateToUTC(f.picked('birthday')),
         vaccinesDate: DateToUTC(f.picked('vaccinesDate')),
-      }),
+      }).then((answer) => answer.data?.createPet?.pet),
   });
 
   return (
@@ -43,12 +40,16 @@ export function AddPet({ componentId, apartmentId }: Props) {
       <FormField
         label="Tipo de mascota*"
         placeholder="Seleccionar"
-        {...form.sheet('type', PetType, '¿De qué tipo es la mascota?')}
+        {...form.pick('type', PetType, { title: '¿De qué tipo es la mascota?' })}
       />
-      <FormField label="Sexo" placeholder="Seleccionar" {...form.sheet('sex', Sex)} />
+      <FormField label="Sexo" placeholder="Seleccionar" {...form.pick('sex', Sex)} />
       <FormField label="Nacimiento" placeholder="Fecha de nacimiento o aproximado" {...form.date('birthday')} />
-      <FormField label="Vacunas" placeholder="Fecha de próximas vacunas" {...form.date('vaccinesDate', today())} />
-      <SubmitFormButton label="Añadir" busy={busy} failed={failed} onPress={submit} />
+      <FormField
+        label="Vacunas"
+        placeholder="Fecha de próximas vacunas"
+        {...form.date('vaccinesDate', { minimumDate: NowDatePicker() })}
+      />
+      <SubmitButton label="Añadir" busy={busy} failed={failed} onPress={submit} />
     </FormPage>
   );
 }

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import { spokenCaption } from '../../components/FormField';
-import { renderScreen, settle, typeInto } from '../../test/harness';
+import { FailedRequestText } from '../../constants/errors';
+import { answerNullPayload, renderScreen, settle, typeInto } from '../../test/harness';
 
 const LAURA = '3000000001';
 const REQUIRED = 'Este campo es obligatorio.';
@@ -146,5 +147,16 @@ describe('vehicle form', () => {
     fireEvent.click(button);
     await settle();
     expect(shell.sent('createVehicle')).toHaveLength(1);
+  });
+
+  it('an answer that saved no vehicle keeps the form open with what was typed and the failure at the button', async () => {
+    const shell = await openForm();
+    answerNullPayload(shell, 'createVehicle');
+    typeInto(field('Placa*'), 'ZZZ999');
+    await choose('Tipo de vehículo*', 'Otro');
+    fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /Añadir$/ }).textContent).toBe(FailedRequestText));
+    expect(shell.sent('createVehicle')).toHaveLength(1);
+    expect((field('Placa*') as HTMLInputElement).value).toBe('ZZZ999');
   });
 });

@@ -1,15 +1,12 @@
 // The form that registers a vehicle for a property. The server holds it as pending until it
 // activates it; the property's vehicle list is fetched again after the form has gone.
 import { number, object, string } from 'yup';
+import { FormPage, SubmitButton, useForm } from '../../app/form';
 import type { ShellProps } from '../../app/wrapScreen';
 import { FormField } from '../../components/FormField';
-import { installValidationMessages } from '../../components/validationMessages';
-import { DateToUTC } from '../../utils/dates';
+import { DateToUTC, NowDatePicker } from '../../utils/dates';
 import { useCreateVehicle } from './AddVehicle.graphql';
-import { FormPage, SubmitFormButton, today, usePropertyForm } from './propertyForm';
 import { FuelTypes, VehicleSetvice, VehicleTypes } from './vehicleTables';
-
-installValidationMessages();
 
 type Values = {
   plate: string;
@@ -39,7 +36,7 @@ type Props = ShellProps & { apartmentId: string };
 
 export function AddVehicle({ componentId, apartmentId }: Props) {
   const createVehicle = useCreateVehicle();
-  const { form, submit, busy, failed } = usePropertyForm<Values>({
+  const { form, submit, busy, failed } = useForm<Values>({
     componentId,
     initialValues: { type: '', plate: '' },
     schema,
@@ -57,7 +54,7 @@ export function AddVehicle({ componentId, apartmentId }: Props) {
         model,
         rtm: DateToUTC(f.picked('rtm')),
         soat: DateToUTC(f.picked('soat')),
-      });
+      }).then((answer) => answer.data?.createVehicle?.vehicle);
     },
   });
 
@@ -67,17 +64,17 @@ export function AddVehicle({ componentId, apartmentId }: Props) {
       <FormField
         label="Tipo de vehículo*"
         placeholder="Seleccionar"
-        {...form.sheet('type', VehicleTypes, '¿De qué tipo es el vehículo?')}
+        {...form.pick('type', VehicleTypes, { title: '¿De qué tipo es el vehículo?' })}
       />
       <FormField
         label="Servicio público"
         placeholder="No"
-        {...form.sheet('publicService', VehicleSetvice, '¿Es de servicio público?')}
+        {...form.pick('publicService', VehicleSetvice, { title: '¿Es de servicio público?' })}
       />
       <FormField
         label="Tipo de combustible"
         placeholder="Seleccionar"
-        {...form.sheet('fuel', FuelTypes, '¿De qué tipo es el combustible del vehículo?')}
+        {...form.pick('fuel', FuelTypes, { title: '¿De qué tipo es el combustible del vehículo?' })}
       />
       <FormField label="Color" placeholder="Inserta el color del vehículo" {...form.text('color')} />
       <FormField
@@ -87,9 +84,17 @@ export function AddVehicle({ componentId, apartmentId }: Props) {
         {...form.text('model')}
       />
       <FormField label="Marca" placeholder="Inserta la marca. Ej. Mazda" {...form.text('brand')} />
-      <FormField label="Técno mecánica" placeholder="Próxima fecha de la revisión" {...form.date('rtm', today())} />
-      <FormField label="SOAT" placeholder="Próxima fecha de renovación" {...form.date('soat', today())} />
-      <SubmitFormButton label="Añadir" busy={busy} failed={failed} onPress={submit} />
+      <FormField
+        label="Técno mecánica"
+        placeholder="Próxima fecha de la revisión"
+        {...form.date('rtm', { minimumDate: NowDatePicker() })}
+      />
+      <FormField
+        label="SOAT"
+        placeholder="Próxima fecha de renovación"
+        {...form.date('soat', { minimumDate: NowDatePicker() })}
+      />
+      <SubmitButton label="Añadir" busy={busy} failed={failed} onPress={submit} />
     </FormPage>
   );
 }

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openEditProfile } from '../../app/navigation';
 import { spokenCaption } from '../../components/FormField';
+import { FailedRequestText as SAVE_FAILED_TEXT } from '../../constants/errors';
 import { meQuery } from '../../graphql/meFragments';
 import { pickMedia } from '../../platform/media';
 import { Navigation } from '../../platform/navigation';
 import { GATE_NAME, registerAccountGate } from '../../test/accountGate';
-import { press, settle, signedInShell, typeInto } from '../../test/harness';
+import { answerNullPayload, press, settle, signedInShell, typeInto } from '../../test/harness';
 import { useProbeScreens as probeScreens } from '../../test/shell';
-import { SAVE_FAILED_TEXT } from './EditProfile';
 
 // The phone's picker is the one part replaced: each test says which picture the user picks.
 vi.mock('../../platform/media', async (original) => ({
@@ -264,6 +264,16 @@ describe('saving', () => {
     press(/Guardar$/);
     await waitFor(() => expect(stackNames()).toEqual(['profile.Home']));
     expect(sent('updateProfile').map((v) => v.firstName)).toEqual(['   ', 'Laura']);
+  });
+
+  it('an answer that saved no record keeps the form and what was typed, with the failure at the button', async () => {
+    const shell = await openEditMode(LAURA);
+    answerNullPayload(shell, 'updateProfile');
+    typeInto(textbox('Nombres*'), 'Laura Inés');
+    press(/Guardar$/);
+    await waitFor(() => expect(screen.getByRole('button', { name: /Guardar$/ }).textContent).toBe(SAVE_FAILED_TEXT));
+    expect(stackNames()).toEqual(['profile.Home', 'profile.EditProfile']);
+    expect((textbox('Nombres*') as HTMLInputElement).value).toBe('Laura Inés');
   });
 });
 

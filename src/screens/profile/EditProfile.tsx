@@ -1,32 +1,27 @@
 // The profile form. Pushed as `profile.EditProfile` to edit the signed-in user's record, and drawn
 // by the start-up gate with `single` while the user has no first name yet (first run).
 import type { ApolloClient } from '@apollo/client';
-import { useFormik } from 'formik';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { object, string } from 'yup';
+import { FormPage, SubmitButton, useForm } from '../../app/form';
 import { openChangeNumber } from '../../app/navigation';
-import { useRequestGuard } from '../../app/useRequestGuard';
 import { useScreenQuery } from '../../app/useScreenQuery';
 import { defaultAvatar } from '../../assets/defaultAvatar';
-import { Button } from '../../components/Button';
 import { FileUploader } from '../../components/FileUploader';
 import { FormField } from '../../components/FormField';
 import { QueryView } from '../../components/QueryView';
-import { installValidationMessages, validationMessages } from '../../components/validationMessages';
+import { validationMessages } from '../../components/validationMessages';
 import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
 import { IDTypes, Sex } from '../../constants/users';
 import { type MeUser, meQuery } from '../../graphql/meFragments';
-import { showActionSheet, showDatePicker } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { usePageTitle } from '../../platform/pageTitle';
-import { DateFormat, DateToPickerText, DateToUTC } from '../../utils/dates';
+import { DateToUTC } from '../../utils/dates';
 import { EMAIL_MAX_LENGTH, isEmail } from '../../utils/email';
-import { EnumToArray, EnumToIndex, EnumToValue } from '../../utils/enums';
+import { EnumToValue } from '../../utils/enums';
 import { type UpdateProfileVariables, useUpdateProfile } from './EditProfile.graphql';
-
-installValidationMessages();
 
 export type EditProfileProps = {
   /** The form's own screen (edit mode); absent when the gate draws the form. */
@@ -39,10 +34,10 @@ export type EditProfileProps = {
   single?: boolean;
 };
 
-export const SAVE_FAILED_TEXT = 'Ha ocurrido un error, intenta de nuevo más tarde.';
 export const ID_TYPE_SHEET_TITLE = '¿De qué tipo es tu documento?';
 
-const CC_LABEL = IDTypes.CC;
+const CC_KEY = 'CC';
+const CC_LABEL = IDTypes[CC_KEY];
 
 type Values = {
   firstName: string;
@@ -110,113 +105,49 @@ type FormProps = Omit<EditProfileProps, 'single'> & { data: MeUser; single: bool
 
 function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
   const updateProfile = useUpdateProfile();
-  const guard = useRequestGuard();
-  const [failed, setFailed] = useState(false);
-  // Read only when saving, so changing them needs no redraw.
-  const idTypePosition = useRef<number | undefined>(single ? 0 : undefined);
   usePageTitle(single ? 'Tu perfil' : null);
-  const sexPosition = useRef<number | undefined>(undefined);
-  const birthdayDate = useRef<string | undefined>(undefined);
+  // Read only when saving, so changing it needs no redraw.
   const avatar = useRef<string | null | typeof UNTOUCHED>(UNTOUCHED);
   // The latest record, for the stored values that a save sends back unchanged.
   const latest = useRef(data);
   latest.current = data;
 
-  const save = async (values: Values) => {
-    const stored = latest.current;
-    const variables: UpdateProfileVariables = {
-      firstName: values.firstName,
-      lastName: values.lastName,
-      email: values.email,
-      idType: EnumToIndex(IDTypes, idTypePosition.current) ?? stored.idType,
-      idNumber: values.idNumber,
-      sex: EnumToIndex(Sex, sexPosition.current) ?? stored.sex ?? null,
-    };
-    // Without a pick in this visit the stored day goes back, so a save never clears it.
-    const birthday = birthdayDate.current !== undefined ? DateToUTC(birthdayDate.current) : stored.birthday;
-    if (birthday) variables.birthday = birthday;
-    if (avatar.current !== UNTOUCHED) variables.avatarId = avatar.current;
-
-    setFailed(false);
-    try {
-      await updateProfile(variables);
+  const { form, submit, busy, failed } = useForm<Values>({
+    initialValues: initialValues(data, single),
+    schema,
+    send: (values, f) => {
+      const stored = latest.current;
+      const variables: UpdateProfileVariables = {
+        firstName: values.firstName,
+        lastName: values.lastName,
+        email: values.email,
+        // The first run starts with "CC" chosen.
+        idType: f.chosen('idType', IDTypes) ?? (single ? CC_KEY : stored.idType),
+        idNumber: values.idNumber,
+        sex: f.chosen('sex', Sex) ?? stored.sex ?? null,
+      };
+      // Without a pick in this visit the stored day goes back, so a save never clears it.
+      const picked = f.picked('birthday');
+      const birthday = picked !== undefined ? DateToUTC(picked) : stored.birthday;
+      if (birthday) variables.birthday = birthday;
+      if (avatar.current !== UNTOUCHED) variables.avatarId = avatar.current;
+      return updateProfile(variables).then((answer) => answer.data?.updateProfile?.user);
+    },
+    // The first run stays: the gate moves on once the saved record has a first name.
+    sent: () => {
       if (!single && componentId) {
         Navigation.pop(componentId).catch((error: unknown) => {
           console.warn('[EditProfile] pop failed:', error instanceof Error ? error.message : error);
         });
       }
-    } catch {
-      setFailed(true);
-    }
-  };
-
-  const form = useFormik<Values>({
-    initialValues: initialValues(data, single),
-    validationSchema: schema,
-    onSubmit: save,
-  });
-
-  // A press while the save runs is ignored, so one press sends one request.
-  const onSavePress = () => void guard.run(() => form.submitForm()).catch(() => undefined);
-
-  const messageOf = (name: keyof Values) => (form.touched[name] ? form.errors[name] : undefined);
-
-  const textField = (name: keyof Values) => ({
-    name,
-    value: form.values[name],
-    error: messageOf(name),
-    onChange: (_: string | undefined, value: string) => {
-      void form.setFieldValue(name, value);
-    },
-    onTouch: () => {
-      void form.setFieldTouched(name, true);
     },
   });
-
-  /** A field filled by a sheet or picker instead of typing. */
-  const chosenField = (name: 'idType' | 'sex' | 'birthday', customAction: () => void) => ({
-    value: form.values[name],
-    error: messageOf(name),
-    customAction,
-  });
-
-  const processSheet = (index: number, name: 'idType' | 'sex', labels: string[]) => {
-    if (index >= 1 && index <= labels.length) {
-      void form.setFieldValue(name, labels[index - 1], true);
-      if (name === 'idType') idTypePosition.current = index - 1;
-      else sexPosition.current = index - 1;
-    }
-    void form.setFieldTouched(name, true);
-  };
-
-  const openIdTypeSheet = () => {
-    const labels: string[] = EnumToArray(IDTypes);
-    showActionSheet({ title: ID_TYPE_SHEET_TITLE, options: ['Cancelar', ...labels], cancelButtonIndex: 0 }, (index) =>
-      processSheet(index, 'idType', labels),
-    );
-  };
-
-  const openSexSheet = () => {
-    const labels: string[] = EnumToArray(Sex);
-    showActionSheet({ options: ['Cancelar', ...labels], cancelButtonIndex: 0 }, (index) =>
-      processSheet(index, 'sex', labels),
-    );
-  };
-
-  const openBirthdayPicker = async () => {
-    const picked = await showDatePicker({ mode: 'date', value: birthdayDate.current });
-    if (!picked) return;
-    const day = DateToPickerText(picked, false);
-    birthdayDate.current = day;
-    await form.setFieldValue('birthday', DateFormat(day), true);
-    void form.setFieldTouched('birthday', true, false);
-  };
 
   const thumb = data.avatar?.urls?.thumb;
   const buttonLabel = single ? 'Continuar' : 'Guardar';
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <FormPage>
       {single ? (
         <Text role="heading" style={styles.title}>
           Tu perfil
@@ -227,21 +158,25 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
         placeholder="Ingresa tu nombre"
         textContentType="givenName"
         autoComplete="name"
-        {...textField('firstName')}
+        {...form.text('firstName')}
       />
       <FormField
         label="Apellidos*"
         placeholder="Ingresa tu apellido"
         textContentType="familyName"
         autoComplete="name"
-        {...textField('lastName')}
+        {...form.text('lastName')}
       />
-      <FormField label="Tipo de documento*" placeholder="Seleccionar" {...chosenField('idType', openIdTypeSheet)} />
+      <FormField
+        label="Tipo de documento*"
+        placeholder="Seleccionar"
+        {...form.pick('idType', IDTypes, { title: ID_TYPE_SHEET_TITLE })}
+      />
       <FormField
         label="Número de documento*"
         placeholder="Ingresa el número"
         keyboardType={form.values.idType === CC_LABEL ? 'number-pad' : 'default'}
-        {...textField('idNumber')}
+        {...form.text('idNumber')}
       />
       <FormField
         label="Correo*"
@@ -250,7 +185,7 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
         keyboardType="email-address"
         textContentType="emailAddress"
         autoComplete="email"
-        {...textField('email')}
+        {...form.text('email')}
       />
       {!single ? (
         <FormField
@@ -261,12 +196,8 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
           }}
         />
       ) : null}
-      <FormField label="Sexo" placeholder="Seleccionar" {...chosenField('sex', openSexSheet)} />
-      <FormField
-        label="Nacimiento"
-        placeholder="Fecha de nacimiento"
-        {...chosenField('birthday', openBirthdayPicker)}
-      />
+      <FormField label="Sexo" placeholder="Seleccionar" {...form.pick('sex', Sex)} />
+      <FormField label="Nacimiento" placeholder="Fecha de nacimiento" {...form.date('birthday')} />
       <FormField label="Foto de perfil" onlyTitle />
       <View style={styles.avatar}>
         <FileUploader
@@ -284,27 +215,19 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
           }}
         />
       </View>
-      <Button
-        label={buttonLabel}
-        text={failed ? SAVE_FAILED_TEXT : buttonLabel}
-        busy={guard.busy}
-        onPress={onSavePress}
-        style={styles.button}
-      />
+      <SubmitButton label={buttonLabel} busy={busy} failed={failed} onPress={submit} style={styles.button} />
       {single && logout ? (
         <TouchableOpacity accessibilityRole="link" onPress={() => logout()} style={styles.logout}>
           <Text style={styles.logoutText}>Cerrar sesión</Text>
         </TouchableOpacity>
       ) : null}
-    </ScrollView>
+    </FormPage>
   );
 }
 
 export default EditProfile;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  content: { padding: 20, paddingBottom: 40 },
   title: { textAlign: 'center', fontSize: 24, fontWeight: 'bold', color: Colors.primary, marginVertical: 20 },
   avatar: { alignItems: 'center', marginTop: 10, marginBottom: 30 },
   button: { alignSelf: 'stretch', paddingHorizontal: Spacing.m },

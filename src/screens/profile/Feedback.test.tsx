@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { FailedRequestText } from '../../constants/errors';
 import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { pickMedia } from '../../platform/media';
-import { type RenderedScreen, renderScreen, settle, typeInto } from '../../test/harness';
+import { answerNullPayload, type RenderedScreen, renderScreen, settle, typeInto } from '../../test/harness';
 
 vi.mock('../../platform/media', async (original) => ({
   ...(await original<typeof import('../../platform/media')>()),
@@ -60,6 +61,18 @@ describe('feedback', () => {
     expect(shell.sent('createFeedback')).toEqual([
       { description: ' ¿Cómo cambio mi número? ', type: 'QUESTION', fileId: null },
     ]);
+  });
+
+  it('an answer that saved no feedback is no thanks: the form keeps the message and shows the failure', async () => {
+    const shell = await open();
+    answerNullPayload(shell, 'createFeedback');
+    await chooseType('Reportar problema');
+    typeInto(screen.getByRole('textbox', { name: 'Mensaje' }), 'La app se cierra.');
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /Enviar$/ }).textContent).toBe(FailedRequestText));
+    expect(screen.queryByText('Mensaje enviado')).toBeNull();
+    expect((screen.getByRole('textbox', { name: 'Mensaje' }) as HTMLInputElement).value).toBe('La app se cierra.');
+    expect(shell.sent('createFeedback')).toHaveLength(1);
   });
 
   it('waits for the picture’s upload before sending, and sends the file shown', async () => {

@@ -2,31 +2,23 @@
 // optional picture or video). Offered while exactly one complex is selected; the complex itself is
 // not sent.
 import { useQuery } from '@apollo/client/react';
-import { useFormik } from 'formik';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { object, string } from 'yup';
-import { useRequestGuard } from '../../app/useRequestGuard';
+import { SubmitButton, useForm } from '../../app/form';
 import type { ShellProps } from '../../app/wrapScreen';
 import { iconPictures } from '../../assets/icons';
-import { Button } from '../../components/Button';
 import { EmptyState } from '../../components/EmptyState';
 import { FileUploader } from '../../components/FileUploader';
 import { FormField } from '../../components/FormField';
 import { SelectComplexPrompt } from '../../components/SelectComplexPrompt';
 import { TextLink } from '../../components/TextLink';
-import { installValidationMessages } from '../../components/validationMessages';
 import { Colors } from '../../constants/colors';
 import { Email, emailLink, Phone, phoneCallLink, WhatsApp } from '../../constants/contacts';
 import { FontSize, Spacing } from '../../constants/typography';
 import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
-import { showActionSheet } from '../../platform/dialogs';
 import { openURL } from '../../platform/links';
-import { EnumToArray, EnumToIndex } from '../../utils/enums';
 import { useCreateFeedback } from './Feedback.graphql';
-import { SEND_FAILED_TEXT } from './propertyForm';
-
-installValidationMessages();
 
 export const FeedbackTypes = {
   PROBLEM: 'Reportar problema',
@@ -44,56 +36,22 @@ type Attachment = { state: 'none' } | { state: 'uploading' } | { state: 'uploade
 
 function FeedbackForm({ onSent }: { onSent: () => void }) {
   const createFeedback = useCreateFeedback();
-  const guard = useRequestGuard();
-  const [failed, setFailed] = useState(false);
-  const [typePosition, setTypePosition] = useState<number | undefined>(undefined);
   const [attachment, setAttachment] = useState<Attachment>({ state: 'none' });
-  const form = useFormik({
+  const { form, submit, busy, failed } = useForm<{ type: string; description: string }>({
     initialValues: { type: '', description: '' },
-    validationSchema: schema,
-    onSubmit: () => undefined,
+    schema,
+    send: (values, f) =>
+      createFeedback({
+        description: values.description,
+        type: f.chosen('type', FeedbackTypes) ?? '',
+        fileId: attachment.state === 'uploaded' ? attachment.id : null,
+      }).then((answer) => answer.data?.createFeedback?.feedback),
+    sent: onSent,
   });
-  const message = (name: 'type' | 'description') => (form.touched[name] ? form.errors[name] : undefined);
 
-  const openTypes = () => {
-    const labels: string[] = EnumToArray(FeedbackTypes);
-    showActionSheet(
-      { title: '¿De qué tipo es la consulta?', options: ['Cancelar', ...labels], cancelButtonIndex: 0 },
-      (index) => {
-        if (index >= 1 && index <= labels.length) {
-          setTypePosition(index - 1);
-          void form.setFieldValue('type', labels[index - 1], true);
-        }
-        void form.setFieldTouched('type', true, false);
-      },
-    );
-  };
-
+  // The file sent is the one shown: while its upload runs the button waits with its spinner.
   const send = () => {
-    // The file sent is the one shown: while its upload runs the button waits with its spinner.
-    if (attachment.state === 'uploading') return;
-    void guard
-      .run(
-        async () => {
-          const errors = await form.submitForm().then(() => form.validateForm());
-          if (Object.keys(errors).length > 0) return false;
-          setFailed(false);
-          try {
-            await createFeedback({
-              description: form.values.description,
-              type: EnumToIndex(FeedbackTypes, typePosition) ?? '',
-              fileId: attachment.state === 'uploaded' ? attachment.id : null,
-            });
-          } catch {
-            setFailed(true);
-            return false;
-          }
-          onSent();
-          return true;
-        },
-        { keepClosed: (sent) => sent === true },
-      )
-      .catch(() => undefined);
+    if (attachment.state !== 'uploading') submit();
   };
 
   const link = (text: string, address: string) => (
@@ -118,20 +76,14 @@ function FeedbackForm({ onSent }: { onSent: () => void }) {
       <FormField
         label="Tipo de consulta"
         placeholder="Seleccionar"
-        value={form.values.type}
-        error={message('type')}
-        customAction={openTypes}
+        {...form.pick('type', FeedbackTypes, { title: '¿De qué tipo es la consulta?' })}
       />
       <FormField
         label="Mensaje"
-        name="description"
         placeholder="Intenta escribir todos los detalles"
         multiline
         maxLength={400}
-        value={form.values.description}
-        error={message('description')}
-        onChange={(_, text) => void form.setFieldValue('description', text)}
-        onTouch={() => void form.setFieldTouched('description', true)}
+        {...form.text('description')}
       />
       <FormField label="Imagen o vídeo (opcional)" onlyTitle />
       <View style={styles.uploader}>
@@ -146,12 +98,7 @@ function FeedbackForm({ onSent }: { onSent: () => void }) {
           onDelete={() => setAttachment({ state: 'none' })}
         />
       </View>
-      <Button
-        label="Enviar"
-        text={failed ? SEND_FAILED_TEXT : 'Enviar'}
-        busy={guard.busy || attachment.state === 'uploading'}
-        onPress={send}
-      />
+      <SubmitButton label="Enviar" busy={busy || attachment.state === 'uploading'} failed={failed} onPress={send} />
     </>
   );
 }
