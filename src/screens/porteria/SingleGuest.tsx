@@ -9,6 +9,7 @@ import { NoExist } from '../../components/NoExist';
 import { QueryView } from '../../components/QueryView';
 import { SectionHeader } from '../../components/SectionHeader';
 import { Colors } from '../../constants/colors';
+import { FailedRequestText } from '../../constants/errors';
 import { showActionSheet } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { DateFormat, DateFormatFromNow, hourFromDate } from '../../utils/dates';
@@ -25,7 +26,6 @@ import {
 import { type SingleGuestRecord, singleGuestQuery, useApproveGuest, useCancelGuest } from './SingleGuest.graphql';
 
 export const GUEST_POLL_MS = 5000;
-export const ACTION_FAILED_TEXT = 'Ha ocurrido un error, intenta de nuevo más tarde.';
 
 /** "Todos" for every day or none; else the short labels in the order received. */
 export function daysText(byDay: readonly string[] | null | undefined): string | undefined {
@@ -139,7 +139,7 @@ function ActionBlock({
           <Text style={[styles.actionText, { color }]}>{text}</Text>
         </TouchableOpacity>
       )}
-      {failed && !guard.busy ? <Text style={styles.failed}>{ACTION_FAILED_TEXT}</Text> : null}
+      {failed && !guard.busy ? <Text style={styles.failed}>{FailedRequestText}</Text> : null}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { NoExist } from '../../components/NoExist';
 import { QueryView } from '../../components/QueryView';
 import { SectionHeader } from '../../components/SectionHeader';
 import { Colors } from '../../constants/colors';
+import { FailedRequestText } from '../../constants/errors';
 import { showActionSheet } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { DateFormatFromNow } from '../../utils/dates';
@@ -16,8 +17,6 @@ import { EnumToValue } from '../../utils/enums';
 import { DetailLine, fullName } from './DetailLine';
 import { PackageStatuses, PackageTypes } from './labels';
 import { type SinglePackageRecord, singlePackageQuery, usePickPackage } from './SinglePackage.graphql';
-
-export const PICK_FAILED_TEXT = 'Ha ocurrido un error, intenta de nuevo más tarde.';
 
 export function SinglePackage({ id, componentId }: { id: string; componentId: string }) {
   const query = useScreenQuery(singlePackageQuery, {
@@ -101,7 +100,7 @@ function PickAction({ id }: { id: string }) {
             <Text style={styles.actionText}>Marcar como recibido</Text>
           </TouchableOpacity>
         )}
-        {failed && !guard.busy ? <Text style={styles.failed}>{PICK_FAILED_TEXT}</Text> : null}
+        {failed && !guard.busy ? <Text style={styles.failed}>{FailedRequestText}</Text> : null}
       </View>
     </>
   );

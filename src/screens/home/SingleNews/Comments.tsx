@@ -9,6 +9,7 @@ import { Button } from '../../../components/Button';
 import { CommentItem } from '../../../components/CommentItem';
 import { SectionHeader } from '../../../components/SectionHeader';
 import { Colors } from '../../../constants/colors';
+import { FailedRequestText } from '../../../constants/errors';
 import { userHasComplexRole } from '../../../constants/roles';
 import { FontSize, Spacing } from '../../../constants/typography';
 import { type MeData, meQuery } from '../../../graphql/meFragments';
@@ -19,7 +20,6 @@ import { type CommentEdge, type NewsRecord, useCommentActions, useCreateNewsComm
 /** The minutes around a news comment's creation during which its author may delete it. */
 export const MAX_MINUTES_TO_DELETE = 10;
 export const COMMENT_MAX_LENGTH = 290;
-export const SEND_ERROR = 'Ha ocurrido un error, intenta de nuevo más tarde.';
 
 type Sheet = 'delete' | 'hide' | 'show' | null;
 
@@ -119,7 +119,13 @@ function CommentForm({ newsId, scrollToEnd }: { newsId: string; scrollToEnd: () 
     guard
       .run(() => create(text))
       .then((answer) => {
+        // A press while the request runs is ignored.
         if (!answer) return;
+        // An answer without the comment saved nothing: the typed text stays, for another try.
+        if (!answer.data?.createNewsComment?.comment) {
+          setFailed(true);
+          return;
+        }
         setFailed(false);
         setText('');
         setTimeout(scrollToEnd, 100);
@@ -141,7 +147,7 @@ function CommentForm({ newsId, scrollToEnd }: { newsId: string; scrollToEnd: () 
         onFocus={scrollToEnd}
         style={styles.input}
       />
-      {failed ? <Text style={styles.error}>{SEND_ERROR}</Text> : null}
+      {failed ? <Text style={styles.error}>{FailedRequestText}</Text> : null}
       <Button label="Enviar comentario" busy={guard.busy} onPress={send} textStyle={styles.buttonText} />
     </View>
   );

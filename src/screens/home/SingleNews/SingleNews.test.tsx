@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FEED } from '../../../../server/seed/feed';
 import { Navigation } from '../../../platform/navigation';
-import { press, renderScreen, settle, typeInto } from '../../../test/harness';
+import { answerNullPayload, press, type RenderedScreen, renderScreen, settle, typeInto } from '../../../test/harness';
 import { displayName, saveName, sortAttachments } from './attachments';
 import { commentSheet } from './Comments';
 import { fullWidthHeight } from './FullWidthImage';
@@ -163,13 +163,22 @@ describe('home.SingleNews', () => {
     expect(texts.at(-1)).toBe('¿Trabajan también el sábado?');
   });
 
-  it('keeps the text and says so when the comment fails', async () => {
+  it.each([
+    [
+      'the request fails',
+      (shell: RenderedScreen) => {
+        shell.network.offline = true;
+      },
+    ],
+    ['the answer holds no comment', (shell: RenderedScreen) => answerNullPayload(shell, 'createNewsComment')],
+  ])('keeps the text and says so when %s', async (_case, fail) => {
     const shell = await news();
-    shell.network.offline = true;
+    fail(shell);
     typeInto(screen.getByLabelText('Escribir comentario'), 'Sin conexión');
     await act(async () => press('Enviar comentario'));
     await screen.findByText('Ha ocurrido un error, intenta de nuevo más tarde.');
     expect((screen.getByLabelText('Escribir comentario') as HTMLTextAreaElement).value).toBe('Sin conexión');
+    expect(screen.getByText('Comentarios (4)')).toBeTruthy();
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { Button } from '../../../components/Button';
 import { CommentItem } from '../../../components/CommentItem';
 import { SectionHeader } from '../../../components/SectionHeader';
 import { Colors } from '../../../constants/colors';
+import { FailedRequestText } from '../../../constants/errors';
 import { FontSize, Spacing } from '../../../constants/typography';
 import { showActionSheet } from '../../../platform/dialogs';
 import { minutesLeftToDelete } from '../tables';
@@ -16,7 +17,6 @@ import type { PetitionCommentEdge, PetitionCommentRecord, usePetitionChanges } f
 
 type Changes = ReturnType<typeof usePetitionChanges>;
 
-export const COMMENT_ERROR = 'Ha ocurrido un error, intenta de nuevo más tarde.';
 export const COMMENTS_OFF_NOTICE = 'Nuevos comentarios desactivados por la administración.';
 export const FINISHED_NOTICE =
   'No se permiten nuevos comentarios cuando la solicitud ha sido resuelta o cerrada. De ser necesario envíe una nueva solicitud.';
@@ -95,17 +95,21 @@ export function Comments({ edges, complexId, viewerId, rights, changes, scrollTo
       return;
     }
     let sent = false;
+    let saved: unknown = null;
     try {
-      await guard.run(() => {
+      saved = await guard.run(() => {
         sent = true;
         return changes.addComment(text);
       });
     } catch {
-      // The typed text stays, for another try.
+      saved = null;
+    }
+    if (!sent) return;
+    // A failed request, or an answer without the comment: the typed text stays, for another try.
+    if (!saved) {
       setFailed(true);
       return;
     }
-    if (!sent) return;
     setFailed(false);
     setText('');
     setTimeout(scrollToEnd, 100);
@@ -149,7 +153,7 @@ export function Comments({ edges, complexId, viewerId, rights, changes, scrollTo
           />
           {failed ? (
             <Text accessibilityRole="alert" style={styles.error}>
-              {COMMENT_ERROR}
+              {FailedRequestText}
             </Text>
           ) : null}
           <Button label="Enviar comentario" busy={guard.busy} onPress={() => void send()} />

@@ -346,17 +346,17 @@ export function usePetitionChanges(id: string) {
           variables: { id: commentId, status },
           refetchQueries,
         }),
-      /** Sends the comment and appends it to the cached petition; gives the new edge list, or
-       * undefined when there was none to append to. */
+      /** Sends the comment and appends it to the cached petition; gives the new comment, or null
+       * when the answer holds none (nothing was saved). */
       addComment: async (comment: string) => {
         const { data } = await client.mutate({ mutation: createPetitionCommentMutation, variables: { id, comment } });
         const created = data?.createPetitionComment?.comment;
-        if (!created) return undefined;
+        if (!created) return null;
         const petition = client.readQuery(details)?.node;
         if (!petition?.comments) {
           // Nothing cached to append to: the page is loaded again with the new comment.
           await client.query({ ...details, fetchPolicy: 'network-only' });
-          return undefined;
+          return created;
         }
         const edge: PetitionCommentEdge = {
           __typename: 'PetitionCommentEdge',
@@ -365,7 +365,7 @@ export function usePetitionChanges(id: string) {
         };
         const edges = [...(petition.comments.edges ?? []), edge];
         client.writeQuery({ ...details, data: { node: { ...petition, comments: { ...petition.comments, edges } } } });
-        return edges;
+        return created;
       },
     };
   }, [client, id]);

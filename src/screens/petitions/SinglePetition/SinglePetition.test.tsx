@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PETITIONS } from '../../../../server/seed/petitions';
+import { FailedRequestText } from '../../../constants/errors';
 import { Navigation } from '../../../platform/navigation';
-import { press, renderScreen, SCREEN_ID, settle, typeInto } from '../../../test/harness';
+import { answerNullPayload, press, renderScreen, SCREEN_ID, settle, typeInto } from '../../../test/harness';
 import { passGate } from '../testGate';
 import { COMMENTS_OFF_NOTICE, FINISHED_NOTICE } from './Comments';
 
@@ -141,6 +142,16 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
     await choose(/Sigue goteando/, 'Sí, eliminar');
     expect(await screen.findByText('Comentarios (3)')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Sigue goteando/ })).toBeNull();
+  });
+
+  it('an answer that holds no comment keeps the typed text and says it failed', async () => {
+    const shell = await openPetition(LAURA, PETITIONS.leak);
+    answerNullPayload(shell, 'createPetitionComment');
+    typeInto(screen.getByLabelText('Escribir comentario...'), 'Sigue goteando');
+    press('Enviar comentario');
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', FailedRequestText);
+    expect((screen.getByLabelText('Escribir comentario...') as HTMLTextAreaElement).value).toBe('Sigue goteando');
+    expect(screen.getByText('Comentarios (3)')).toBeTruthy();
   });
 
   it('an empty comment field takes the focus and sends nothing', async () => {
