@@ -2,8 +2,8 @@
 // screen shown: the page title (each screen names itself there) or the set of open dialogs (their
 // role and name). A change marks the page with `data-axe-pending`; before the journey's next action
 // or auto-waiting assertion, a locator handler waits until the page has stopped changing and runs
-// axe-core on it (WCAG 2.0 and 2.1, levels A and AA, without colour contrast, whose palette is the
-// product's). What it finds fails the test at its end, named by the screen it was found on.
+// axe-core on it (WCAG 2.0, 2.1 and 2.2, levels A and AA, without colour contrast, whose palette is
+// the product's). What it finds fails the test at its end, named by the screen it was found on.
 //
 // A journey needs to do nothing for its screens to be checked. To check a state that changes
 // neither the title nor a dialog (a step inside one screen, say), call `markScreenShown(page)`: the
@@ -11,7 +11,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const SKIPPED_RULES = ['color-contrast'];
 const PENDING = 'data-axe-pending';
 

@@ -24,18 +24,33 @@ export function DialogHost() {
   const state = useSyncExternalStore(dialogStore.subscribe, dialogStore.get, dialogStore.get);
   const os = useOS();
   const toast = state.toasts[0];
+  // The full-screen layer exists only while a dialog or the busy veil is up: left in the page, an
+  // empty layer would lie over every screen, for the browser's hit-testing as for accessibility checks.
+  const covering = state.modals.length > 0 || state.busy !== null;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
-      {state.modals.map((modal, i) => (
-        <InertView
-          key={modal.id}
-          inert={i < state.modals.length - 1}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="box-none"
-        >
-          <Modal entry={modal} os={os} />
-        </InertView>
-      ))}
+    <>
+      {covering ? (
+        <View style={styles.layer} pointerEvents="box-none">
+          {state.modals.map((modal, i) => (
+            <InertView
+              key={modal.id}
+              inert={i < state.modals.length - 1}
+              style={StyleSheet.absoluteFill}
+              pointerEvents="box-none"
+            >
+              <Modal entry={modal} os={os} />
+            </InertView>
+          ))}
+          {state.busy !== null ? (
+            <View style={[styles.backdrop, styles.center]} accessibilityLiveRegion="polite">
+              <View style={styles.busy}>
+                <ActivityIndicator color={Colors.primary} />
+                <Text style={styles.busyText}>{state.busy}</Text>
+              </View>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
       {/* Toasts and notification banners show above dialogs, as on the phones. */}
       {toast ? <ToastView key={toast.id} toast={toast} /> : null}
       {state.banners.length > 0 ? (
@@ -45,15 +60,7 @@ export function DialogHost() {
           ))}
         </View>
       ) : null}
-      {state.busy !== null ? (
-        <View style={[styles.backdrop, styles.center]} accessibilityLiveRegion="polite">
-          <View style={styles.busy}>
-            <ActivityIndicator color={Colors.primary} />
-            <Text style={styles.busyText}>{state.busy}</Text>
-          </View>
-        </View>
-      ) : null}
-    </View>
+    </>
   );
 }
 
@@ -373,7 +380,7 @@ const styles = StyleSheet.create({
   cropButton: { paddingVertical: 12, paddingHorizontal: 16 },
   cropButtonText: { color: '#ffffff', fontSize: 17 },
 
-  toastPlace: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  toastPlace: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', zIndex: 1001 },
   toast: {
     maxWidth: '85%',
     backgroundColor: 'rgba(50,50,50,0.92)',
@@ -383,7 +390,7 @@ const styles = StyleSheet.create({
   },
   toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
 
-  banners: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1 },
+  banners: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1001 },
   banner: {
     backgroundColor: '#ffffff',
     borderRadius: 12,
