@@ -1,4 +1,4 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
@@ -7,6 +7,8 @@ export default mergeConfig(
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      // Stryker's sandboxes hold a copy of every test file.
+      exclude: [...configDefaults.exclude, '.stryker-tmp/**', 'reports/**'],
       setupFiles: ['./src/test/setup.ts'],
       // Dates are tested in the residents' time zone, whichever way a test file is run.
       env: { TZ: 'America/Bogota' },
