@@ -396,3 +396,224 @@ describe('creating a petition', () => {
     expect(errorOf(await run('laura', createPetitionMutation, { ...valid, files: [avatar] }))).toBe('INVALID_FILE');
   });
 });
+
+describe('rights and rules at their edges', () => {
+  const restriction = (type: string, complexId: string, dateEnd: string | null) => (store: typeof api.store) =>
+    store.insert('ComplexRestriction', { type, complexId, userId: SEED.userResident, dateEnd });
+
+  it.each<[string, ((store: typeof api.store) => void) | null, string | undefined]>([
+    ['without restriction', null, undefined],
+    [
+      'barred from public comments for good',
+      restriction('PUBLIC_COMMENTS', SEED.complexActive, null),
+      'RESTRICTION_PUBLIC_COMMENTS',
+    ],
+    [
+      'barred until tomorrow',
+      restriction('PUBLIC_COMMENTS', SEED.complexActive, minutesAgo(-24 * 60)),
+      'RESTRICTION_PUBLIC_COMMENTS',
+    ],
+    ['barred until yesterday', restriction('PUBLIC_COMMENTS', SEED.complexActive, minutesAgo(24 * 60)), undefined],
+    ['barred in another complex', restriction('PUBLIC_COMMENTS', SEED.complexNoPayment, null), undefined],
+    ['barred from petitions, not from comments', restriction('PETITIONS', SEED.complexActive, null), undefined],
+  ])('a resident %s comments a petition accordingly', async (_, prepare, code) => {
+    prepare?.(api.store);
+    const r = await run('laura', createPetitionCommentMutation, { id: PETITIONS.leak, comment: 'Sigue goteando' });
+    expect(errorOf(r)).toBe(code);
+  });
+
+  it('lets a resident open a petition while barred only elsewhere or from something else', async () => {
+    restriction('PETITIONS', SEED.complexNoPayment, null)(api.store);
+    restriction('PUBLIC_COMMENTS', SEED.complexActive, null)(api.store);
+    restriction('PETITIONS', SEED.complexActive, minutesAgo(1))(api.store);
+    const r = await run('laura', createPetitionMutation, {
+      title: 'Ruido en la piscina',
+      body: 'Música a alto volumen.',
+      type: 'COMPLAINT',
+      privacy: ['ADMIN'],
+      complexId: SEED.complexActive,
+      files: [],
+    });
+    expect(r.errors).toBeUndefined();
+  });
+
+  // assembly is RESOLVED and duplicate CLOSED; laura created assembly, marta (the admin) duplicate.
+  it.each<[string, Who, string, string, string | undefined]>([
+    ['the creator may not move a resolved one on', 'laura', PETITIONS.assembly, 'IN_PROGRESS', 'UNAUTHORIZED'],
+    ['the creator may not close a resolved one', 'laura', PETITIONS.assembly, 'CLOSED', 'UNAUTHORIZED'],
+    ['the creator may not resolve a resolved one again', 'laura', PETITIONS.assembly, 'RESOLVED', 'UNAUTHORIZED'],
+    ['the creator may not put an open one under review', 'laura', PETITIONS.leak, 'UNDER_REVIEW', 'UNAUTHORIZED'],
+    ['a doorman who reads it may not change it', 'jorge', PETITIONS.leak, 'RESOLVED', 'UNAUTHORIZED'],
+    ['the admin reopens a closed one', 'marta', PETITIONS.duplicate, 'OPEN', undefined],
+  ])('%s', async (_, who, petitionId, status, code) => {
+    const r = await run(who, createPQSStatusMutation, { petitionId, status });
+    expect(errorOf(r)).toBe(code);
+    if (!code) expect(r.data.createPetitionStatus.status.status).toBe(status);
+  });
+
+  it('treats a closed petition as finished: its creator reopens it, residents no longer comment', async () => {
+    api.store.update('Petition', PETITIONS.leak, { currentStatus: 'CLOSED' });
+    expect(errorOf(await run('laura', createPetitionCommentMutation, { id: PETITIONS.leak, comment: 'Hola' }))).toBe(
+      'UNAUTHORIZED',
+    );
+    expect(
+      errorOf(await run('laura', createPQSStatusMutation, { petitionId: PETITIONS.leak, status: 'RESOLVED' })),
+    ).toBe('UNAUTHORIZED');
+    expect(errorOf(await run('laura', createPQSStatusMutation, { petitionId: PETITIONS.leak, status: 'OPEN' }))).toBe(
+      undefined,
+    );
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a title of 5 characters', { title: 'Ruido' }, undefined],
+    ['a title of 50 characters', { title: 'x'.repeat(50) }, undefined],
+    ['a blank title', { title: '      ' }, 'INVALID_INPUT'],
+    ['a message of 400 characters', { body: 'x'.repeat(400) }, undefined],
+    ['an empty message', { body: '' }, 'INVALID_INPUT'],
+    ['the gatehouse where the complex allows it', { privacy: ['ADMIN', 'DOORMAN'] }, undefined],
+    ['a file that does not exist', { files: ['file-none'] }, 'INVALID_FILE'],
+  ])('takes or refuses %s', async (_, change, code) => {
+    const r = await run('laura', createPetitionMutation, {
+      title: 'Ruido en la piscina',
+      body: 'Música a alto volumen.',
+      type: 'COMPLAINT',
+      privacy: ['ADMIN'],
+      complexId: SEED.complexActive,
+      files: [],
+      ...change,
+    });
+    expect(errorOf(r)).toBe(code);
+  });
+
+  it('keeps comments off when the creator asks so', async () => {
+    const created = await post(
+      'mutation ($c: ID!) { createPetition(title: "Sin comentarios", body: "Solo informo.", type: QUESTION, privacy: [ADMIN], complexId: $c, files: [], allowComments: false) { petition { id allowComments } } }',
+      { c: SEED.complexActive },
+      await tokenOf('laura'),
+    );
+    expect(created.errors).toBeUndefined();
+    expect(created.data.createPetition.petition.allowComments).toBe(false);
+  });
+
+  it.each<[string, number, number]>([
+    ['a comment of 290 characters', 290, 0],
+    ['a comment of 291 characters', 291, 1],
+  ])('%s', async (_, length, errors) => {
+    const r = await run('laura', createPetitionCommentMutation, { id: PETITIONS.leak, comment: 'x'.repeat(length) });
+    expect(r.errors?.length ?? 0).toBe(errors);
+  });
+
+  it('keeps a new comment published and listed with its petition', async () => {
+    const r = await run('marta', createPetitionCommentMutation, { id: PETITIONS.leak, comment: 'Revisado' });
+    const id = r.data.createPetitionComment.comment.id;
+    expect(r.data.createPetitionComment.comment.status).toBe('PUBLISHED');
+    const { data } = await run('laura', singlePetitionQuery, { id: PETITIONS.leak });
+    expect(data.node.comments.edges.map((e: Json) => e.node.id)).toContain(id);
+  });
+
+  it('deletes one petition without touching the statuses and comments of the others', async () => {
+    const before = await run('laura', singlePetitionQuery, { id: PETITIONS.leak });
+    await run('laura', deletePetitionMutation, { id: PETITIONS.noise });
+    expect(api.store.get('Petition', PETITIONS.noise)).toBeUndefined();
+    const after = await run('laura', singlePetitionQuery, { id: PETITIONS.leak });
+    expect(after.data.node.status).toEqual(before.data.node.status);
+    expect(after.data.node.comments).toEqual(before.data.node.comments);
+  });
+
+  it('deletes an own fresh comment for good, and answers an unknown one as absent', async () => {
+    const r = await run('laura', createPetitionCommentMutation, { id: PETITIONS.leak, comment: 'Me equivoqué' });
+    const id = r.data.createPetitionComment.comment.id;
+    const deleted = await run('laura', deletePetitionCommentMutation, { id });
+    expect(deleted.data.deletePetitionComment.success).toBe(true);
+    expect(api.store.get('PetitionComment', id)).toBeUndefined();
+    expect(errorOf(await run('laura', deletePetitionCommentMutation, { id: 'pcom-none' }))).toBe('NOT_FOUND');
+  });
+
+  it('answers the admin’s changes with the petition or comment as now stored', async () => {
+    const comments = await run('marta', updatePetitionCommentsMutation, { id: PETITIONS.leak, allowComments: false });
+    expect(comments.data.updatePetitionComments.petition).toEqual({ id: PETITIONS.leak, allowComments: false });
+    const hidden = await run('marta', updatePetitionCommentHiddenMutation, {
+      id: PETITIONS.leakCommentResident,
+      status: 'HIDDEN',
+    });
+    expect(hidden.data.updatePetitionCommentHidden.comment).toEqual({
+      id: PETITIONS.leakCommentResident,
+      status: 'HIDDEN',
+    });
+    const { data } = await run('marta', singlePetitionQuery, { id: PETITIONS.leak });
+    expect(data.node.allowComments).toBe(false);
+    expect(data.node.comments.edges.find((e: Json) => e.node.id === PETITIONS.leakCommentResident).node.status).toBe(
+      'HIDDEN',
+    );
+  });
+
+  it('lists history and comments oldest first, whatever order they were stored in', async () => {
+    api.store.insert('PetitionStatus', {
+      id: 'pst-early',
+      petitionId: PETITIONS.leak,
+      status: 'UNDER_REVIEW',
+      createdById: SEED.userAdmin,
+      insertedAt: minutesAgo(4 * 24 * 60),
+    });
+    api.store.insert('PetitionComment', {
+      id: 'pcom-early',
+      petitionId: PETITIONS.leak,
+      comment: 'Primero',
+      status: 'PUBLISHED',
+      createdById: SEED.userAdmin,
+      insertedAt: minutesAgo(4 * 24 * 60),
+    });
+    const { data } = await run('laura', singlePetitionQuery, { id: PETITIONS.leak });
+    expect(data.node.status[0].id).toBe('pst-early');
+    expect(data.node.comments.edges[0].node.id).toBe('pcom-early');
+    const times = data.node.comments.edges.map((e: Json) => Date.parse(e.node.insertedAt));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+  });
+});
+
+describe('the petitions list at its edges', () => {
+  it('shows nothing of a complex the caller left, not even the petitions they created there', async () => {
+    api.store.insert('Petition', {
+      ...api.store.get('Petition', PETITIONS.park),
+      id: 'pet-parque-laura',
+      createdById: SEED.userResident,
+    });
+    expect(await listIds('laura', { complexes: [SEED.complexNoPayment] })).toEqual([]);
+    expect(await listIds('laura', { complexes: [SEED.complexNoPayment, SEED.complexActive] })).not.toContain(
+      'pet-parque-laura',
+    );
+  });
+
+  it('gives every status and type when the filter names none', async () => {
+    const all = await listIds('marta');
+    expect(await listIds('marta', { status: null, types: null })).toEqual(all);
+  });
+
+  it.each([
+    ['UPDATED_AT', 'updatedAt'],
+    ['INSERTED_AT', 'insertedAt'],
+  ])('orders by %s both ways, ties broken by id', async (field, key) => {
+    // Two petitions stored with the same times.
+    const same = api.store.get<{ id: string; insertedAt: string; updatedAt: string }>('Petition', PETITIONS.lights);
+    api.store.update('Petition', PETITIONS.privateOther, { insertedAt: same?.insertedAt, updatedAt: same?.updatedAt });
+    const all = async (direction: string) => {
+      const nodes: Json[] = [];
+      let cursor: string | null = null;
+      for (;;) {
+        const r = await run('marta', petitionsListQuery, listVariables({ order: { direction, field }, cursor }));
+        nodes.push(...r.data.petitions.edges.map((e: Json) => e.node));
+        if (!r.data.petitions.pageInfo.hasNextPage) return nodes;
+        cursor = r.data.petitions.pageInfo.endCursor;
+      }
+    };
+    const desc = await all('DESC');
+    const asc = await all('ASC');
+    const times = (nodes: Json[]) => nodes.map((n) => Date.parse(n[key]));
+    expect(times(desc)).toEqual([...times(desc)].sort((a, b) => b - a));
+    expect(times(asc)).toEqual([...times(asc)].sort((a, b) => a - b));
+    const tied: string[] = [PETITIONS.lights, PETITIONS.privateOther].sort();
+    const order = (nodes: Json[]) => nodes.map((n) => n.id).filter((id: string) => tied.includes(id));
+    expect(order(asc)).toEqual(tied);
+    expect(order(desc)).toEqual([...tied].reverse());
+  });
+});
