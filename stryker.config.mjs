@@ -21,6 +21,7 @@ export default {
     '!server/**/*.test.ts',
     '!server/seed/**',
     '!server/main.ts',
+    'src/app/form.tsx',
     'src/app/paging.ts',
     'src/app/useRequestGuard.ts',
     'src/app/useScreenQuery.ts',
