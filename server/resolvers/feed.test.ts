@@ -274,3 +274,151 @@ describe('the crowded poll of the development reset', () => {
     expect((await gql(NODE, { id: option }, RESIDENT)).data?.node).toBeNull();
   });
 });
+
+describe('feed lists at their edges', () => {
+  const LIST = (field: string) => `query($order: SortDirection, $complexes: [ID!]) {
+    ${field}(first: 100, order: $order, filter: {complexes: $complexes}) { edges { node { id complex { id } insertedAt } } } }`;
+
+  it('lists all the caller’s complexes when none are asked for, and only theirs', async () => {
+    const complexesOf = async (phone: string) =>
+      new Set(
+        ((await gql(LIST('news'), {}, phone)).data?.news.edges ?? []).map((e: Json) => e.node.complex.id as string),
+      );
+    expect(await complexesOf(RESIDENT)).toEqual(new Set([SEED.complexActive]));
+    expect(await complexesOf(OTHER)).toEqual(new Set([SEED.complexActive, SEED.complexNoPayment]));
+  });
+
+  it.each(['news', 'polls', 'billboards'])('orders %s both ways, ties broken by id', async (field) => {
+    const nodes = async (order: string) =>
+      ((await gql(LIST(field), { order, complexes: [SEED.complexActive] }, RESIDENT)).data?.[field].edges ?? []).map(
+        (e: Json) => e.node,
+      ) as Json[];
+    const desc = await nodes('DESC');
+    // Two records stored at the same moment.
+    const [a, b] = desc;
+    const type = field === 'news' ? 'News' : field === 'polls' ? 'Poll' : 'Billboard';
+    api.store.update(type, b.id, { insertedAt: a.insertedAt });
+    const tied = [a.id, b.id].sort();
+    const again = await nodes('DESC');
+    const asc = await nodes('ASC');
+    expect(again.slice(0, 2).map((n) => n.id)).toEqual([...tied].reverse());
+    expect(asc.slice(-2).map((n) => n.id)).toEqual(tied);
+    const times = asc.map((n) => Date.parse(n.insertedAt));
+    expect(times).toEqual([...times].sort((x, y) => x - y));
+  });
+});
+
+const COMMENT_AS = `mutation($id: String!, $comment: String!, $status: NewsCommentStatus) {
+  createNewsComment(newsId: $id, comment: $comment, status: $status) { comment { id status } } }`;
+const COMMENTS_OF =
+  'query($id: ID!) { node(id: $id) { ... on News { comments(first: 100) { edges { node { id status } } } } } }';
+
+describe('news comments at their edges', () => {
+  it.each([
+    ['the administrator asks it hidden', ADMIN, 'HIDDEN', 'HIDDEN'],
+    ['the administrator asks it published', ADMIN, 'PUBLISHED', 'PUBLISHED'],
+    ['a resident asks it hidden', RESIDENT, 'HIDDEN', 'PUBLISHED'],
+    ['a resident asks nothing', RESIDENT, null, 'PUBLISHED'],
+  ])('stores a comment as asked only by the administration: %s', async (_case, phone, status, stored) => {
+    const r = await gql(COMMENT_AS, { id: FEED.newsFacade, comment: 'Hola', status }, phone);
+    expect(codes(r)).toEqual([]);
+    const { id } = r.data?.createNewsComment.comment;
+    expect(r.data?.createNewsComment.comment.status).toBe(stored);
+    const listed = (await gql(COMMENTS_OF, { id: FEED.newsFacade }, ADMIN)).data?.node.comments.edges;
+    expect(listed.find((e: Json) => e.node.id === id)?.node.status).toBe(stored);
+  });
+
+  it('takes a comment of exactly 290 characters', async () => {
+    expect(codes(await gql(COMMENT, { id: FEED.newsFacade, comment: 'a'.repeat(290) }, RESIDENT))).toEqual([]);
+  });
+
+  it.each([
+    ['ten minutes and a half ago', 10.5, []],
+    ['eleven minutes ago', 11, ['DELETE_TIME_EXPIRED']],
+  ])('deletes an own comment written %s accordingly', async (_case, minutes, expected) => {
+    api.store.update('NewsComments', FEED.commentResidentRecent, {
+      insertedAt: new Date(Date.now() - minutes * 60000).toISOString(),
+    });
+    const r = await gql(DELETE, { id: FEED.commentResidentRecent }, RESIDENT);
+    expect(codes(r)).toEqual(expected);
+    if (expected.length === 0) expect(r.data?.deleteNewsComment.success).toBe(true);
+  });
+
+  it('shows a hidden comment again when the administrator asks', async () => {
+    await gql(HIDE, { id: FEED.commentOther, status: 'HIDDEN' }, ADMIN);
+    const shown = await gql(HIDE, { id: FEED.commentOther, status: 'PUBLISHED' }, ADMIN);
+    expect(shown.data?.updateNewsCommentHidden.comment.status).toBe('PUBLISHED');
+    expect(api.store.get('NewsComments', FEED.commentOther)?.status).toBe('PUBLISHED');
+  });
+});
+
+const OPTIONS = 'query($id: ID!) { node(id: $id) { ... on Poll { options { id } } } }';
+const VOTERS_OF = `query($optionId: ID, $first: ID, $roles: [UserApartmentRole!]) { node(id: $optionId) { ... on PollOption {
+  answers(first: $first, filter: {apartmentRole: {roles: $roles}}) { countTotal edges { node { id } } } } } }`;
+
+describe('poll votes at their edges', () => {
+  const facade = (n: number) => `${FEED.pollFacade}-op-${n}`;
+
+  it('refuses a vote for an apartment of another complex, and leaves a repeated vote unchanged', async () => {
+    // Andrés holds apartment 201 of the other complex.
+    expect(codes(await gql(VOTE, { optionId: facade(1), apartmentId: SEED.aptNoPayment201 }, OTHER))).toEqual([
+      'UNAUTHORIZED',
+    ]);
+    const first = await gql(VOTE, { optionId: facade(2), apartmentId: SEED.aptActive101 }, RESIDENT);
+    const again = await gql(VOTE, { optionId: facade(2), apartmentId: SEED.aptActive101 }, RESIDENT);
+    expect(again.data?.setPollVote).toEqual({ action: 'UNCHANGED', pollAnswer: first.data?.setPollVote.pollAnswer });
+  });
+
+  it('counts a vote whose voter’s role is gone as nobody’s', async () => {
+    api.store.insert('PollAnswer', {
+      optionId: facade(3),
+      apartmentRoleId: 'role-gone',
+      insertedAt: new Date().toISOString(),
+    });
+    const vote = await gql(VOTE, { optionId: facade(2), apartmentId: SEED.aptActive101 }, RESIDENT);
+    expect(vote.data?.setPollVote.action).toBe('CREATED');
+  });
+
+  it('lists the options in their positions', async () => {
+    api.store.insert('PollOption', { id: 'opt-first', pollId: FEED.pollFacade, text: 'Primero', position: -1 });
+    const options = (await gql(OPTIONS, { id: FEED.pollFacade }, RESIDENT)).data?.node.options.map((o: Json) => o.id);
+    expect(options).toEqual(['opt-first', facade(1), facade(2), facade(3)]);
+  });
+
+  it.each<[string, unknown, string[] | null, number | string]>([
+    ['every voter', null, null, 2],
+    ['one voter', 1, null, 1],
+    ['no voter', 0, null, 0],
+    ['owners', null, ['OWNER'], 1],
+    ['householders', null, ['HOUSEHOLDER'], 1],
+    ['habitants', null, ['HABITANT'], 0],
+    ['a negative page', -1, null, 'INVALID_INPUT'],
+    ['half a voter', '1.5', null, 'INVALID_INPUT'],
+  ])('gives the administrator %s of a private poll', async (_case, first, roles, expected) => {
+    const r = await gql(VOTERS_OF, { optionId: `${FEED.pollCameras}-op-1`, first, roles }, ADMIN);
+    if (typeof expected === 'string') expect(codes(r)).toEqual([expected]);
+    else expect(r.data?.node.answers.edges).toHaveLength(expected);
+  });
+
+  it('lists the voters oldest first, ties by id', async () => {
+    const at = new Date(Date.now() - 3600000).toISOString();
+    for (const [id, insertedAt] of [
+      ['vote-c', new Date(Date.now() - 60000).toISOString()],
+      ['vote-b', at],
+      ['vote-a', at],
+    ])
+      api.store.insert('PollAnswer', { id, optionId: facade(2), apartmentRoleId: 'role-resident-101', insertedAt });
+    const r = await gql(VOTERS_OF, { optionId: facade(2), first: 10 }, RESIDENT);
+    expect(r.data?.node.answers.edges.map((e: Json) => e.node.id)).toEqual(['vote-a', 'vote-b', 'vote-c']);
+  });
+
+  it.each([
+    ['the apartment that voted', SEED.aptActive101, 1],
+    ['another apartment', SEED.houseActive7, 0],
+    ['no apartment', null, 1],
+  ])('counts the viewer’s own vote for %s', async (_case, apartmentId, mine) => {
+    // Laura voted for apartment 101; the administrator for house 7.
+    const r = await gql(POLL, { id: FEED.pollCameras, apartmentId }, RESIDENT);
+    expect(r.data?.node.options[0].answers).toEqual({ countTotal: 2, countMine: mine });
+  });
+});
