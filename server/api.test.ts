@@ -177,6 +177,33 @@ describe('sign-in', () => {
     await requestCode('3000000004');
   });
 
+  it('checks no code, even the right one still pending, once a number has had ten wrong ones in a day', async () => {
+    const phone = { phoneCountry: '57', phoneNumber: '3000000001' };
+    const wrongFor = (sent: string) => (sent === '0000' ? '1111' : '0000');
+    const first = await requestCode(phone.phoneNumber);
+    for (let i = 0; i < 5; i++) await gql(SIGN_IN, { ...phone, code: wrongFor(first) });
+    const second = await requestCode(phone.phoneNumber);
+    for (let i = 0; i < 4; i++) await gql(SIGN_IN, { ...phone, code: wrongFor(second) });
+    // Nine wrong codes: a new code still comes, and the tenth wrong try closes the number.
+    const third = await requestCode(phone.phoneNumber);
+    expect(codes(await gql(SIGN_IN, { ...phone, code: wrongFor(third) }))).toEqual(['CHECK_CODE_ERROR']);
+    expect(codes(await gql(SIGN_IN, { ...phone, code: third }))).toEqual(['CODE_REQUEST_TOO_MANY']);
+  });
+
+  it.each([
+    ['a code ten minutes old', 10 * 60_000, 'CODE_NOT_FOUND'],
+    ['a code almost ten minutes old', 10 * 60_000 - 1000, undefined],
+  ])('refuses %s accordingly', async (_, age, code) => {
+    const sent = await requestCode('3000000001');
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + age });
+    try {
+      const r = await gql(SIGN_IN, { code: sent, phoneCountry: '57', phoneNumber: '3000000001' });
+      expect(r.errors?.[0]?.message).toBe(code);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['aliases in one request', 'perRequest'],
     ['sixty numbers from one address', 'perAddress'],
