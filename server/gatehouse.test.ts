@@ -205,3 +205,95 @@ describe('updatePackagePicked', () => {
     expect(ids(pending.packages)).not.toContain(GATEHOUSE.packageBox);
   });
 });
+
+describe('createGuest rules at their edges', () => {
+  const stored = async (extra: Record<string, unknown>, as = RESIDENT) => {
+    const answer = await run(createGuestMutation, newGuest(extra), as);
+    return t.api.store.get('Guest', answer.createGuest.guest.id) as Json;
+  };
+
+  it('stores the texts trimmed, the plate in capitals, and leaves blank ones out', async () => {
+    const guest = await stored({
+      name: '  Ana Ruiz  ',
+      plate: ' abc123 ',
+      phone: ' 3001234567 ',
+      description: '  Trae un paquete  ',
+    });
+    expect(guest).toMatchObject({
+      name: 'Ana Ruiz',
+      plate: 'ABC123',
+      phone: '3001234567',
+      description: 'Trae un paquete',
+    });
+    expect(await stored({ plate: '   ', phone: '', description: '  ' })).toMatchObject({
+      plate: null,
+      phone: null,
+      description: null,
+    });
+  });
+
+  it.each([
+    ['name', 50],
+    ['plate', 10],
+    ['phone', 20],
+    ['description', 200],
+  ])('takes a %s of %i characters and refuses one more', async (field, max) => {
+    await expect(stored({ [field]: ` ${'A'.repeat(max)} ` })).resolves.toMatchObject({ [field]: 'A'.repeat(max) });
+    await expect(run(createGuestMutation, newGuest({ [field]: 'A'.repeat(max + 1) }))).rejects.toThrow('INVALID_INPUT');
+  });
+
+  it('refuses an end equal to the start', async () => {
+    await expect(run(createGuestMutation, newGuest({ dateEnd: later(10) }))).rejects.toThrow('INVALID_INPUT');
+  });
+
+  it.each<[string, Record<string, unknown>, string[] | null]>([
+    [
+      'a daily repetition keeps its days once each',
+      { freq: 'DAILY', byDay: ['MONDAY', 'MONDAY', 'FRIDAY'] },
+      ['MONDAY', 'FRIDAY'],
+    ],
+    ['a daily repetition without days holds every day', { freq: 'DAILY', byDay: [] }, null],
+    ['a weekly repetition has no days', { freq: 'WEEKLY', byDay: ['MONDAY'] }, null],
+    ['a single occasion has no repetition end', { freq: null, until: later(24 * 60), byDay: ['MONDAY'] }, null],
+  ])('%s', async (_case, extra, byDay) => {
+    const guest = await stored({ until: later(3 * 24 * 60), ...extra });
+    expect(guest.byDay).toEqual(byDay);
+    if (!extra.freq) expect([guest.freq, guest.until]).toEqual([null, null]);
+  });
+
+  it('takes a repetition that ends on its first occasion', async () => {
+    await expect(stored({ freq: 'WEEKLY', until: later(10) })).resolves.toMatchObject({ freq: 'WEEKLY' });
+  });
+
+  it.each([
+    ['private', true, [RESIDENT], [OTHER]],
+    ['shared with the apartment', false, [RESIDENT, OTHER], [ADMIN]],
+  ])('keeps an authorisation created %s as it was asked', async (_case, isPrivate, readers, others) => {
+    const guest = await stored({ private: isPrivate });
+    expect(guest.private).toBe(isPrivate);
+    for (const as of readers) expect((await run(singleGuestQuery, { id: guest.id }, as)).node?.id).toBe(guest.id);
+    for (const as of others) expect((await run(singleGuestQuery, { id: guest.id }, as)).node).toBeNull();
+  });
+
+  it('lets a start a little in the past through, as active', async () => {
+    await expect(stored({ dateStart: later(-30), dateEnd: later(60) })).resolves.toMatchObject({ status: 'ACTIVE' });
+  });
+});
+
+describe('cancelling a repeating guest', () => {
+  it.each([
+    ['one occasion keeps the repetition', false, true],
+    ['"stop the repetition" ends it', true, false],
+  ])('%s', async (_case, repetition, keepsUntil) => {
+    const before = { ...(t.api.store.get('Guest', GATEHOUSE.guestDaily) as Json) };
+    await run(updateGuestCanceledMutation, { id: GATEHOUSE.guestDaily, repetition });
+    const after = t.api.store.get('Guest', GATEHOUSE.guestDaily) as Json;
+    expect(after.status).toBe('CANCELED');
+    expect(after.until === before.until).toBe(keepsUntil);
+  });
+
+  it('leaves a single occasion without an end of repetition', async () => {
+    await run(updateGuestCanceledMutation, { id: GATEHOUSE.guestActive, repetition: true });
+    expect((t.api.store.get('Guest', GATEHOUSE.guestActive) as Json).until ?? null).toBeNull();
+  });
+});
