@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
 import { pickMedia } from '../../../platform/media';
 import { Navigation } from '../../../platform/navigation';
-import { BELOW_ID, press, renderScreen, settle, typeInto } from '../../../test/harness';
+import { answerNullPayload, BELOW_ID, press, renderScreen, settle, typeInto } from '../../../test/harness';
 import { passGate } from '../testGate';
 import { DISABLED_TEXT, ONE_COMPLEX_TEXT } from './index';
 
@@ -235,5 +235,19 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     expect(await screen.findByText('Estás restringido')).toBeTruthy();
     expect(sent('createPetition')).toHaveLength(1);
     expect((field('Asunto') as HTMLInputElement).value).toBe('Ruido en la piscina');
+  });
+
+  it('an answer that holds no petition says so, stays open with the values and shows the failure', async () => {
+    const shell = await openForm();
+    answerNullPayload(shell, 'createPetition');
+    await fill();
+    press('Enviar');
+    expect(await screen.findByText('No se ha podido crear la PQS.')).toBeTruthy();
+    press('Aceptar');
+    expect(screen.getByRole('button', { name: /Enviar$/ }).textContent).toBe(
+      'Ha ocurrido un error, intenta de nuevo más tarde.',
+    );
+    expect((field('Asunto') as HTMLInputElement).value).toBe('Ruido en la piscina');
+    expect(shell.sent('createPetition')).toHaveLength(1);
   });
 });

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
+import { FailedRequestText as CREATE_FAILED_TEXT } from '../../../constants/errors';
 import { settle, typeInto } from '../../../test/harness';
 import { openGatehouseScreen, writeComplexFields } from '../testing';
-import { CREATE_FAILED_TEXT, UNTIL_BEFORE_START_TEXT } from '.';
+import { UNTIL_BEFORE_START_TEXT } from '.';
 
 const REQUIRED = 'Este campo es obligatorio.';
 const dayLabel = new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long', year: 'numeric' });
@@ -115,6 +116,16 @@ describe('porteria.CreateGuest rules', { timeout: 60_000 }, () => {
     await change();
     await authorise();
     expect(await screen.findAllByText(message)).toHaveLength(1);
+    expect(shell.sent('createGuest')).toEqual([]);
+  });
+
+  it('"Cancelar" in the type sheet of a fresh form marks the type missing', async () => {
+    const shell = await open();
+    await screen.findByRole('combobox', { name: 'Tipo' });
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+    await pick('Tipo', 'Cancelar');
+    expect(screen.getByText(REQUIRED)).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Tipo' }).getAttribute('aria-invalid')).toBe('true');
     expect(shell.sent('createGuest')).toEqual([]);
   });
 

@@ -2,21 +2,18 @@
 // visitor or a delivery or service person, allowed in from a picked start for 30 minutes to 12
 // hours, optionally repeated until a picked day, visible to the user alone or to the property.
 import { useQuery } from '@apollo/client/react';
-import { useFormik } from 'formik';
-import { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { object, string } from 'yup';
-import { useRequestGuard } from '../../../app/useRequestGuard';
+import { FormPage, SubmitButton, useForm } from '../../../app/form';
 import { iconPictures } from '../../../assets/icons';
-import { Button } from '../../../components/Button';
 import { EmptyState } from '../../../components/EmptyState';
 import { FormField } from '../../../components/FormField';
 import { SelectComplexPrompt } from '../../../components/SelectComplexPrompt';
-import { installValidationMessages, validationMessages } from '../../../components/validationMessages';
+import { validationMessages } from '../../../components/validationMessages';
 import { Colors } from '../../../constants/colors';
 import { isComplexDisabled } from '../../../constants/complexes';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
-import { showActionSheet, showDatePicker } from '../../../platform/dialogs';
 import { CheckBox } from '../../../platform/dialogs/CheckBox';
 import { Slider } from '../../../platform/dialogs/Slider';
 import { Navigation } from '../../../platform/navigation';
@@ -24,22 +21,17 @@ import {
   DateFormatCalendarHour,
   DateFormatText,
   DatePlusDatePicker,
-  DateToPickerText,
   Format30MinsToHours,
   hourFromDate,
   NowDatePicker,
   NowPlusDatePicker,
 } from '../../../utils/dates';
-import { EnumToArray } from '../../../utils/enums';
 import { apartmentsIn, type HeldApartment, useCachedMe } from '../apartments';
 import { GuestFrequency, GuestPrivate, GuestTypes } from '../labels';
 import { apartmentText } from '../rows';
 import { useCreateGuest } from './CreateGuest.graphql';
-import { type GuestFormState, type GuestFormValues, guestVariables } from './variables';
+import { type GuestFormValues, guestVariables } from './variables';
 
-installValidationMessages();
-
-export const CREATE_FAILED_TEXT = 'Ha ocurrido un error, intenta de nuevo más tarde.';
 export const UNTIL_BEFORE_START_TEXT = 'No puede ser antes del día de inicio.';
 const SELECT_ONE_TEXT =
   'Por favor, pulsa en el titulo para seleccionar el conjunto en el cuál deseas crear la autorización.';
@@ -83,13 +75,6 @@ function ComplexForm({ componentId, complexId }: { componentId: string; complexI
   return <GuestForm componentId={componentId} properties={properties} />;
 }
 
-const initialState = (): GuestFormState => ({
-  datetime: NowDatePicker(),
-  allowMins: DEFAULT_MINUTES,
-  days: [true, true, true, true, true, true, true],
-  datetime2: NowPlusDatePicker(1),
-});
-
 const initialValues: GuestFormValues = {
   type: '',
   name: '',
@@ -100,21 +85,17 @@ const initialValues: GuestFormValues = {
   private: '',
 };
 
+const ALL_DAYS = [true, true, true, true, true, true, true];
+
 function GuestForm({ componentId, properties }: { componentId: string; properties: HeldApartment[] }) {
-  const [state, setState] = useState<GuestFormState>(initialState);
-  const change = (patch: Partial<GuestFormState>) => setState((previous) => ({ ...previous, ...patch }));
-  // The rules read the picked days through this, so a pick counts at once.
-  const picked = useRef(state);
-  picked.current = state;
+  const [allowMins, setAllowMins] = useState(DEFAULT_MINUTES);
+  const [days, setDays] = useState(ALL_DAYS);
   const creation = useCreateGuest();
-  const guard = useRequestGuard();
-  const [failed, setFailed] = useState(false);
-
   const single = properties.length === 1;
-  const apartment = single ? properties[0] : state.apto !== undefined ? properties[state.apto] : undefined;
 
-  const schema = useMemo(
-    () =>
+  const { form, submit, busy, failed } = useForm<GuestFormValues>({
+    initialValues,
+    schema: (picks) =>
       object({
         name: string().max(50).required(),
         description: string().max(200),
@@ -128,149 +109,84 @@ function GuestForm({ componentId, properties }: { componentId: string; propertie
             Boolean(value || !context.parent.freq),
           )
           .test('not-before-start', UNTIL_BEFORE_START_TEXT, (value, context) => {
-            const { untiltDate, startDate } = picked.current;
-            if (!value || !context.parent.freq || !untiltDate || !startDate) return true;
-            return untiltDate >= startDate.slice(0, 10);
+            const until = picks.picked('dateUntil');
+            const start = picks.picked('dateStart');
+            if (!value || !context.parent.freq || !until || !start) return true;
+            return until >= start.slice(0, 10);
           }),
       }),
-    [],
-  );
-
-  const submit = async (values: GuestFormValues) => {
-    if (!apartment) return;
-    const variables = guestVariables(picked.current, values, apartment.id);
-    if (!variables) {
-      setFailed(true);
-      return;
-    }
-    setFailed(false);
-    const created = await creation.create(variables).catch(() => false);
-    if (!created) {
-      setFailed(true);
-      return;
-    }
-    Navigation.pop(componentId).catch(() => undefined);
-    creation.refetchFeed(properties.map((p) => p.id));
-  };
-
-  const form = useFormik<GuestFormValues>({ initialValues, validationSchema: schema, onSubmit: submit });
-
-  const messageOf = (name: keyof GuestFormValues) => (form.touched[name] ? form.errors[name] : undefined);
-  const typed = (name: 'name' | 'plate' | 'description') => ({
-    name,
-    value: form.values[name] ?? '',
-    error: messageOf(name),
-    onChange: (_: string | undefined, text: string) => void form.setFieldValue(name, text),
-    onTouch: () => void form.setFieldTouched(name, true),
-  });
-  const chosen = (name: 'apto' | 'type' | 'dateStart' | 'dateUntil' | 'freq' | 'private', open: () => void) => ({
-    value: form.values[name] ?? '',
-    error: messageOf(name),
-    customAction: open,
+    send: async (values, f) => {
+      const chosen = single ? properties[0] : properties[f.position('apto') ?? -1];
+      if (!chosen) return null;
+      const variables = guestVariables(
+        {
+          type: f.chosen('type', GuestTypes),
+          start: f.picked('dateStart'),
+          allowMins,
+          private: f.chosen('private', GuestPrivate) === 'ME',
+          freq: f.chosen('freq', GuestFrequency),
+          days,
+          until: f.picked('dateUntil'),
+        },
+        values,
+        chosen.id,
+      );
+      return variables ? creation.create(variables) : null;
+    },
+    sent: () => {
+      Navigation.pop(componentId).catch(() => undefined);
+      creation.refetchFeed(properties.map((p) => p.id));
+    },
   });
 
-  const processSheet = (index: number, name: 'apto' | 'type' | 'private', labels: string[]) => {
-    if (index >= 1 && index <= labels.length) {
-      void form.setFieldValue(name, labels[index - 1], true);
-      change({ [name]: index - 1 });
-    }
-    void form.setFieldTouched(name, true, false);
-  };
-
-  const sheet = (title: string, labels: string[], answer: (index: number) => void, message?: string) =>
-    showActionSheet({ title, options: ['Cancelar', ...labels], cancelButtonIndex: 0, message }, answer);
-
-  const propertyLabels = properties.map(apartmentText);
-  const openPropertySheet = () =>
-    sheet('La autorización será válida para...', propertyLabels, (i) => processSheet(i, 'apto', propertyLabels));
-  const typeLabels: string[] = EnumToArray(GuestTypes);
-  const openTypeSheet = () =>
-    sheet('¿De qué tipo es el invitado?', typeLabels, (i) => processSheet(i, 'type', typeLabels));
-  const privateLabels: string[] = EnumToArray(GuestPrivate);
-  const openPrivateSheet = () =>
-    sheet(
-      '¿Quién puede ver esta autorización?',
-      privateLabels,
-      (i) => processSheet(i, 'private', privateLabels),
-      'La visibilidad y notificaciones sobre el estado pueden ser solo para ti o para todos los miembros de la propiedad.',
-    );
-  const freqLabels: string[] = EnumToArray(GuestFrequency);
-  const openFreqSheet = () =>
-    sheet('Frecuencia de repetición', ['Nunca', ...freqLabels], (i) => {
-      if (i >= 2 && i <= freqLabels.length + 1) {
-        void form.setFieldValue('freq', freqLabels[i - 2], true);
-        change({ freq: i - 2 });
-      } else if (i === 1) {
-        void form.setFieldValue('freq', '', true);
-        change({ freq: -1 });
-      }
-      void form.setFieldTouched('freq', true, true);
-    });
-
-  const processDatePicker = async (name: 'dateStart' | 'dateUntil', text: string) => {
-    await form.setFieldValue(name, text, true);
-    void form.setFieldTouched(name, true, false);
-  };
-  const openStartPicker = async () => {
-    const date = await showDatePicker({
-      mode: 'datetime',
-      value: state.datetime instanceof Date || typeof state.datetime === 'string' ? state.datetime : undefined,
-      minimumDate: NowDatePicker(),
-      maximumDate: NowPlusDatePicker(60),
-      minuteInterval: 10,
-    });
-    if (!date) return;
-    const text = DateToPickerText(date, true);
-    picked.current = { ...picked.current, datetime: text, startDate: text };
-    change({ datetime: text, startDate: text });
-    await processDatePicker('dateStart', DateFormatCalendarHour(text));
-  };
-  const openUntilPicker = async () => {
-    const date = await showDatePicker({
-      mode: 'date',
-      value: state.datetime2 instanceof Date || typeof state.datetime2 === 'string' ? state.datetime2 : undefined,
-      minimumDate: NowPlusDatePicker(2),
-      maximumDate: NowPlusDatePicker(730),
-    });
-    if (!date) return;
-    const text = DateToPickerText(date, false);
-    picked.current = { ...picked.current, datetime2: text, untiltDate: text };
-    change({ datetime2: text, untiltDate: text });
-    await processDatePicker('dateUntil', DateFormatText(text));
-  };
-
-  const onAuthorise = () => {
-    void guard.run(() => form.submitForm().catch(() => undefined));
-  };
-
-  const started = Boolean(state.startDate);
-  const repeats = state.freq !== undefined && state.freq >= 0;
-  const caption = `${Format30MinsToHours(state.allowMins)} (${hourFromDate(state.datetime)} - ${hourFromDate(
-    DatePlusDatePicker(state.datetime, state.allowMins),
+  const position = form.position('apto');
+  const apartment = single ? properties[0] : position !== undefined ? properties[position] : undefined;
+  const typed = form.position('type') !== undefined;
+  const start = form.picked('dateStart');
+  const repeats = form.position('freq') !== undefined;
+  const caption = `${Format30MinsToHours(allowMins)} (${hourFromDate(start)} - ${hourFromDate(
+    DatePlusDatePicker(start, allowMins),
   )})`;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <FormPage>
       {!single ? (
-        <FormField label="Propiedad" placeholder="Apto. o casa a autorizar" {...chosen('apto', openPropertySheet)} />
+        <FormField
+          label="Propiedad"
+          placeholder="Apto. o casa a autorizar"
+          {...form.pick('apto', properties.map(apartmentText), { title: 'La autorización será válida para...' })}
+        />
       ) : null}
-      {apartment ? <FormField label="Tipo" placeholder="Seleccionar" {...chosen('type', openTypeSheet)} /> : null}
-      {apartment && state.type !== undefined ? (
+      {apartment ? (
+        <FormField
+          label="Tipo"
+          placeholder="Seleccionar"
+          {...form.pick('type', GuestTypes, { title: '¿De qué tipo es el invitado?' })}
+        />
+      ) : null}
+      {apartment && typed ? (
         <FormField
           label="Puede ingresar desde"
           placeholder="Seleccionar hora de inicio"
-          {...chosen('dateStart', () => void openStartPicker())}
+          {...form.date('dateStart', {
+            mode: 'datetime',
+            start: NowDatePicker(),
+            minimumDate: NowDatePicker(),
+            maximumDate: NowPlusDatePicker(60),
+            minuteInterval: 10,
+            shown: DateFormatCalendarHour,
+          })}
         />
       ) : null}
-      {apartment && state.type !== undefined && started ? (
+      {apartment && typed && start ? (
         <>
           <FormField label="¿Cuánto tiempo tendrá para ingresar?" onlyTitle />
           <Slider
             minimumValue={MIN_MINUTES}
             maximumValue={MAX_MINUTES}
             step={30}
-            value={state.allowMins}
-            onValueChange={(minutes) => change({ allowMins: minutes })}
+            value={allowMins}
+            onValueChange={setAllowMins}
             accessibilityLabel="¿Cuánto tiempo tendrá para ingresar?"
             minimumTrackTintColor={Colors.primary}
             style={styles.slider}
@@ -278,29 +194,41 @@ function GuestForm({ componentId, properties }: { componentId: string; propertie
           <Text style={styles.caption}>{caption}</Text>
           <FormField
             label="Nombre"
-            placeholder={state.type === 0 ? 'Nombre de la persona' : 'Nombre del comercio (Uber, Rappi, etc.)'}
-            {...typed('name')}
+            placeholder={
+              form.chosen('type', GuestTypes) === 'GUEST'
+                ? 'Nombre de la persona'
+                : 'Nombre del comercio (Uber, Rappi, etc.)'
+            }
+            {...form.text('name')}
           />
           <FormField
             label="Placa (opcional)"
             placeholder="Si es un vehículo inserta la placa"
             autoCapitalize="characters"
-            {...typed('plate')}
+            {...form.text('plate')}
           />
           <FormField
             label="Descripción (opcional)"
             placeholder="Agrega una nota corta opcional"
             multiline
             maxLength={400}
-            {...typed('description')}
+            {...form.text('description')}
           />
           <FormField
             label="Visibilidad del invitado"
             placeholder="Miembros de la propiedad"
-            {...chosen('private', openPrivateSheet)}
+            {...form.pick('private', GuestPrivate, {
+              title: '¿Quién puede ver esta autorización?',
+              message:
+                'La visibilidad y notificaciones sobre el estado pueden ser solo para ti o para todos los miembros de la propiedad.',
+            })}
           />
-          <FormField label="Repetición" placeholder="Nunca" {...chosen('freq', openFreqSheet)} />
-          {state.freq === 0 ? (
+          <FormField
+            label="Repetición"
+            placeholder="Nunca"
+            {...form.pick('freq', GuestFrequency, { title: 'Frecuencia de repetición', none: 'Nunca' })}
+          />
+          {form.chosen('freq', GuestFrequency) === 'DAILY' ? (
             <>
               <FormField label="¿En qué días se puede repetir?" onlyTitle />
               {DAY_LABELS.map((line, row) => (
@@ -311,12 +239,9 @@ function GuestForm({ componentId, properties }: { componentId: string; propertie
                       <CheckBox
                         key={label}
                         label={label}
-                        value={state.days[day]}
+                        value={days[day]}
                         onValueChange={(ticked) =>
-                          setState((previous) => ({
-                            ...previous,
-                            days: previous.days.map((on, n) => (n === day ? ticked : on)),
-                          }))
+                          setDays((previous) => previous.map((on, n) => (n === day ? ticked : on)))
                         }
                       />
                     );
@@ -329,29 +254,32 @@ function GuestForm({ componentId, properties }: { componentId: string; propertie
             <FormField
               label="Repetir hasta"
               placeholder="Selecciona la fecha fin de la repetición"
-              {...chosen('dateUntil', () => void openUntilPicker())}
+              {...form.date('dateUntil', {
+                start: NowPlusDatePicker(1),
+                minimumDate: NowPlusDatePicker(2),
+                maximumDate: NowPlusDatePicker(730),
+                shown: DateFormatText,
+              })}
             />
           ) : null}
         </>
       ) : null}
-      <Button
+      <SubmitButton
         label="Autorizar"
-        text={failed ? CREATE_FAILED_TEXT : 'Autorizar'}
-        busy={guard.busy}
-        onPress={onAuthorise}
+        busy={busy}
+        failed={failed}
+        onPress={submit}
         color={Colors.primary}
         style={styles.button}
         textStyle={failed ? styles.failedText : styles.buttonText}
       />
-    </ScrollView>
+    </FormPage>
   );
 }
 
 export default CreateGuest;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  content: { padding: 20, paddingBottom: 40 },
   slider: { marginTop: 10 },
   caption: { textAlign: 'center', color: Colors.textDark, marginBottom: 20 },
   days: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 10 },

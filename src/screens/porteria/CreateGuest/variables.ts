@@ -1,29 +1,25 @@
 // How the guest form's state becomes the variables of `createGuest`.
-import { type DateInput, DatePlusDatePicker, DateTimeToUTC } from '../../../utils/dates';
+import { DatePlusDatePicker, DateTimeToUTC } from '../../../utils/dates';
 import { EnumToIndex } from '../../../utils/enums';
-import { GuestDays, GuestFrequency, GuestTypes } from '../labels';
+import { GuestDays } from '../labels';
 import type { CreateGuestVariables } from './CreateGuest.graphql';
 
-/** What the form keeps beside the texts it shows: positions of the choices and the picked dates. */
-export type GuestFormState = {
-  /** Position in the property sheet. */
-  apto?: number;
-  /** Position in `GuestTypes`. */
-  type?: number;
-  /** Start of the entry window: now, then the picked "YYYY-MM-DD HH:mm". */
-  datetime: DateInput;
-  startDate?: string;
+/** What the form has chosen and picked, beside the texts it shows. */
+export type GuestChoices = {
+  /** The `GuestTypes` key. */
+  type?: string;
+  /** The picked start of the entry window, "YYYY-MM-DD HH:mm". */
+  start?: string;
   /** Length of the entry window in minutes. */
   allowMins: number;
-  /** Position in `GuestPrivate`. */
-  private?: number;
-  /** Position in `GuestFrequency`, or -1 after "Nunca". */
-  freq?: number;
+  /** Visible to the user alone. */
+  private: boolean;
+  /** The `GuestFrequency` key; none after "Nunca". */
+  freq?: string;
   /** Monday to Sunday. */
   days: boolean[];
-  datetime2: DateInput;
   /** The picked end of the repetition, "YYYY-MM-DD". */
-  untiltDate?: string;
+  until?: string;
 };
 
 /** The texts of the form. */
@@ -42,13 +38,13 @@ export type GuestFormValues = {
 
 /** The variables of one submission; absent ones are left out of the request. */
 export function guestVariables(
-  state: GuestFormState,
+  choices: GuestChoices,
   values: GuestFormValues,
   apartmentId: string,
 ): CreateGuestVariables | null {
-  const type = EnumToIndex(GuestTypes, state.type);
-  const dateStart = DateTimeToUTC(state.datetime);
-  const dateEnd = DateTimeToUTC(DatePlusDatePicker(state.datetime, state.allowMins));
+  const { type } = choices;
+  const dateStart = DateTimeToUTC(choices.start);
+  const dateEnd = DateTimeToUTC(DatePlusDatePicker(choices.start, choices.allowMins));
   // Without a type or a readable start there is nothing the server could accept.
   if (!type || !dateStart || !dateEnd) return null;
   const variables: CreateGuestVariables = {
@@ -57,16 +53,16 @@ export function guestVariables(
     type,
     dateStart,
     dateEnd,
-    private: state.private === 0,
+    private: choices.private,
     description: values.description ?? '',
   };
-  const freq = state.freq !== undefined && state.freq >= 0 ? EnumToIndex(GuestFrequency, state.freq) : undefined;
+  const { freq } = choices;
   if (freq) {
     variables.freq = freq;
-    const until = DateTimeToUTC(state.untiltDate);
+    const until = DateTimeToUTC(choices.until);
     if (until) variables.until = until;
     if (freq === 'DAILY') {
-      const byDay = state.days.flatMap((ticked, n) => (ticked ? [EnumToIndex(GuestDays, n) as string] : []));
+      const byDay = choices.days.flatMap((ticked, n) => (ticked ? [EnumToIndex(GuestDays, n) as string] : []));
       if (byDay.length > 0) variables.byDay = byDay;
     }
   }
