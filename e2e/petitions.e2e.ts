@@ -34,7 +34,20 @@ test('a resident creates a complaint with a photo, comments, resolves, reopens a
   await page.getByRole('combobox', { name: 'Tipo' }).click();
   await answer(page, 'Queja');
   await page.getByLabel('Asunto').fill('Perros en la zona de juegos');
-  await page.getByLabel('Mensaje').fill('Hay perros sueltos en la zona de juegos **todas las tardes**.');
+  // The message grows with its text: three lines show whole, none scrolled away, all below the caption.
+  const message = page.getByLabel('Mensaje');
+  await message.fill('Primera línea');
+  const oneLine = (await message.boundingBox())?.height ?? 0;
+  await message.fill('Primera línea\nSegunda línea\nTercera línea');
+  await expect.poll(async () => (await message.boundingBox())?.height ?? 0).toBeGreaterThan(oneLine * 2);
+  expect(await message.evaluate((el) => ({ top: el.scrollTop, hidden: el.scrollHeight > el.clientHeight }))).toEqual({
+    top: 0,
+    hidden: false,
+  });
+  const caption = await page.getByText('MENSAJE', { exact: true }).boundingBox();
+  const field = await message.boundingBox();
+  expect(field && caption && field.y >= caption.y + caption.height).toBe(true);
+  await message.fill('Hay perros sueltos en la zona de juegos **todas las tardes**.');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Adjuntar imagen o video' }).click();
   await (await chooser).setFiles(PHOTO);

@@ -45,6 +45,8 @@ function FormFieldView({
   ...inputProps
 }: FormFieldProps) {
   const [hasFocus, setHasFocus] = useState(false);
+  // A multi-line field grows with its text up to MULTILINE_MAX_LINES lines, then scrolls.
+  const [contentHeight, setContentHeight] = useState(0);
   const errorId = `field-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}-error`;
   const colors = hasFocus && !customAction ? focused : idle;
   const hasError = typeof error === 'string' && error.length > 0;
@@ -107,7 +109,15 @@ function FormFieldView({
         placeholder={placeholder}
         placeholderTextColor={Colors.textLight}
         {...inputProps}
-        style={[styles.input, inputProps.style]}
+        style={[
+          styles.input,
+          inputProps.multiline && [styles.multiline, { height: clampHeight(contentHeight) }],
+          inputProps.style,
+        ]}
+        onContentSizeChange={(event) => {
+          setContentHeight(event.nativeEvent.contentSize.height);
+          inputProps.onContentSizeChange?.(event);
+        }}
         onFocus={(event) => {
           setHasFocus(true);
           inputProps.onFocus?.(event);
@@ -123,6 +133,18 @@ function FormFieldView({
   );
 }
 
+const LINE_HEIGHT = 22;
+const INPUT_PADDING = 6;
+/** How many lines a multi-line field shows before it scrolls. */
+export const MULTILINE_MAX_LINES = 5;
+
+/** The height of a multi-line input for the height of its content: one line at least, then as
+ * tall as the content up to the last line shown. */
+function clampHeight(content: number): number {
+  const lines = (count: number) => count * LINE_HEIGHT + 2 * INPUT_PADDING;
+  return Math.min(lines(MULTILINE_MAX_LINES), Math.max(lines(1), Math.ceil(content)));
+}
+
 /** The labelled field of the forms: an editable input, a tap-to-pick field, or a caption alone. */
 export const FormField = memo(FormFieldView);
 
@@ -132,6 +154,7 @@ const styles = StyleSheet.create({
   captionLine: { flexDirection: 'row', alignItems: 'center' },
   caption: { fontSize: 13, fontWeight: '500' },
   error: { color: 'red', fontSize: 13 },
-  input: { fontSize: 17, fontWeight: 'normal', color: Colors.textDark, paddingVertical: 6 },
+  input: { fontSize: 17, fontWeight: 'normal', color: Colors.textDark, paddingVertical: INPUT_PADDING },
+  multiline: { lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },
   picked: { minHeight: 32 },
 });
