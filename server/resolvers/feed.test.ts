@@ -275,14 +275,14 @@ describe('the crowded poll of the development reset', () => {
   });
 });
 
-describe('feed lists at their edges', () => {
-  const LIST = (field: string) => `query($order: SortDirection, $complexes: [ID!]) {
-    ${field}(first: 100, order: $order, filter: {complexes: $complexes}) { edges { node { id complex { id } insertedAt } } } }`;
+const listOf = (field: string) => `query($order: SortDirection, $complexes: [ID!]) {
+  ${field}(first: 100, order: $order, filter: {complexes: $complexes}) { edges { node { id complex { id } insertedAt } } } }`;
 
+describe('feed lists at their edges', () => {
   it('lists all the caller’s complexes when none are asked for, and only theirs', async () => {
     const complexesOf = async (phone: string) =>
       new Set(
-        ((await gql(LIST('news'), {}, phone)).data?.news.edges ?? []).map((e: Json) => e.node.complex.id as string),
+        ((await gql(listOf('news'), {}, phone)).data?.news.edges ?? []).map((e: Json) => e.node.complex.id as string),
       );
     expect(await complexesOf(RESIDENT)).toEqual(new Set([SEED.complexActive]));
     expect(await complexesOf(OTHER)).toEqual(new Set([SEED.complexActive, SEED.complexNoPayment]));
@@ -290,7 +290,7 @@ describe('feed lists at their edges', () => {
 
   it.each(['news', 'polls', 'billboards'])('orders %s both ways, ties broken by id', async (field) => {
     const nodes = async (order: string) =>
-      ((await gql(LIST(field), { order, complexes: [SEED.complexActive] }, RESIDENT)).data?.[field].edges ?? []).map(
+      ((await gql(listOf(field), { order, complexes: [SEED.complexActive] }, RESIDENT)).data?.[field].edges ?? []).map(
         (e: Json) => e.node,
       ) as Json[];
     const desc = await nodes('DESC');
@@ -322,7 +322,7 @@ describe('news comments at their edges', () => {
   ])('stores a comment as asked only by the administration: %s', async (_case, phone, status, stored) => {
     const r = await gql(COMMENT_AS, { id: FEED.newsFacade, comment: 'Hola', status }, phone);
     expect(codes(r)).toEqual([]);
-    const { id } = r.data?.createNewsComment.comment;
+    const id = r.data?.createNewsComment.comment.id;
     expect(r.data?.createNewsComment.comment.status).toBe(stored);
     const listed = (await gql(COMMENTS_OF, { id: FEED.newsFacade }, ADMIN)).data?.node.comments.edges;
     expect(listed.find((e: Json) => e.node.id === id)?.node.status).toBe(stored);
