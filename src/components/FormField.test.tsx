@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useFormik } from 'formik';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as yup from 'yup';
-import { FormField, spokenCaption } from './FormField';
+import { FormField, MULTILINE_MAX_LINES, spokenCaption } from './FormField';
 import { installValidationMessages } from './validationMessages';
 
 afterEach(cleanup);
@@ -119,6 +119,21 @@ describe('FormField in a form', () => {
     rerender(<FormField label="Tipo" value="" placeholder="Seleccionar" customAction={onPick} />);
     expect(screen.getByRole('combobox', { name: 'Tipo' }).lastElementChild?.textContent).toBe('Seleccionar');
     expect(screen.getByRole('combobox').getAttribute('aria-required')).toBeNull();
+  });
+});
+
+describe('a multi-line FormField', () => {
+  // The browser measures the text's height; here the measure is given.
+  it.each([
+    ['one line at least, empty', 0, 34],
+    ['as tall as three lines of text', 78, 78],
+    [`${MULTILINE_MAX_LINES} lines at most, then it scrolls`, 450, 122],
+  ])('is %s', (_case, content, height) => {
+    render(<FormField label="Mensaje" multiline value="" onChange={() => {}} />);
+    const input = screen.getByRole('textbox', { name: 'Mensaje' });
+    Object.defineProperty(input, 'scrollHeight', { configurable: true, get: () => content });
+    fireEvent.change(input, { target: { value: 'Primera línea\nSegunda línea\nTercera línea' } });
+    expect(getComputedStyle(input).height).toBe(`${height}px`);
   });
 });
 
