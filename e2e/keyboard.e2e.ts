@@ -2,10 +2,13 @@
 // walks them: slides, phone, consent, the code with a wrong try answered by Enter and by Escape,
 // the profile's sheet and birthday picker, and the no-property view's sign-out; on the way, the
 // consent and the date picker on a page zoomed to 200 %, and the phone row on a 320 px screen.
+// Then a resident's screens: a pushed screen and the way back, and the picture viewer.
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './harness';
+import { signInAs } from './session';
 
 const NEW_NUMBER = '3000000002';
+const RESIDENT = '3000000001';
 
 /** Presses Tab until the target has the focus. */
 async function tabTo(page: Page, target: Locator) {
@@ -137,4 +140,43 @@ test('keyboard alone: slides to the code step, a wrong code answered by Enter an
   await tabTo(page, page.getByRole('button', { name: 'Cerrar sesión' }));
   await page.keyboard.press('Enter');
   await expect(page.getByText('La aplicación que mejora la calidad de vida en tu hogar.')).toBeVisible();
+});
+
+test('keyboard alone: a pushed screen takes the focus on its title, "Atrás" and the browser back give it back to its opener, and the picture viewer keeps it inside', async ({
+  page,
+  api,
+}) => {
+  await signInAs(page, api, RESIDENT);
+  const news = page.getByRole('button', { name: /Pintura de fachadas/ }).first();
+  for (const back of ['Atrás', 'browser'] as const) {
+    await tabTo(page, news);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveTitle('Tavu – Noticia');
+    await expect(page.getByRole('heading', { name: 'Noticia' })).toBeFocused();
+    if (back === 'Atrás') {
+      // The title is no Tab stop: Shift+Tab from it reaches the back button.
+      await page.keyboard.press('Shift+Tab');
+      await expect(page.getByRole('button', { name: 'Atrás' })).toBeFocused();
+      await page.keyboard.press('Enter');
+    } else {
+      await page.goBack();
+    }
+    await expect(page).toHaveTitle('Tavu – Inicio');
+    await expect(news).toBeFocused();
+  }
+
+  // The picture viewer is a dialog: the focus goes in, Tab stays inside, Escape closes it and the
+  // focus comes back to the billboard that opened it.
+  const billboard = page.getByRole('button', { name: 'Cartelera 2' });
+  await tabTo(page, billboard);
+  await page.keyboard.press('Enter');
+  const viewer = page.getByRole('dialog', { name: 'Fotos' });
+  await expect(viewer.getByRole('button', { name: 'Cerrar' })).toBeFocused();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await viewer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+  await expect(billboard).toBeFocused();
 });

@@ -102,10 +102,13 @@ test('overlays draw above everything and pass or keep the touches outside their 
   await expect(page.getByText('Cuenta: 1')).toBeVisible();
   await page.getByRole('button', { name: 'Cerrar capa' }).click();
 
-  await page.getByRole('button', { name: 'Abrir capa que bloquea' }).click();
-  await expect(page.getByText('Capa encima de todo')).toBeVisible();
+  // A blocking overlay makes the screen below inert: hidden from the accessibility tree, and a
+  // click where "Sumar" is drawn does not reach it.
   const box = await add.boundingBox();
   if (!box) throw new Error('the button "Sumar" has no box');
+  await page.getByRole('button', { name: 'Abrir capa que bloquea' }).click();
+  await expect(page.getByText('Capa encima de todo')).toBeVisible();
+  await expect(add).toHaveCount(0);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.getByRole('button', { name: 'Cerrar capa' }).click();
   await expect(page.getByText('Capa encima de todo')).toBeHidden();

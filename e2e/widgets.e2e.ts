@@ -19,7 +19,7 @@ async function open(page: Page, api: LocalApi, os: 'android' | 'ios' = 'android'
 }
 
 const title = (page: Page) => page.getByRole('button', { name: /^Inicio/ });
-const entry = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+const entry = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 for (const [os, barHeight] of [
   ['android', 56],

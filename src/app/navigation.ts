@@ -154,7 +154,7 @@ export const openComplexSelector = (barHeight: number) => showOverlayScreen('wid
 export const openVideo = (uri: string, thumb?: string | null) =>
   showOverlayScreen('widgets.VideoView', { uri, thumb }, { overlay: { interceptTouchOutside: false } });
 export const openSlide = (index: number, images: unknown[]) =>
-  showOverlayScreen('widgets.ImageSlideshow', { index, images }, { overlay: { interceptTouchOutside: false } });
+  showOverlayScreen('widgets.ImageSlideshow', { index, images });
 
 // ---- closers and roots ------------------------------------------------------------------------
 

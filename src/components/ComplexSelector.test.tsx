@@ -120,12 +120,12 @@ async function openSelector() {
 /** The entries of the open selector, as "name [x]" or "name [ ]". */
 function entries(): string[] {
   return screen
-    .getAllByRole('checkbox')
+    .getAllByRole('radio')
     .map((box) => `${box.getAttribute('aria-label')} ${box.getAttribute('aria-checked') === 'true' ? '[x]' : '[ ]'}`);
 }
 
 async function choose(name: string) {
-  fireEvent.click(screen.getByRole('checkbox', { name }));
+  fireEvent.click(screen.getByRole('radio', { name }));
   await waitFor(() => expect(selectorOpen()).toBe(false));
 }
 
@@ -247,7 +247,7 @@ describe('the complex selector', () => {
     await mount();
     await act(() => openComplexSelector(56));
     const close = await screen.findByRole('button', { name: 'Cerrar' });
-    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
     fireEvent.click(close);
     await waitFor(() => expect(selectorOpen()).toBe(false));
     expect(Navigation.getState().overlays).toEqual([]);

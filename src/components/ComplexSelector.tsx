@@ -1,5 +1,6 @@
 // The drop-down that slides in under the top bar, lists the user's complexes and writes the
-// user's choice of the complexes the screens show.
+// user's choice of the complexes the screens show. It is a dialog: it takes the focus (the chosen
+// entry, once the list is there), keeps Tab inside, closes on Escape and gives the focus back.
 import type { ApolloClient } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useEffect, useRef } from 'react';
@@ -13,6 +14,7 @@ import {
   selectedComplexesQuery,
   writeSelectedComplexesQuery,
 } from '../graphql/selectedComplexes.graphql';
+import { focusView, useModalFocus, type ViewHandle } from '../platform/focus';
 import { Icon } from '../platform/icons';
 import { Loading } from './Loading';
 
@@ -23,6 +25,7 @@ export type ComplexChoice = typeof ALL | string;
 export const SELECTOR_NOTE =
   'Tu cuenta puede estar asociada a varios condominios, selecciona el condominio que se usará para mostrar la información en las diferentes secciones de la aplicación.';
 export const CLOSE_LABEL = 'Cerrar';
+export const SELECTOR_LABEL = 'Condominios';
 
 const DEFAULT_BAR_HEIGHT = 60;
 const SLIDE_MS = 150;
@@ -76,6 +79,8 @@ export function ComplexSelector({ componentId, barHeight, client: clientProp }: 
   const held = useSelectedComplex(local.data?.selectedComplexes);
   const lastDrawn = useRef<RelatedComplex[]>([]);
   const closing = useRef(false);
+  const dialog = useRef<ViewHandle>(null);
+  const chosen = useRef<ViewHandle>(null);
 
   const stripHeight = typeof barHeight === 'number' && barHeight > 0 ? barHeight : DEFAULT_BAR_HEIGHT;
   const close = () => {
@@ -98,39 +103,57 @@ export function ComplexSelector({ componentId, barHeight, client: clientProp }: 
   const list = localReady && hasUser && related.length > 0 ? related : null;
   if (list) lastDrawn.current = list;
 
-  if (!list) {
-    // Nothing to list (still loading, a failed query, no user, no complex): the whole layer
-    // closes the overlay, so the user is never left under a layer without a way out.
-    return (
-      <Pressable role="button" aria-label={CLOSE_LABEL} onPress={close} style={styles.fill}>
-        {localReady && me.loading ? (
-          <View style={[styles.fill, { marginTop: stripHeight }]}>
-            <Loading />
-          </View>
-        ) : null}
-      </Pressable>
-    );
-  }
+  useModalFocus(dialog, { onEscape: close });
+  const listShown = list !== null;
+  useEffect(() => {
+    if (listShown) focusView(chosen);
+  }, [listShown]);
+
+  const isChosen = (choice: ComplexChoice) => held.current === choice;
+  const firstChoice = list && list.length > 1 ? ALL : list ? String(list[0].id) : null;
+  const focusTarget = list?.some((c) => isChosen(String(c.id))) || isChosen(ALL) ? held.current : firstChoice;
 
   return (
-    <View style={styles.fill}>
-      <Pressable role="button" aria-label={CLOSE_LABEL} onPress={close} style={{ height: stripHeight }} />
-      <View style={styles.backdrop}>
-        <SlidingPanel>
-          {list.length > 1 ? (
-            <Entry label="Todos" checked={held.current === ALL} onPress={() => selectComplex(ALL)} />
+    <View ref={dialog} role="dialog" aria-modal aria-label={SELECTOR_LABEL} style={styles.fill}>
+      {!list ? (
+        // Nothing to list (still loading, a failed query, no user, no complex): the whole layer
+        // closes the overlay, so the user is never left under a layer without a way out.
+        <Pressable role="button" aria-label={CLOSE_LABEL} onPress={close} style={styles.fill}>
+          {localReady && me.loading ? (
+            <View style={[styles.fill, { marginTop: stripHeight }]}>
+              <Loading />
+            </View>
           ) : null}
-          {list.map((complex) => (
-            <Entry
-              key={complex.id}
-              label={complex.name ?? ''}
-              checked={held.current != null && held.current !== ALL && String(complex.id) === held.current}
-              onPress={() => selectComplex(String(complex.id))}
-            />
-          ))}
-          <Text style={styles.note}>{SELECTOR_NOTE}</Text>
-        </SlidingPanel>
-      </View>
+        </Pressable>
+      ) : (
+        <>
+          <Pressable role="button" aria-label={CLOSE_LABEL} onPress={close} style={{ height: stripHeight }} />
+          <View style={styles.backdrop}>
+            <SlidingPanel>
+              <View role="radiogroup" aria-label={SELECTOR_LABEL}>
+                {list.length > 1 ? (
+                  <Entry
+                    entryRef={focusTarget === ALL ? chosen : undefined}
+                    label="Todos"
+                    checked={isChosen(ALL)}
+                    onPress={() => selectComplex(ALL)}
+                  />
+                ) : null}
+                {list.map((complex) => (
+                  <Entry
+                    key={complex.id}
+                    entryRef={focusTarget === String(complex.id) ? chosen : undefined}
+                    label={complex.name ?? ''}
+                    checked={held.current != null && held.current !== ALL && String(complex.id) === held.current}
+                    onPress={() => selectComplex(String(complex.id))}
+                  />
+                ))}
+              </View>
+              <Text style={styles.note}>{SELECTOR_NOTE}</Text>
+            </SlidingPanel>
+          </View>
+        </>
+      )}
     </View>
   );
 }
@@ -167,9 +190,26 @@ function SlidingPanel({ children }: { children: React.ReactNode }) {
   );
 }
 
-function Entry({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+function Entry({
+  label,
+  checked,
+  onPress,
+  entryRef,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  entryRef?: React.Ref<ViewHandle>;
+}) {
   return (
-    <Pressable role="checkbox" aria-checked={checked} aria-label={label} onPress={onPress} style={styles.entry}>
+    <Pressable
+      ref={entryRef}
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      onPress={onPress}
+      style={styles.entry}
+    >
       <Text numberOfLines={1} style={styles.entryText}>
         {label}
       </Text>

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { InertView, useModalFocus, type ViewHandle } from '../focus';
+import { InertView, moveInMenu, useModalFocus, type ViewHandle } from '../focus';
 import { getOS, type OS, onOSChange } from '../os';
 import { type BannerEntry, dialogStore, type ModalEntry, type ToastEntry } from './store';
 import type { AlertButton } from './types';
@@ -75,6 +75,8 @@ function Modal({ entry, os }: { entry: ModalEntry; os: OS }) {
       return <DateView entry={entry} close={close} />;
     case 'crop':
       return <CropView entry={entry} close={close} />;
+    case 'menu':
+      return <MenuView entry={entry} close={close} />;
   }
 }
 
@@ -250,6 +252,48 @@ function SheetView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 's
   );
 }
 
+/** A drop-down menu at the top right; the arrow keys move between its entries. */
+function MenuView({ entry, close }: { entry: Extract<ModalEntry, { kind: 'menu' }>; close: () => void }) {
+  const answer = (index: number | null) => {
+    close();
+    entry.answer(index);
+  };
+  const ref = useRef<ViewHandle>(null);
+  useModalFocus(ref, { onEscape: () => answer(null) });
+  return (
+    <View style={styles.backdropClear}>
+      <Pressable
+        testID="dialog-backdrop"
+        focusable={false}
+        aria-hidden
+        style={StyleSheet.absoluteFill}
+        onPress={() => answer(null)}
+      />
+      <View
+        ref={ref}
+        role="menu"
+        aria-label={entry.label}
+        style={[styles.menu, styles.menuShadow]}
+        onKeyDown={(event) => moveInMenu(ref, event)}
+      >
+        {entry.items.map((item, index) => (
+          <Pressable
+            // biome-ignore lint/suspicious/noArrayIndexKey: the entries are a fixed list for the menu's life
+            key={index}
+            role="menuitem"
+            testID={item.testID}
+            disabled={item.disabled}
+            onPress={() => answer(index)}
+            style={styles.menuItem}
+          >
+            <Text style={[styles.menuText, item.disabled ? styles.menuTextDisabled : null]}>{item.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 function CropView({ entry, close }: { entry: Extract<ModalEntry, { kind: 'crop' }>; close: () => void }) {
   const answer = (confirmed: boolean) => {
     close();
@@ -318,6 +362,7 @@ const hairline = StyleSheet.hairlineWidth || 1;
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdropClear: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   center: { alignItems: 'center', justifyContent: 'center' },
   dateBox: { width: '100%', maxHeight: '100%', alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
@@ -371,6 +416,26 @@ const styles = StyleSheet.create({
 
   busy: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, flexDirection: 'row', alignItems: 'center' },
   busyText: { marginLeft: 12, fontSize: 16, color: Colors.textDarker },
+
+  menu: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    minWidth: 180,
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingVertical: 8,
+  },
+  menuShadow: {
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuText: { fontSize: 16, color: '#212121' },
+  menuTextDisabled: { opacity: 0.4 },
 
   crop: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 24 },
   cropTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600' },

@@ -1,5 +1,5 @@
 import { dialogStore } from './store';
-import type { ActionSheetOptions, AlertButton, AlertOptions, DatePickerRequest } from './types';
+import type { ActionSheetOptions, AlertButton, AlertOptions, DatePickerRequest, MenuItem } from './types';
 
 export const Alert = {
   /** Shows an alert above whatever is up; without buttons it has one "Aceptar" button. */
@@ -29,6 +29,16 @@ export const Toast = {
  */
 export function showActionSheet(options: ActionSheetOptions, callback: (index: number) => void): void {
   dialogStore.pushModal({ kind: 'sheet', options, answer: callback });
+}
+
+/**
+ * Opens a drop-down menu at the top right (a bar's overflow menu), named by `label`; resolves with
+ * the index of the chosen entry, or null when it was closed without a choice.
+ */
+export function showMenu(label: string, items: MenuItem[]): Promise<number | null> {
+  return new Promise((resolve) => {
+    dialogStore.pushModal({ kind: 'menu', label, items, answer: resolve });
+  });
 }
 
 /** Opens a date picker; resolves with the confirmed date, or null on "Cancelar". */

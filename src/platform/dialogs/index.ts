@@ -1,5 +1,5 @@
-export { Alert, confirmCrop, showActionSheet, showBanner, showBusy, showDatePicker, Toast } from './api';
+export { Alert, confirmCrop, showActionSheet, showBanner, showBusy, showDatePicker, showMenu, Toast } from './api';
 export { DialogHost } from './DialogHost';
 export { Slider, type SliderProps } from './Slider';
 export { dialogStore } from './store';
-export type { ActionSheetOptions, AlertButton, AlertOptions, DatePickerRequest, PickerDate } from './types';
+export type { ActionSheetOptions, AlertButton, AlertOptions, DatePickerRequest, MenuItem, PickerDate } from './types';

@@ -1,12 +1,13 @@
 // What the dialog host draws: the stack of modal dialogs (the last one on top), the
 // toasts, the banners of arriving notifications and a busy label. Every change makes a new state
 // object, so the host redraws exactly when something changed.
-import type { ActionSheetOptions, AlertButton, AlertOptions, DatePickerRequest } from './types';
+import type { ActionSheetOptions, AlertButton, AlertOptions, DatePickerRequest, MenuItem } from './types';
 
 export type ModalEntry =
   | { id: number; kind: 'alert'; title: string; message?: string; buttons: AlertButton[]; options: AlertOptions }
   | { id: number; kind: 'sheet'; options: ActionSheetOptions; answer: (index: number) => void }
   | { id: number; kind: 'date'; request: DatePickerRequest; answer: (date: Date | null) => void }
+  | { id: number; kind: 'menu'; label: string; items: MenuItem[]; answer: (index: number | null) => void }
   | {
       id: number;
       kind: 'crop';

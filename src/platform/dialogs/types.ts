@@ -27,3 +27,6 @@ export type DatePickerRequest = {
   /** Step of the minutes in "datetime" mode; 10 when absent. */
   minuteInterval?: number;
 };
+
+/** An entry of a drop-down menu. */
+export type MenuItem = { text: string; disabled?: boolean; testID?: string };

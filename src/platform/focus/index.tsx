@@ -1,11 +1,21 @@
 // Focus of modal views on the phones: the system moves focus into a dialog and back by itself, and
 // a covered view is hidden from the screen reader through its accessibility props.
 import { View } from 'react-native';
-import type { InertViewProps, ModalFocusOptions, ViewRef } from './types';
+import type { FocusMark, InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
 
-export type { InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
+export type { FocusMark, InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
 
 export function useModalFocus(_ref: ViewRef, _options: ModalFocusOptions = {}): void {}
+
+/** The phones' screen readers move their focus with the screens by themselves. */
+export function focusMark(): FocusMark | null {
+  return null;
+}
+
+export function focusScreen(_view: ViewHandle | null, _opener: FocusMark | null): void {}
+
+/** Menus on the phones are walked by the screen reader's own gestures. */
+export function moveInMenu(_ref: ViewRef, _event: { nativeEvent: { key: string }; preventDefault(): void }): void {}
 
 /** Moves the focus to a view (the phones' screen readers follow their own focus). */
 export function focusView(_ref: ViewRef): void {}

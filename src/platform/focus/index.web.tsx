@@ -4,9 +4,9 @@
 // behind a modal view is made inert, so it takes neither focus, clicks nor keys.
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
+import type { FocusMark, InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
 
-export type { InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
+export type { FocusMark, InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
 
 const FOCUSABLE = 'a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"]),[contenteditable="true"]';
 
@@ -18,6 +18,8 @@ function focusables(container: HTMLElement): HTMLElement[] {
 
 /** The element that had the focus before the newest modal view opened, kept for the next one. */
 let lastOpener: HTMLElement | null = null;
+/** The element that had the focus when the view holding it was last made inert, while it stays so. */
+let coveredFocus: HTMLElement | null = null;
 
 export function useModalFocus(ref: ViewRef, options: ModalFocusOptions = {}): void {
   const onEscape = useRef(options.onEscape);
@@ -29,8 +31,12 @@ export function useModalFocus(ref: ViewRef, options: ModalFocusOptions = {}): vo
     if (!node) return undefined;
     // A view that opens as another closes (an alert raised by an alert's button) takes over the
     // opener of the one that closed.
+    // A modal view drawn some time after it was asked for (loaded on first use) finds the focus
+    // already gone with the view it covers: that view kept who had it.
     const opener =
-      active && active !== document.body && active.isConnected && !node.contains(active) ? active : lastOpener;
+      active && active !== document.body && active.isConnected && !node.contains(active)
+        ? active
+        : (lastOpener ?? (coveredFocus?.isConnected ? coveredFocus : null));
     const first = focusables(node)[0];
     // A field of its own that asked for the focus keeps it.
     if (node.contains(document.activeElement)) {
@@ -77,6 +83,61 @@ export function useModalFocus(ref: ViewRef, options: ModalFocusOptions = {}): vo
   }, [ref, active]);
 }
 
+/** The element that has the focus now, if any does. */
+export function focusMark(): FocusMark | null {
+  const element = document.activeElement;
+  return element && element !== document.body ? (element as unknown as FocusMark) : null;
+}
+
+const HEADING = '[role="heading"],h1,h2,h3,h4,h5,h6';
+
+/**
+ * Moves the focus into a screen that has just come to the front: back onto `opener` when that is
+ * still in the screen, else onto the screen's first heading (its title, focused from code but no
+ * Tab stop of its own), else its first control. A focus the screen already holds (a field that
+ * asked for it) stays, and so does one held by a dialog drawn above the screen.
+ */
+export function focusScreen(view: ViewHandle | null, opener: FocusMark | null): void {
+  const frame = view as unknown as HTMLElement | null;
+  if (!frame?.isConnected) return;
+  const back = opener as unknown as HTMLElement | null;
+  if (back?.isConnected && frame.contains(back) && !back.closest('[inert],[aria-hidden="true"]')) {
+    back.focus();
+    return;
+  }
+  const current = document.activeElement as HTMLElement | null;
+  if (current && current !== document.body && current.isConnected) {
+    if (frame.contains(current)) return;
+    const dialog = current.closest('[aria-modal="true"]');
+    if (dialog && !dialog.contains(frame)) return;
+  }
+  const heading = Array.from(frame.querySelectorAll<HTMLElement>(HEADING)).find(
+    (el) => !el.closest('[inert],[aria-hidden="true"]'),
+  );
+  const first = focusables(frame)[0];
+  const target = heading ?? first ?? frame;
+  if (target !== first && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus();
+}
+
+const MENU_MOVES: Record<string, (at: number, count: number) => number> = {
+  ArrowDown: (at, count) => (at + 1) % count,
+  ArrowUp: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/** Answers the arrow keys (and Home and End) of a menu: the focus moves to another of its entries. */
+export function moveInMenu(ref: ViewRef, event: { nativeEvent: { key: string }; preventDefault(): void }): void {
+  const node = ref.current as unknown as HTMLElement | null;
+  const move = MENU_MOVES[event.nativeEvent.key];
+  if (!node || !move) return;
+  const entries = focusables(node);
+  if (entries.length === 0) return;
+  event.preventDefault();
+  entries[move(entries.indexOf(document.activeElement as HTMLElement), entries.length)].focus();
+}
+
 /** Moves the keyboard focus to a view, scrolling it into sight. */
 export function focusView(ref: ViewRef): void {
   (ref.current as unknown as HTMLElement | null)?.focus?.();
@@ -87,6 +148,9 @@ export function InertView({ inert, style, pointerEvents = 'auto', children }: In
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
+    const focused = document.activeElement as HTMLElement | null;
+    if (inert && focused && node.contains(focused)) coveredFocus = focused;
+    else if (!inert && coveredFocus && node.contains(coveredFocus)) coveredFocus = null;
     node.toggleAttribute('inert', inert);
   }, [inert]);
   // aria-hidden as well, for the screen readers that do not know inert yet.

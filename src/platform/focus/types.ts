@@ -18,3 +18,6 @@ export type InertViewProps = {
   pointerEvents?: 'auto' | 'box-none';
   children?: ReactNode;
 };
+
+/** The element that had the focus at some moment, to be given it back later. */
+export type FocusMark = { readonly focusMark: unique symbol };

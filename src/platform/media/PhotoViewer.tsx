@@ -1,8 +1,10 @@
 // Full-screen photo viewer: one picture at a time on black, a swipe (or the arrows) to the next
 // or previous one, a close control and, where the device can share, a share control with the
-// caller's label.
+// caller's label. It is a dialog: it takes the focus, keeps Tab inside, closes on Escape and gives
+// the focus back.
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useModalFocus, type ViewHandle } from '../focus';
 import { canShare, shareAddress } from './share';
 
 export type PhotoViewerImage = { source: { uri: string } };
@@ -22,6 +24,8 @@ export function PhotoViewer({ images, index = 0, onClose, shareLabel }: PhotoVie
   const count = images.length;
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, Math.floor(index) || 0), Math.max(0, count - 1)));
   const startX = useRef<number | null>(null);
+  const ref = useRef<ViewHandle>(null);
+  useModalFocus(ref, { onEscape: onClose });
   const uri = images[current]?.source?.uri;
 
   const go = (delta: number) => setCurrent((at) => Math.min(Math.max(0, at + delta), Math.max(0, count - 1)));
@@ -40,7 +44,7 @@ export function PhotoViewer({ images, index = 0, onClose, shareLabel }: PhotoVie
   };
 
   return (
-    <View style={styles.screen} role="dialog" aria-modal aria-label="Fotos">
+    <View ref={ref} style={styles.screen} role="dialog" aria-modal aria-label="Fotos">
       <View
         style={styles.stage}
         onStartShouldSetResponder={() => true}

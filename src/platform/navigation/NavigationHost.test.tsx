@@ -1,7 +1,7 @@
 import { isInaccessible } from '@testing-library/dom';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Component, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setOS } from '../os';
 import {
@@ -12,6 +12,7 @@ import {
   type Options,
   useComponentDidAppear,
   useComponentDidDisappear,
+  useNavigation,
   useNavigationButtonPressed,
 } from '.';
 import type { LayoutNode, StackNode, TabsNode } from './store';
@@ -344,8 +345,19 @@ describe('top-bar buttons', () => {
     for (const name of inBar) fireEvent.click(screen.getByRole('button', { name }));
     for (const name of inMenu) {
       expect(screen.queryByRole('button', { name })).toBeNull();
-      fireEvent.click(screen.getByRole('button', { name: 'Más opciones' }));
-      fireEvent.click(screen.getByRole('menuitem', { name }));
+      const more = screen.getByRole('button', { name: 'Más opciones' });
+      // The menu is a dialog: it takes the focus, says it is open, and Escape gives the focus back.
+      more.focus();
+      fireEvent.click(more);
+      expect(more.getAttribute('aria-expanded')).toBe('true');
+      expect(document.activeElement).toBe(screen.getByRole('menuitem', { name }));
+      fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+      await waitFor(() => expect(document.activeElement).toBe(more));
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(more.getAttribute('aria-expanded')).toBe('false');
+
+      fireEvent.click(more);
+      await act(async () => fireEvent.click(screen.getByRole('menuitem', { name })));
       expect(screen.queryByRole('menu')).toBeNull();
     }
     expect(heard).toEqual(['button add Inicio', 'button help Inicio']);
@@ -427,7 +439,8 @@ describe('modals, overlays and the current tab', () => {
     await run(() => nav.setRoot({ root: mainTabs }));
     await run(() => nav.showModal({ stack: { children: [screenOf('Primera')] } }));
     await run(() => nav.showModal({ stack: { children: [screenOf('Segunda')] } }));
-    for (const label of ['Capa 1', 'Capa 2', 'Capa 3']) await run(() => nav.showOverlay(screenOf(label)));
+    const passing = { overlay: { interceptTouchOutside: false } };
+    for (const label of ['Capa 1', 'Capa 2', 'Capa 3']) await run(() => nav.showOverlay(screenOf(label, passing)));
 
     await run(() => nav.dismissModal(idOf('Primera')));
     await run(() => nav.dismissOverlay(idOf('Capa 2')));
@@ -440,6 +453,19 @@ describe('modals, overlays and the current tab', () => {
     expect(labels(nav.getState().modals)).toEqual(['Segunda']);
     expect(labels(nav.getState().overlays)).toEqual(['Capa 1', 'Capa 3']);
     expect(seen('Segunda: 0')).toBe(true);
+  });
+
+  it.each([
+    ['keeps the touches outside it', true, false],
+    ['lets the touches outside it through', false, true],
+  ])('the screens below an overlay that %s stay usable: %s', async (_case, intercept, usable) => {
+    mount();
+    await run(() => nav.setRoot({ root: mainTabs }));
+    await run(() => nav.showOverlay(screenOf('Capa', { overlay: { interceptTouchOutside: intercept } })));
+    expect(seen('Inicio: 0')).toBe(usable);
+    expect(screen.getByText('Inicio: 0').closest('[inert]') === null).toBe(usable);
+    await run(() => nav.dismissOverlay(idOf('Capa')));
+    expect(seen('Inicio: 0')).toBe(true);
   });
 
   it.each([
@@ -557,6 +583,101 @@ describe('browser back', () => {
     await act(async () => window.history.back());
     await waitFor(() => expect(screen.getByRole('heading').textContent).toBe('Inicio'));
     await waitFor(() => expect(ours()).toBe(false));
+  });
+});
+
+// A control that gives way to another as it opens the next screen.
+function Opener({ componentId }: { componentId: string }) {
+  const navigation = useNavigation();
+  const [opened, setOpened] = useState(false);
+  return opened ? (
+    <Text>Abierto</Text>
+  ) : (
+    <Pressable
+      role="button"
+      onPress={() => {
+        setOpened(true);
+        void navigation.push(componentId, screenOf('Detalle'));
+      }}
+    >
+      <Text>Abrir</Text>
+    </Pressable>
+  );
+}
+
+function Field() {
+  return <TextInput aria-label="Nombre" autoFocus />;
+}
+
+describe('focus', () => {
+  const focusedText = () => (document.activeElement as HTMLElement | null)?.textContent ?? '';
+  const focusedName = () => document.activeElement?.getAttribute('aria-label') ?? focusedText();
+
+  /** Pushes "Detalle" from a focused button of "Inicio", as a user does. */
+  async function pushDetailFromButton() {
+    const opener = screen.getByRole('button', { name: 'Sumar Inicio' });
+    opener.focus();
+    await run(() => nav.push(idOf('Inicio'), screenOf('Detalle')));
+    return opener;
+  }
+
+  it.each([
+    ['"Atrás"', () => fireEvent.click(screen.getByRole('button', { name: 'Atrás' }))],
+    ['the browser back', () => window.history.back()],
+    ['a pop from the app', () => nav.pop(idOf('Detalle'))],
+  ])('a pushed screen takes it on its title, and %s gives it back to the opener', async (_case, back) => {
+    mount(true);
+    await run(() => nav.setRoot({ root: mainTabs }));
+    const opener = await pushDetailFromButton();
+    const title = screen.getByRole('heading');
+    expect(title.textContent).toBe('Detalle');
+    expect(document.activeElement).toBe(title);
+    // Focused from code only: the title is no Tab stop of its own.
+    expect(title.getAttribute('tabindex')).toBe('-1');
+
+    await act(async () => {
+      await back();
+    });
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it('goes to the title of the uncovered screen when its opener is gone', async () => {
+    mount();
+    nav.registerComponent('test.Opener', () => Opener);
+    await run(() =>
+      nav.setRoot({
+        root: {
+          stack: {
+            children: [{ component: { name: 'test.Opener', options: { topBar: { title: { text: 'Lista' } } } } }],
+          },
+        },
+      }),
+    );
+    const opener = screen.getByRole('button', { name: 'Abrir' });
+    opener.focus();
+    await act(async () => fireEvent.click(opener));
+    expect(focusedText()).toBe('Detalle');
+    fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    await waitFor(() => expect(focusedText()).toBe('Lista'));
+    expect(document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName).toMatch(/heading|H\d/);
+  });
+
+  it('stays on the tab bar through a change of tab, and with a field the new screen focused itself', async () => {
+    mount();
+    await run(() => nav.setRoot({ root: mainTabs }));
+    const tab = screen.getByRole('tab', { name: 'Perfil' });
+    tab.focus();
+    fireEvent.click(tab);
+    await waitFor(() => expect(seen('Perfil: 0')).toBe(true));
+    expect(document.activeElement).toBe(tab);
+
+    nav.registerComponent('test.Field', () => Field);
+    await run(() =>
+      nav.push(idOf('Perfil'), {
+        component: { name: 'test.Field', options: { topBar: { title: { text: 'Nuevo' } } } },
+      }),
+    );
+    expect(focusedName()).toBe('Nombre');
   });
 });
 

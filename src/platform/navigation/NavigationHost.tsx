@@ -3,12 +3,15 @@
 // a screen keeps its state while others are pushed over it. After each drawing the host tells the
 // navigation what is on screen, which fires the appear and disappear events. A modal is a dialog
 // named by its title: it takes the focus when it opens, Escape goes back in it as the back key does,
-// and what it covers is inert; while one of the app's dialogs is up, every screen is inert.
+// and what it covers is inert; while one of the app's dialogs is up, every screen is inert, and so
+// is everything below an overlay that keeps the touches outside its own views.
+// The focus follows the screen in front: a screen that comes to the front takes it (its title or
+// first control), and the screen a back uncovers gives it back to the control that had it.
 
-import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DialogHost, dialogStore } from '../dialogs';
-import { InertView, useModalFocus, type ViewHandle } from '../focus';
+import { type FocusMark, focusMark, focusScreen, InertView, useModalFocus, type ViewHandle } from '../focus';
 import { getOS, type OS, onOSChange } from '../os';
 import { ScreenIdContext, showFrontScreen } from '../pageTitle';
 import { bindBrowserHistory } from './history';
@@ -20,6 +23,17 @@ import { TopBar } from './TopBar';
 import type { Options, ScreenComponent } from './types';
 
 const NavigationContext = createContext<NavigationInstance>(Navigation);
+/** The drawn view of every screen by its id: its top bar and its content. */
+const FramesContext = createContext<Map<string, ViewHandle>>(new Map());
+
+/** A ref that files the view of a screen under its id while it is drawn. */
+function useFrameRef(id: string) {
+  const frames = useContext(FramesContext);
+  return (view: ViewHandle | null) => {
+    if (view) frames.set(id, view);
+    else if (frames.get(id)) frames.delete(id);
+  };
+}
 
 /** The navigation instance that draws the calling component (the app's `Navigation` by default). */
 export function useNavigation(): NavigationInstance {
@@ -38,9 +52,11 @@ export interface NavigationHostProps {
 }
 
 export function NavigationHost({ navigation = Navigation, browserHistory = true }: NavigationHostProps) {
+  const [frames] = useState(() => new Map<string, ViewHandle>());
   const state = useSyncExternalStore(navigation.subscribe, navigation.getState, navigation.getState);
   const dialogUp = useSyncExternalStore(dialogStore.subscribe, dialogShown, dialogShown);
   const os = useOS();
+  useFrontFocus(state, frames);
 
   // Children's effects run before this one, so a screen that binds its events while mounting
   // hears its own first appearance.
@@ -54,36 +70,75 @@ export function NavigationHost({ navigation = Navigation, browserHistory = true 
 
   const defaults = [state.defaultOptions];
   const modalCount = state.modals.length;
+  // An overlay that keeps the touches outside it covers what lies below it, as a dialog does.
+  const blocking = state.overlays.map((o) => o.options.overlay?.interceptTouchOutside !== false);
+  const lastBlocking = blocking.lastIndexOf(true);
+  const underOverlay = lastBlocking >= 0;
   return (
     <NavigationContext.Provider value={navigation}>
-      <View style={styles.page}>
-        <View style={styles.column}>
-          {state.root ? (
-            <Layer key={state.root.id} covered={dialogUp || modalCount > 0}>
-              <NodeView node={state.root} chain={defaults} os={os} />
-            </Layer>
-          ) : null}
-          {state.modals.map((modal, i) => (
-            <Layer
-              key={modal.id}
-              covered={dialogUp || i < modalCount - 1}
-              background={background(resolveOptions([...defaults, modal.options]))}
-            >
-              <ModalDialog title={modalTitle(modal, defaults)} onEscape={() => navigation.back()}>
-                <NodeView node={modal} chain={defaults} os={os} />
-              </ModalDialog>
-            </Layer>
-          ))}
-          {state.overlays.map((overlay) => (
-            <InertView key={overlay.id} inert={dialogUp} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-              <OverlayView node={overlay} />
-            </InertView>
-          ))}
-          <DialogHost />
+      <FramesContext.Provider value={frames}>
+        <View style={styles.page}>
+          <View style={styles.column}>
+            {state.root ? (
+              <Layer key={state.root.id} covered={dialogUp || underOverlay || modalCount > 0}>
+                <NodeView node={state.root} chain={defaults} os={os} />
+              </Layer>
+            ) : null}
+            {state.modals.map((modal, i) => (
+              <Layer
+                key={modal.id}
+                covered={dialogUp || underOverlay || i < modalCount - 1}
+                background={background(resolveOptions([...defaults, modal.options]))}
+              >
+                <ModalDialog title={modalTitle(modal, defaults)} onEscape={() => navigation.back()}>
+                  <NodeView node={modal} chain={defaults} os={os} />
+                </ModalDialog>
+              </Layer>
+            ))}
+            {state.overlays.map((overlay) => (
+              <InertView key={overlay.id} inert={dialogUp} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+                <OverlayView node={overlay} />
+              </InertView>
+            ))}
+            <DialogHost />
+          </View>
         </View>
-      </View>
+      </FramesContext.Provider>
     </NavigationContext.Provider>
   );
+}
+
+/**
+ * Moves the focus with the screen in front. A screen that joins the layout in front (pushed, shown
+ * in a modal, a new root) takes the focus; one uncovered by a back gets it back on the control that
+ * had it when it was covered. A change of tab leaves the focus on the tab bar.
+ */
+function useFrontFocus(state: NavigationState, frames: Map<string, ViewHandle>) {
+  const front = frontScreen(state)?.node.id ?? null;
+  const shown = useRef<{ front: string | null; state: NavigationState } | null>(null);
+  const openers = useRef(new Map<string, FocusMark>()).current;
+  // Read while drawing, before the covered screen is hidden and lets the focus go.
+  const before = shown.current?.front ?? null;
+  if (before && front !== before) {
+    const mark = focusMark();
+    if (mark) openers.set(before, mark);
+  }
+  useEffect(() => {
+    const previous = shown.current;
+    shown.current = { front, state };
+    if (!previous || !front || front === previous.front) return;
+    for (const id of openers.keys()) if (!holds(state, id)) openers.delete(id);
+    const wasThere = holds(previous.state, front);
+    if (wasThere && previous.front && holds(state, previous.front)) return;
+    focusScreen(frames.get(front) ?? null, wasThere ? (openers.get(front) ?? null) : null);
+  }, [front, state, frames, openers]);
+}
+
+/** Whether a screen of that id is anywhere in the layout. */
+function holds(state: NavigationState, id: string): boolean {
+  const within = (node: LayoutNode): boolean =>
+    node.id === id || (node.type !== 'component' && node.children.some((child: LayoutNode) => within(child)));
+  return [...(state.root ? [state.root] : []), ...state.modals].some(within);
 }
 
 const dialogShown = () => dialogStore.get().modals.length > 0;
@@ -166,7 +221,7 @@ interface NodeProps {
 function NodeView({ node, chain, os }: NodeProps) {
   if (node.type === 'stack') return <StackView node={node} chain={chain} os={os} />;
   if (node.type === 'bottomTabs') return <TabsView node={node} chain={chain} os={os} />;
-  return <Screen node={node} chain={chain} />;
+  return <Screen node={node} chain={chain} framed />;
 }
 
 function StackView({ node, chain, os }: NodeProps & { node: StackNode }) {
@@ -179,7 +234,7 @@ function StackView({ node, chain, os }: NodeProps & { node: StackNode }) {
         const options = resolveOptions([...stackChain, screen.options]);
         const below = i > 0 ? resolveOptions([...stackChain, node.children[i - 1].options]) : undefined;
         return (
-          <View key={screen.id} aria-hidden={i !== last} style={[StyleSheet.absoluteFill, i !== last && styles.gone]}>
+          <Frame key={screen.id} id={screen.id} hidden={i !== last}>
             {options.topBar?.visible !== false ? (
               <TopBar
                 navigation={navigation}
@@ -191,9 +246,19 @@ function StackView({ node, chain, os }: NodeProps & { node: StackNode }) {
               />
             ) : null}
             <Screen node={screen} chain={stackChain} />
-          </View>
+          </Frame>
         );
       })}
+    </View>
+  );
+}
+
+/** The view of one screen of a stack, hidden while another is above it. */
+function Frame({ id, hidden, children }: { id: string; hidden: boolean; children: React.ReactNode }) {
+  const ref = useFrameRef(id);
+  return (
+    <View ref={ref} aria-hidden={hidden} style={[StyleSheet.absoluteFill, hidden && styles.gone]}>
+      {children}
     </View>
   );
 }
@@ -240,12 +305,13 @@ function TabsView({ node, chain, os }: NodeProps & { node: TabsNode }) {
   );
 }
 
-function Screen({ node, chain }: { node: ComponentNode; chain: Options[] }) {
+function Screen({ node, chain, framed }: { node: ComponentNode; chain: Options[]; framed?: boolean }) {
   const navigation = useNavigation();
   const Comp = navigation.getComponent(node.name);
   const options = resolveOptions([...chain, node.options]);
+  const frameRef = useFrameRef(node.id);
   return (
-    <View style={[styles.fill, { backgroundColor: background(options) }]}>
+    <View ref={framed ? frameRef : undefined} style={[styles.fill, { backgroundColor: background(options) }]}>
       {Comp ? <ScreenContent Comp={Comp} componentId={node.id} passProps={node.passProps} /> : null}
     </View>
   );

@@ -1,9 +1,10 @@
 // The bar above a screen of a stack, drawn the way the chosen OS draws it: on Android a 56 high
 // bar with a back arrow, the title at the left, actions at the right and the buttons marked
-// "never" in an overflow menu; on iOS a 44 high bar with a back chevron and text, a centred
-// title, system items and the first right button at the far right.
+// "never" in an overflow menu (a menu of the dialogs layer); on iOS a 44 high bar with a back
+// chevron and text, a centred title, system items and the first right button at the far right.
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showMenu } from '../dialogs';
 import type { OS } from '../os';
 import { imageProps } from './images';
 import type { NavigationInstance } from './navigation';
@@ -39,6 +40,15 @@ export function TopBar({ navigation, os, componentId, options, onBack, backTitle
   const inMenu = os === 'android' ? rightButtons.filter((b) => b.showAsAction === 'never') : [];
   const inBar = os === 'android' ? rightButtons.filter((b) => b.showAsAction !== 'never') : rightButtons;
   const press = (button: TopBarButton) => navigation.pressButton(componentId, button.id);
+  const openMenu = () => {
+    setMenuOpen(true);
+    const items = inMenu.map((b) => ({ text: buttonLabel(b), disabled: b.enabled === false, testID: b.testID }));
+    void showMenu('Más opciones', items).then((index) => {
+      setMenuOpen(false);
+      const chosen = index === null ? undefined : inMenu[index];
+      if (chosen) press(chosen);
+    });
+  };
   const leftColor = bar.leftButtonColor ?? look.button;
   const rightColor = bar.rightButtonColor ?? look.button;
   const showBack = onBack && bar.backButton?.visible !== false && (os === 'android' || leftButtons.length === 0);
@@ -106,7 +116,14 @@ export function TopBar({ navigation, os, componentId, options, onBack, backTitle
         <BarButton key={b.id} button={b} os={os} color={rightColor} onPress={press} />
       ))}
       {inMenu.length ? (
-        <Pressable role="button" aria-label="Más opciones" onPress={() => setMenuOpen(true)} style={styles.button}>
+        <Pressable
+          role="button"
+          aria-label="Más opciones"
+          aria-haspopup="menu"
+          aria-expanded={menuOpen}
+          onPress={openMenu}
+          style={styles.button}
+        >
           <Text style={[styles.overflow, { color: rightColor }]}>⋮</Text>
         </Pressable>
       ) : null}
@@ -114,57 +131,33 @@ export function TopBar({ navigation, os, componentId, options, onBack, backTitle
   );
 
   return (
-    <>
-      <View
-        style={[
-          styles.bar,
-          { height: look.height, backgroundColor: bar.background?.color ?? '#ffffff' },
-          os === 'android' && elevation > 0 ? shadow(elevation) : null,
-          os === 'ios' && !bar.noBorder
-            ? {
-                borderBottomWidth: bar.borderHeight ?? StyleSheet.hairlineWidth,
-                borderColor: bar.borderColor ?? '#c8c7cc',
-              }
-            : null,
-        ]}
-      >
-        {os === 'ios' && !filling ? (
-          <>
-            <View style={[styles.side, styles.sideLeft]}>{left}</View>
-            <View style={styles.centre}>{heading}</View>
-            <View style={[styles.side, styles.sideRight]}>{right}</View>
-          </>
-        ) : (
-          <>
-            {left}
-            <View style={[styles.fill, !showBack && !leftButtons.length && styles.inset]}>{heading}</View>
-            {right}
-          </>
-        )}
-      </View>
-      {menuOpen ? (
-        <View style={styles.menuLayer}>
-          <Pressable aria-label="Cerrar menú" style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} />
-          <View role="menu" style={[styles.menu, shadow(8)]}>
-            {inMenu.map((b) => (
-              <Pressable
-                key={b.id}
-                role="menuitem"
-                testID={b.testID}
-                disabled={b.enabled === false}
-                onPress={() => {
-                  setMenuOpen(false);
-                  press(b);
-                }}
-                style={styles.menuItem}
-              >
-                <Text style={styles.menuText}>{buttonLabel(b)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      ) : null}
-    </>
+    <View
+      style={[
+        styles.bar,
+        { height: look.height, backgroundColor: bar.background?.color ?? '#ffffff' },
+        os === 'android' && elevation > 0 ? shadow(elevation) : null,
+        os === 'ios' && !bar.noBorder
+          ? {
+              borderBottomWidth: bar.borderHeight ?? StyleSheet.hairlineWidth,
+              borderColor: bar.borderColor ?? '#c8c7cc',
+            }
+          : null,
+      ]}
+    >
+      {os === 'ios' && !filling ? (
+        <>
+          <View style={[styles.side, styles.sideLeft]}>{left}</View>
+          <View style={styles.centre}>{heading}</View>
+          <View style={[styles.side, styles.sideRight]}>{right}</View>
+        </>
+      ) : (
+        <>
+          {left}
+          <View style={[styles.fill, !showBack && !leftButtons.length && styles.inset]}>{heading}</View>
+          {right}
+        </>
+      )}
+    </View>
   );
 }
 
@@ -257,16 +250,4 @@ const styles = StyleSheet.create({
   systemCompose: { fontSize: 22 },
   overflow: { fontSize: 22, fontWeight: '700' },
   icon: { width: 24, height: 24 },
-  menuLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
-  menu: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    minWidth: 180,
-    backgroundColor: '#ffffff',
-    borderRadius: 4,
-    paddingVertical: 8,
-  },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
-  menuText: { fontSize: 16, color: '#212121' },
 });
