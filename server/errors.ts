@@ -17,6 +17,8 @@ export type ErrorCode =
   | 'INVALID_FILE'
   | 'FILE_TOO_LARGE'
   | 'NOT_FOUND'
+  | 'POLL_CLOSED'
+  | 'POLL_EXPIRED'
   | (string & {});
 
 export function fail(code: ErrorCode, http?: { status: number }): never {

@@ -86,8 +86,8 @@ const cases: Case[] = [
   },
   {
     name: 'a code in neither table',
-    input: { graphQLErrors: [{ message: 'INVALID_PHONE_NUMBER', path: ['userByPhone'] }] },
-    alerts: [['Ha ocurrido un error :(', 'INVALID_PHONE_NUMBER']],
+    input: { graphQLErrors: [{ message: 'SOME_NEW_CODE', path: ['userByPhone'] }] },
+    alerts: [['Ha ocurrido un error :(', 'SOME_NEW_CODE']],
   },
   {
     name: 'texts that name the support address',

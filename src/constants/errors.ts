@@ -1,5 +1,6 @@
 // Alert texts of the error codes that the server puts in the `message` of a GraphQL error.
 import { settings } from './settings';
+import { MAX_UPLOAD_BYTES } from './uploads';
 
 export type ErrorText = { title: string; text: string };
 
@@ -90,6 +91,26 @@ export const ErrorsStrings: Readonly<Record<string, ErrorText>> = {
   POLL_EXPIRED: {
     title: 'Encuesta cerrada',
     text: 'El tiempo límite para votar ya ha pasado, ya no es posible votar.',
+  },
+  INVALID_INPUT: {
+    title: 'Revisa los datos',
+    text: 'Algunos de los datos no son válidos. Revísalos e intenta de nuevo.',
+  },
+  INVALID_FILE: {
+    title: 'Archivo no válido',
+    text: 'No es posible usar ese archivo. Intenta con otra foto, video o documento.',
+  },
+  FILE_TOO_LARGE: {
+    title: 'Archivo muy grande',
+    text: `El archivo supera el tamaño máximo de ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB. Intenta con uno más pequeño.`,
+  },
+  NOT_FOUND: {
+    title: 'No encontrado',
+    text: 'Lo que buscas ya no existe o no tienes acceso a ello.',
+  },
+  INVALID_PHONE_NUMBER: {
+    title: 'Revisa el número',
+    text: 'Parece que el número de ese contacto no es correcto, revisa que esté completo y correcto.',
   },
 };
 
