@@ -234,7 +234,7 @@ describe('createGuest rules at their edges', () => {
 
   it.each([
     ['name', 50],
-    ['plate', 10],
+    ['plate', 6],
     ['phone', 20],
     ['description', 200],
   ])('takes a %s of %i characters and refuses one more', async (field, max) => {

@@ -1,6 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import mime from 'mime';
 import { isEmail } from '../../src/utils/email';
+import { storedText } from '../../src/utils/texts';
 import { type Context, hashToken, newToken, type SessionRow, type UserRow } from '../context';
 import { fail } from '../errors';
 import { type GraphQLResolveInfo, isObjectType } from '../graphql';
@@ -27,9 +28,6 @@ type FileRow = Row & {
   ownerId?: string;
   urls?: Record<string, string>;
 };
-
-/** Whole minutes between now and the moment, either way: a time a little ahead counts like one behind. */
-export const minutesApart = (iso: string) => Math.trunc(Math.abs(Date.now() - Date.parse(iso)) / 60_000);
 
 /** A restriction in force that the administration put on the user in the complex. */
 export function restricted(store: Store, userId: string, complexId: string, type: string): boolean {
@@ -148,7 +146,7 @@ const maxLength =
 function optionalText(args: Args, key: string, check: Check): string | null | undefined {
   const value = args[key];
   if (value === undefined || value === null) return value;
-  const text = String(value).trim();
+  const text = storedText(String(value));
   if (!check(text)) fail('INVALID_INPUT');
   return text === '' ? null : text;
 }
@@ -278,7 +276,7 @@ export const coreResolvers = {
 
     updateProfile(_: unknown, args: Args, ctx: Context) {
       const user = signedIn(ctx);
-      const firstName = String(args.firstName ?? '').trim();
+      const firstName = storedText(String(args.firstName ?? ''));
       if (firstName === '' || firstName.length > 50) fail('INVALID_INPUT');
       const patch: Partial<UserRow> = { firstName };
       const texts: [string, Check][] = [

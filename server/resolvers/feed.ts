@@ -1,6 +1,9 @@
 import { ComplexFeature, isDisabled } from '../../src/constants/complexes';
+import { withinDeleteWindow } from '../../src/utils/deleteWindows';
+import { TextRules } from '../../src/utils/texts';
 import type { Context } from '../context';
-import { fail } from '../errors';
+import { type ErrorCode, fail } from '../errors';
+import { requiredText } from '../input';
 import { paginate } from '../paging';
 import type { Row } from '../store';
 import {
@@ -12,7 +15,7 @@ import {
   viewerScope,
   visibleRows,
 } from '../visibility';
-import { minutesApart, restricted, signedIn } from './core';
+import { restricted, signedIn } from './core';
 
 // Community feed: billboards, news with their comments, polls with their votes, and panic alerts.
 // Every list is cut to the caller's complexes and to what `node(id:)` would show of each record;
@@ -35,11 +38,6 @@ type AnswerRow = Row & { optionId: string; apartmentRoleId: string; insertedAt: 
 type RoleRow = Row & { userId: string; apartmentId: string; status: string; role: string };
 type PollRow = Row & { complexId: string; status: string; privacy: string; dateClose?: string | null };
 type RolesFilter = { status?: string | null } | null;
-
-/** Minutes around a comment's creation during which its author may delete it. */
-export const COMMENT_DELETE_MINUTES = 10;
-/** Longest comment, as the app's input allows. */
-export const COMMENT_MAX_LENGTH = 290;
 
 /** The signed-in caller's roles, or UNAUTHORIZED. */
 function scopeOf(ctx: Context): Scope {
@@ -80,7 +78,7 @@ function visibleRow<T extends Row>(ctx: Context, type: string, id: unknown): T {
 }
 
 /** "POLL_CLOSED" or "POLL_EXPIRED" when the poll takes no votes now; null while it is open. */
-function pollClosedCode(poll: PollRow): 'POLL_CLOSED' | 'POLL_EXPIRED' | null {
+function pollClosedCode(poll: PollRow): ErrorCode | null {
   if (poll.status === 'CLOSED') return 'POLL_CLOSED';
   if (poll.status === 'EXPIRED') return 'POLL_EXPIRED';
   if (poll.status !== 'ACTIVE') return 'POLL_CLOSED';
@@ -117,8 +115,7 @@ export const feedResolvers = {
       if (news.allowComments === false) fail('UNAUTHORIZED');
       if (restricted(ctx.store, viewer.id, String(news.complexId), 'PUBLIC_COMMENTS'))
         fail('RESTRICTION_PUBLIC_COMMENTS');
-      const text = typeof args.comment === 'string' ? args.comment : '';
-      if (text.trim() === '' || text.length > COMMENT_MAX_LENGTH) fail('INVALID_INPUT');
+      const text = requiredText(args.comment, TextRules.comment);
       // Only the administration may publish a comment already hidden.
       const status = args.status === 'HIDDEN' && scope.staffOf(news.complexId, 'ADMIN') ? 'HIDDEN' : 'PUBLISHED';
       const now = new Date().toISOString();
@@ -138,7 +135,7 @@ export const feedResolvers = {
       const viewer = scope.user;
       const comment = visibleRow<CommentRow>(ctx, 'NewsComments', args.id);
       if (comment.createdById !== viewer.id) fail('UNAUTHORIZED');
-      if (minutesApart(comment.insertedAt) > COMMENT_DELETE_MINUTES) fail('DELETE_TIME_EXPIRED');
+      if (!withinDeleteWindow('newsComment', comment.insertedAt)) fail('DELETE_TIME_EXPIRED');
       ctx.store.remove('NewsComments', comment.id);
       return { success: true };
     },

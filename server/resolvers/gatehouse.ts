@@ -1,6 +1,9 @@
 import { ComplexFeature, isDisabled } from '../../src/constants/complexes';
+import { isPlate } from '../../src/utils/plates';
+import { TextRules } from '../../src/utils/texts';
 import type { Context, UserRow } from '../context';
 import { fail } from '../errors';
+import { optionalText, requiredText } from '../input';
 import { paginate } from '../paging';
 import type { Row, Store } from '../store';
 import { activeRoles, canSee, viewerScope } from '../visibility';
@@ -92,16 +95,14 @@ const authorisedStatus = (guest: { dateStart: string }) =>
 
 /** A start further back than this is refused as too old. */
 const START_GRACE_MS = 60 * 60 * 1000;
-const MAX_NAME = 50;
-const MAX_DESCRIPTION = 200;
-const MAX_PLATE = 10;
-const MAX_PHONE = 20;
 
-function optionalText(value: unknown, max: number): string | null {
+/** An optional plate: none when blank, else a plate (outer blanks aside, as every text here), kept in capitals. */
+function plateArg(value: unknown): string | null {
   if (value == null) return null;
-  const text = String(value).trim();
-  if (text.length > max) fail('INVALID_INPUT');
-  return text === '' ? null : text;
+  const plate = String(value).trim();
+  if (plate === '') return null;
+  if (!isPlate(plate)) fail('INVALID_INPUT');
+  return plate.toUpperCase();
 }
 
 /** The complex of an apartment the caller holds, when guests may be created there. */
@@ -195,8 +196,7 @@ export const gatehouseResolvers = {
     createGuest(_: unknown, args: CreateGuestArgs, ctx: Context) {
       const viewer = signedIn(ctx);
       guestComplexFor(ctx.store, args.apartmentId, viewer);
-      const name = String(args.name ?? '').trim();
-      if (name === '' || name.length > MAX_NAME) fail('INVALID_INPUT');
+      const name = requiredText(args.name, TextRules.guestName);
       const start = Date.parse(args.dateStart);
       const end = Date.parse(args.dateEnd);
       if (!(end > start)) fail('INVALID_INPUT');
@@ -221,9 +221,9 @@ export const gatehouseResolvers = {
         freq,
         byDay,
         until,
-        plate: optionalText(args.plate, MAX_PLATE)?.toUpperCase() ?? null,
-        phone: optionalText(args.phone, MAX_PHONE),
-        description: optionalText(args.description, MAX_DESCRIPTION),
+        plate: plateArg(args.plate),
+        phone: optionalText(args.phone, TextRules.guestPhone),
+        description: optionalText(args.description, TextRules.guestDescription),
         insertedAt: at,
         updatedAt: null,
       });

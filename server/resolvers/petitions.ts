@@ -1,10 +1,13 @@
 import { ComplexFeature, isDisabled } from '../../src/constants/complexes';
+import { withinDeleteWindow } from '../../src/utils/deleteWindows';
+import { TextRules } from '../../src/utils/texts';
 import type { Context, UserRow } from '../context';
 import { fail } from '../errors';
+import { requiredText } from '../input';
 import { paginate } from '../paging';
 import type { Row, Store } from '../store';
 import { canSee, readableCommentText, viewerScope } from '../visibility';
-import { minutesApart, restricted, signedIn } from './core';
+import { restricted, signedIn } from './core';
 
 // Petitions: the list of the caller's complexes, the status history, the comments, and the changes
 // that the creator and the complex's administrators may make. Who reads a petition (and its
@@ -41,17 +44,8 @@ type ListArgs = {
   filter?: { complexes?: string[] | null; status?: string[] | null; types?: string[] | null } | null;
 };
 
-/** Minutes after creation during which a petition, or one's own comment, may be deleted. */
-export const MAX_MINUTES_TO_DELETE = 30;
-const TITLE_MIN = 5;
-const TITLE_MAX = 50;
-const BODY_MAX = 400;
-const COMMENT_MAX = 290;
-
 const isFinal = (status: string) => status === 'RESOLVED' || status === 'CLOSED';
 const now = () => new Date().toISOString();
-
-const withinDeleteWindow = (iso: string) => minutesApart(iso) <= MAX_MINUTES_TO_DELETE;
 
 const isAdminOf = (ctx: Context, complexId: string) => !!viewerScope(ctx)?.staffOf(complexId, 'ADMIN');
 
@@ -80,12 +74,6 @@ function adminPetition(ctx: Context, id: unknown): PetitionRow {
 
 const touch = (store: Store, petition: PetitionRow, patch: Partial<PetitionRow> = {}) =>
   store.update<PetitionRow>('Petition', petition.id, { ...patch, updatedAt: now() });
-
-function text(value: unknown, min: number, max: number): string {
-  const typed = typeof value === 'string' ? value : '';
-  if (typed.trim() === '' || typed.length < min || typed.length > max) fail('INVALID_INPUT');
-  return typed;
-}
 
 /** Distinct roles; every visibility keeps the administration. */
 function privacyList(value: unknown): string[] {
@@ -131,8 +119,8 @@ export const petitionsResolvers = {
       if (!complex || !viewerScope(ctx)?.memberOf(complex.id)) fail('UNAUTHORIZED');
       if (isDisabled(complex, ComplexFeature.PETITIONS)) fail('UNAUTHORIZED');
       if (restricted(ctx.store, viewer.id, complex.id, 'PETITIONS')) fail('RESTRICTION_PETITIONS');
-      const title = text(args.title, TITLE_MIN, TITLE_MAX);
-      const body = text(args.body, 1, BODY_MAX);
+      const title = requiredText(args.title, TextRules.petitionTitle);
+      const body = requiredText(args.body, TextRules.petitionBody);
       const privacy = privacyList(args.privacy);
       if (privacy.includes('DOORMAN') && isDisabled(complex, ComplexFeature.PETITIONS_DOORMAN)) fail('INVALID_INPUT');
       const filesIds = [...new Set(Array.isArray(args.files) ? args.files.map(String) : [])];
@@ -185,7 +173,7 @@ export const petitionsResolvers = {
     deletePetition(_: unknown, args: { id: string }, ctx: Context) {
       const { petition, viewer } = readablePetition(ctx, args.id);
       if (petition.createdById !== viewer.id) fail('UNAUTHORIZED');
-      if (!withinDeleteWindow(petition.insertedAt)) fail('DELETE_TIME_EXPIRED');
+      if (!withinDeleteWindow('petition', petition.insertedAt)) fail('DELETE_TIME_EXPIRED');
       for (const type of ['PetitionStatus', 'PetitionComment']) {
         for (const row of ctx.store.where(type, (r) => r.petitionId === petition.id)) ctx.store.remove(type, row.id);
       }
@@ -211,7 +199,7 @@ export const petitionsResolvers = {
       const at = now();
       const comment = ctx.store.insert<CommentRow>('PetitionComment', {
         petitionId: petition.id,
-        comment: text(args.comment, 1, COMMENT_MAX),
+        comment: requiredText(args.comment, TextRules.comment),
         // A new comment is always published: hiding is the administration's.
         status: 'PUBLISHED',
         createdById: viewer.id,
@@ -225,7 +213,7 @@ export const petitionsResolvers = {
     deletePetitionComment(_: unknown, args: { id: string }, ctx: Context) {
       const { comment, viewer } = readableComment(ctx, args.id);
       if (comment.createdById !== viewer.id) fail('UNAUTHORIZED');
-      if (!withinDeleteWindow(comment.insertedAt)) fail('DELETE_TIME_EXPIRED');
+      if (!withinDeleteWindow('petition', comment.insertedAt)) fail('DELETE_TIME_EXPIRED');
       ctx.store.remove('PetitionComment', comment.id);
       return { success: true };
     },

@@ -5,8 +5,12 @@ import {
   canManageMember,
   rolesForNewMember,
 } from '../../src/constants/roles';
+import { isDayInRange, isModelYear } from '../../src/utils/dateRanges';
+import { isPlate } from '../../src/utils/plates';
+import { TextRules } from '../../src/utils/texts';
 import type { Context, UserRow } from '../context';
 import { fail } from '../errors';
+import { optionalText, requiredText } from '../input';
 import { paginate } from '../paging';
 import type { Row } from '../store';
 import { activeRoles, canSee, visibleRows } from '../visibility';
@@ -48,12 +52,11 @@ function heldApartment(ctx: Context, apartmentId: unknown): { user: UserRow; apa
 const isHolder = (ctx: Context, apartmentId: string) =>
   ctx.viewer.state === 'valid' && !!roleIn(ctx, ctx.viewer.user.id, apartmentId);
 
-/** An optional text of at most `max` characters; empty is kept as empty. */
-function shortText(value: unknown, max: number): string | null {
+/** An optional day of a date field, refused outside the field's range. */
+function dayArg(value: unknown, field: Parameters<typeof isDayInRange>[0]): string | null {
   if (value == null) return null;
-  const text = String(value).trim();
-  if (text.length > max) fail('INVALID_INPUT');
-  return text;
+  if (!isDayInRange(field, String(value))) fail('INVALID_INPUT');
+  return String(value);
 }
 
 /**
@@ -123,12 +126,10 @@ export const residenceResolvers = {
 
     createVehicle(_: unknown, args: Args, ctx: Context) {
       const { user, apartment } = heldApartment(ctx, args.apartmentId);
-      const plate = String(args.plate ?? '').trim();
-      if (plate.length !== 6) fail('INVALID_INPUT');
+      const plate = typeof args.plate === 'string' ? args.plate : '';
+      if (!isPlate(plate)) fail('INVALID_INPUT');
       const model = args.model == null ? null : Number(args.model);
-      if (model !== null && (!Number.isInteger(model) || model < 1900 || model > new Date().getFullYear() + 2)) {
-        fail('INVALID_INPUT');
-      }
+      if (model !== null && !isModelYear(model)) fail('INVALID_INPUT');
       const taken = ctx.store.where<VehicleRow>(
         'Vehicle',
         (v) => v.apartmentId === apartment.id && v.plate.toUpperCase() === plate.toUpperCase(),
@@ -141,12 +142,12 @@ export const residenceResolvers = {
         // New vehicles wait for the administration's check before they are active.
         status: 'ADDED',
         type: args.type,
-        brand: shortText(args.brand, 15),
+        brand: optionalText(args.brand, TextRules.vehicleBrand),
         model,
-        color: shortText(args.color, 15),
+        color: optionalText(args.color, TextRules.vehicleColor),
         fuel: args.fuel ?? null,
-        rtm: args.rtm ?? null,
-        soat: args.soat ?? null,
+        rtm: dayArg(args.rtm, 'vehicleRtm'),
+        soat: dayArg(args.soat, 'vehicleSoat'),
         publicService: args.publicService === true,
         createdById: user.id,
         updatedById: user.id,
@@ -165,15 +166,14 @@ export const residenceResolvers = {
 
     createPet(_: unknown, args: Args, ctx: Context) {
       const { user, apartment } = heldApartment(ctx, args.apartmentId);
-      const name = shortText(args.name, 20);
-      if (!name) fail('INVALID_INPUT');
+      const name = requiredText(args.name, TextRules.petName);
       const pet = ctx.store.insert<PetRow>('Pet', {
         apartmentId: apartment.id,
         name,
         type: args.type,
         sex: args.sex ?? null,
-        birthday: args.birthday ?? null,
-        vaccinesDate: args.vaccinesDate ?? null,
+        birthday: dayArg(args.birthday, 'petBirthday'),
+        vaccinesDate: dayArg(args.vaccinesDate, 'petVaccines'),
         createdById: user.id,
         insertedAt: now(),
       });
@@ -189,8 +189,7 @@ export const residenceResolvers = {
 
     createFeedback(_: unknown, args: { description: string; type: string; fileId?: string | null }, ctx: Context) {
       const user = signedIn(ctx);
-      const description = String(args.description ?? '').trim();
-      if (description === '' || description.length > 500) fail('INVALID_INPUT');
+      const description = requiredText(args.description, TextRules.feedback);
       let fileId: string | null = null;
       if (args.fileId != null) {
         const file = ctx.store.get<Row & { type: string; ownerId?: string }>('File', args.fileId);

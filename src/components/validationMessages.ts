@@ -1,4 +1,6 @@
-import { type LocaleObject, setLocale } from 'yup';
+import { type LocaleObject, setLocale, string } from 'yup';
+import { PLATE_LENGTH, PlateMessages, plateProblem } from '../utils/plates';
+import { storedText } from '../utils/texts';
 
 const numberDefault = 'Debes insertar un número';
 
@@ -27,4 +29,23 @@ export const validationMessages = {
 export function installValidationMessages(): void {
   const { default: _unused, ...number } = validationMessages.number;
   setLocale({ mixed: validationMessages.mixed, string: validationMessages.string, number } satisfies LocaleObject);
+}
+
+/**
+ * A text field judged as the server keeps it (`storedText`): without control and invisible
+ * characters and without outer blanks, so its lengths and its being blank are those of the kept text.
+ */
+export function keptString(multiline = false) {
+  return string().transform((value: unknown) => (typeof value === 'string' ? storedText(value, multiline) : value));
+}
+
+/** A plate field, judged as typed by the plate rule: its length, then blanks at its ends and its characters. */
+export function plateString() {
+  return string()
+    .min(PLATE_LENGTH)
+    .max(PLATE_LENGTH)
+    .test('plate', (value, context) => {
+      const problem = value == null ? null : plateProblem(value);
+      return problem === null || problem === 'length' || context.createError({ message: PlateMessages[problem] });
+    });
 }

@@ -2,7 +2,6 @@
 // role lists. The order of each table's keys is the order of its options, and a chosen position is
 // turned back into the key at that position: reordering a table changes what the server receives.
 import { Colors } from '../../constants/colors';
-import { type DateInput, dateDiffMinutes } from '../../utils/dates';
 import { EnumToAllIndex, EnumToIndex } from '../../utils/enums';
 
 /** Kind of petition (`PetitionTypes`). */
@@ -77,15 +76,6 @@ export const PrivacyLimitedValues = {
   DOORMAN: ['ADMIN', 'DOORMAN'],
   ADMIN: ['ADMIN'],
 } as const satisfies Record<keyof typeof PrivacyLimited, readonly string[]>;
-
-/** Minutes after its creation during which a petition, or one's own comment on it, may be deleted. */
-export const MAX_MINUTES_TO_DELETE = 30;
-
-/** Minutes left to delete a record created at `insertedAt`; negative once the window has passed.
- * A creation time ahead of the phone's clock counts by its distance, like a past one. */
-export function minutesLeftToDelete(insertedAt: DateInput): number {
-  return MAX_MINUTES_TO_DELETE - Math.abs(dateDiffMinutes(insertedAt));
-}
 
 export const isFinalStatus = (status: string | null | undefined) => status === 'RESOLVED' || status === 'CLOSED';
 

@@ -4,14 +4,17 @@ import { object, string } from 'yup';
 import { FormPage, SubmitButton, useForm } from '../../app/form';
 import type { ShellProps } from '../../app/wrapScreen';
 import { FormField } from '../../components/FormField';
-import { DateToUTC, NowDatePicker } from '../../utils/dates';
+import { keptString } from '../../components/validationMessages';
+import { dayRange } from '../../utils/dateRanges';
+import { DateToUTC } from '../../utils/dates';
+import { TextRules } from '../../utils/texts';
 import { useCreatePet } from './AddPet.graphql';
 import { PetType, Sex } from './petTables';
 
 type Values = { name: string; type: string; sex?: string; birthday?: string; vaccinesDate?: string };
 
 const schema = object({
-  name: string().required().max(20),
+  name: keptString().required().max(TextRules.petName.max),
   type: string().required(),
 });
 
@@ -34,6 +37,8 @@ export function AddPet({ componentId, apartmentId }: Props) {
       }).then((answer) => answer.data?.createPet?.pet),
   });
 
+  const birthday = dayRange('petBirthday');
+  const vaccines = dayRange('petVaccines');
   return (
     <FormPage>
       <FormField label="Nombre*" placeholder="Inserta el nombre de la mascota" {...form.text('name')} />
@@ -43,11 +48,15 @@ export function AddPet({ componentId, apartmentId }: Props) {
         {...form.pick('type', PetType, { title: '¿De qué tipo es la mascota?' })}
       />
       <FormField label="Sexo" placeholder="Seleccionar" {...form.pick('sex', Sex)} />
-      <FormField label="Nacimiento" placeholder="Fecha de nacimiento o aproximado" {...form.date('birthday')} />
+      <FormField
+        label="Nacimiento"
+        placeholder="Fecha de nacimiento o aproximado"
+        {...form.date('birthday', { minimumDate: birthday.earliest, maximumDate: birthday.latest })}
+      />
       <FormField
         label="Vacunas"
         placeholder="Fecha de próximas vacunas"
-        {...form.date('vaccinesDate', { minimumDate: NowDatePicker() })}
+        {...form.date('vaccinesDate', { minimumDate: vaccines.earliest, maximumDate: vaccines.latest })}
       />
       <SubmitButton label="Añadir" busy={busy} failed={failed} onPress={submit} />
     </FormPage>

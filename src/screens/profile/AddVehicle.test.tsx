@@ -15,7 +15,7 @@ const field = (label: string) =>
 /** The messages shown under the fields, in order. */
 const messages = () =>
   screen
-    .queryAllByText(/obligatorio|caracteres|número|mayor/)
+    .queryAllByText(/obligatorio|caracteres|número|mayor|menor|espacio|signos/)
     .map((m) => m.textContent)
     .filter((t) => t !== null);
 
@@ -47,6 +47,8 @@ describe('vehicle form', () => {
     ['Placa*', 'ABC12', 'Debe tener 6 o más caracteres.'],
     ['Placa*', 'ABC1234', 'No puede tener más de 6 caracteres.'],
     ['Placa*', 'a b-1.', null],
+    ['Placa*', ' ABC12', 'No puede empezar ni terminar con un espacio.'],
+    ['Placa*', '🙂🙂🙂', 'Solo puede tener letras, números y signos.'],
     ['Color', 'x'.repeat(16), 'No puede tener más de 15 caracteres.'],
     ['Color', 'x'.repeat(15), null],
     ['Marca', 'y'.repeat(16), 'No puede tener más de 15 caracteres.'],
@@ -54,6 +56,12 @@ describe('vehicle form', () => {
     ['Año del modelo', '2019.5', 'Sebe ser un número entero'],
     ['Año del modelo', 'dos mil', 'Debes insertar un número'],
     ['Año del modelo', '1900', null],
+    ['Año del modelo', String(new Date().getFullYear() + 2), null],
+    [
+      'Año del modelo',
+      String(new Date().getFullYear() + 3),
+      `Debe ser menor o igual a ${new Date().getFullYear() + 2}.`,
+    ],
   ])('%s "%s" → %s', async (label, text, message) => {
     await openForm();
     typeInto(field(label), text);

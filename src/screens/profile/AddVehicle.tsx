@@ -4,7 +4,10 @@ import { number, object, string } from 'yup';
 import { FormPage, SubmitButton, useForm } from '../../app/form';
 import type { ShellProps } from '../../app/wrapScreen';
 import { FormField } from '../../components/FormField';
-import { DateToUTC, NowDatePicker } from '../../utils/dates';
+import { keptString, plateString, validationMessages } from '../../components/validationMessages';
+import { dayRange, MODEL_YEAR_MIN, modelYearMax } from '../../utils/dateRanges';
+import { DateToUTC } from '../../utils/dates';
+import { TextRules } from '../../utils/texts';
 import { useCreateVehicle } from './AddVehicle.graphql';
 import { FuelTypes, VehicleSetvice, VehicleTypes } from './vehicleTables';
 
@@ -21,15 +24,22 @@ type Values = {
 };
 
 const schema = object({
-  plate: string().required().min(6).max(6),
+  // Judged as typed, as the server judges it: a blank at either end is no part of a plate.
+  plate: plateString().required(),
   type: string().required(),
-  color: string().max(15),
-  brand: string().max(15),
+  color: keptString().max(TextRules.vehicleColor.max),
+  brand: keptString().max(TextRules.vehicleBrand.max),
   // The year is typed as text: an empty field holds no year.
   model: number()
     .transform((value, original) => (original === '' || original === undefined ? undefined : value))
     .integer()
-    .min(1900),
+    .min(MODEL_YEAR_MIN)
+    // The latest year moves with the calendar: it is worked out at each check.
+    .test(
+      'max',
+      () => validationMessages.number.max({ max: modelYearMax() }),
+      (value) => value == null || value <= modelYearMax(),
+    ),
 });
 
 type Props = ShellProps & { apartmentId: string };
@@ -58,6 +68,8 @@ export function AddVehicle({ componentId, apartmentId }: Props) {
     },
   });
 
+  const rtm = dayRange('vehicleRtm');
+  const soat = dayRange('vehicleSoat');
   return (
     <FormPage>
       <FormField label="Placa*" placeholder="Inserta la placa del vehículo" {...form.text('plate')} />
@@ -87,12 +99,12 @@ export function AddVehicle({ componentId, apartmentId }: Props) {
       <FormField
         label="Técno mecánica"
         placeholder="Próxima fecha de la revisión"
-        {...form.date('rtm', { minimumDate: NowDatePicker() })}
+        {...form.date('rtm', { minimumDate: rtm.earliest, maximumDate: rtm.latest })}
       />
       <FormField
         label="SOAT"
         placeholder="Próxima fecha de renovación"
-        {...form.date('soat', { minimumDate: NowDatePicker() })}
+        {...form.date('soat', { minimumDate: soat.earliest, maximumDate: soat.latest })}
       />
       <SubmitButton label="Añadir" busy={busy} failed={failed} onPress={submit} />
     </FormPage>

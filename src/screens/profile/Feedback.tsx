@@ -13,11 +13,13 @@ import { FileUploader } from '../../components/FileUploader';
 import { FormField } from '../../components/FormField';
 import { SelectComplexPrompt } from '../../components/SelectComplexPrompt';
 import { TextLink } from '../../components/TextLink';
+import { keptString } from '../../components/validationMessages';
 import { Colors } from '../../constants/colors';
 import { Email, emailLink, Phone, phoneCallLink, WhatsApp } from '../../constants/contacts';
 import { FontSize, Spacing } from '../../constants/typography';
 import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { openURL } from '../../platform/links';
+import { TextRules } from '../../utils/texts';
 import { useCreateFeedback } from './Feedback.graphql';
 
 export const FeedbackTypes = {
@@ -27,7 +29,7 @@ export const FeedbackTypes = {
 } as const;
 
 const schema = object({
-  description: string().required().max(500),
+  description: keptString(true).required().max(TextRules.feedback.max),
   type: string().required(),
 });
 

@@ -14,12 +14,9 @@ import { userHasComplexRole } from '../../../constants/roles';
 import { FontSize, Spacing } from '../../../constants/typography';
 import { type MeData, meQuery } from '../../../graphql/meFragments';
 import { showActionSheet } from '../../../platform/dialogs';
-import { dateDiffMinutes } from '../../../utils/dates';
+import { withinDeleteWindow } from '../../../utils/deleteWindows';
+import { isBlankText, TextRules } from '../../../utils/texts';
 import { type CommentEdge, type NewsRecord, useCommentActions, useCreateNewsComment } from './SingleNews.graphql';
-
-/** The minutes around a news comment's creation during which its author may delete it. */
-export const MAX_MINUTES_TO_DELETE = 10;
-export const COMMENT_MAX_LENGTH = 290;
 
 type Sheet = 'delete' | 'hide' | 'show' | null;
 
@@ -30,7 +27,7 @@ export function commentSheet(
   admin: boolean,
 ): Sheet {
   const own = viewerId != null && comment.createdBy?.id === viewerId;
-  const deletable = own && MAX_MINUTES_TO_DELETE - Math.abs(dateDiffMinutes(comment.insertedAt)) >= 0;
+  const deletable = own && withinDeleteWindow('newsComment', comment.insertedAt);
   if (deletable) return 'delete';
   if (admin && comment.status === 'PUBLISHED') return 'hide';
   if (admin && comment.status === 'HIDDEN') return 'show';
@@ -112,7 +109,7 @@ function CommentForm({ newsId, scrollToEnd }: { newsId: string; scrollToEnd: () 
 
   const send = () => {
     // Nothing to send in an empty input or one of blanks only: the input takes the focus instead.
-    if (text.trim() === '') {
+    if (isBlankText(text)) {
       input.current?.focus();
       return;
     }
@@ -141,7 +138,7 @@ function CommentForm({ newsId, scrollToEnd }: { newsId: string; scrollToEnd: () 
         placeholder="Escribir comentario..."
         placeholderTextColor={Colors.placeholder}
         multiline
-        maxLength={COMMENT_MAX_LENGTH}
+        maxLength={TextRules.comment.max}
         value={text}
         onChangeText={setText}
         onFocus={scrollToEnd}

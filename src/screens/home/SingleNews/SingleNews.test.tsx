@@ -145,8 +145,10 @@ describe('home.SingleNews', () => {
   it('sends a comment, shows it last with no other request, and sends no comment of blanks', async () => {
     const shell = await news();
     const input = screen.getByLabelText('Escribir comentario');
-    typeInto(input, '   ');
-    await act(async () => press('Enviar comentario'));
+    for (const blank of ['   ', '\u200b\u200b\u200b']) {
+      typeInto(input, blank);
+      await act(async () => press('Enviar comentario'));
+    }
     expect(shell.sent('createNewsComment')).toEqual([]);
 
     const fetched = shell.sent('singleNews').length;

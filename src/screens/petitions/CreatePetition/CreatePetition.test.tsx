@@ -101,6 +101,8 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
   it.each([
     ['a subject of 4 characters', 'Ruid', 'Debe tener 5 o más caracteres.'],
     ['a subject of 51 characters', 'x'.repeat(51), 'No puede tener más de 50 caracteres.'],
+    ['a subject of one character after blanks', '    a', 'Debe tener 5 o más caracteres.'],
+    ['a subject padded with invisible characters', '\u200b\u200b\u200bRui\u202e', 'Debe tener 5 o más caracteres.'],
   ])('keeps the message hidden for %s, with its message under the subject', async (_, title, message) => {
     await openForm();
     expect(field('Asunto')).toBeNull();

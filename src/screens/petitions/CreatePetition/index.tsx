@@ -11,6 +11,7 @@ import { openPetition } from '../../../app/navigation';
 import type { ShellProps } from '../../../app/wrapScreen';
 import { FormField } from '../../../components/FormField';
 import { SelectComplexPrompt } from '../../../components/SelectComplexPrompt';
+import { keptString } from '../../../components/validationMessages';
 import { Colors } from '../../../constants/colors';
 import { ComplexFeature, isComplexDisabled } from '../../../constants/complexes';
 import { UnknownErrorTitle } from '../../../constants/errors';
@@ -19,6 +20,7 @@ import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graph
 import { Alert } from '../../../platform/dialogs';
 import { useNavigation } from '../../../platform/navigation';
 import { EnumToValue } from '../../../utils/enums';
+import { TextRules } from '../../../utils/texts';
 import type { PetitionsListVariables } from '../Home/Home.graphql';
 import { PrivacyLimited, PrivacyLimitedValues, Types } from '../tables';
 import { AttachmentsUploader } from './AttachmentsUploader';
@@ -40,8 +42,8 @@ const ADMIN_LABEL = PrivacyLimited.ADMIN;
 
 const rules = {
   type: string().required(),
-  title: string().required().min(5).max(50),
-  body: string().required().max(400),
+  title: keptString().required().min(TextRules.petitionTitle.min).max(TextRules.petitionTitle.max),
+  body: keptString(true).required().max(TextRules.petitionBody.max),
   privacy: string(),
 };
 const schema = object(rules);

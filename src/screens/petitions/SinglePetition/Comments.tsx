@@ -11,7 +11,8 @@ import { Colors } from '../../../constants/colors';
 import { FailedRequestText } from '../../../constants/errors';
 import { FontSize, Spacing } from '../../../constants/typography';
 import { showActionSheet } from '../../../platform/dialogs';
-import { minutesLeftToDelete } from '../tables';
+import { withinDeleteWindow } from '../../../utils/deleteWindows';
+import { isBlankText, TextRules } from '../../../utils/texts';
 import type { PetitionRights } from './rights';
 import type { PetitionCommentEdge, PetitionCommentRecord, usePetitionChanges } from './SinglePetition.graphql';
 
@@ -20,7 +21,6 @@ type Changes = ReturnType<typeof usePetitionChanges>;
 export const COMMENTS_OFF_NOTICE = 'Nuevos comentarios desactivados por la administración.';
 export const FINISHED_NOTICE =
   'No se permiten nuevos comentarios cuando la solicitud ha sido resuelta o cerrada. De ser necesario envíe una nueva solicitud.';
-const COMMENT_MAX = 290;
 
 type CommentSheet = { title: string; options: string[]; destructive?: number; send: () => Promise<unknown> };
 
@@ -33,7 +33,7 @@ function sheetOf(
   changes: Changes,
 ): CommentSheet | undefined {
   const own = viewerId !== undefined && comment.createdBy?.id === viewerId;
-  if (own && minutesLeftToDelete(comment.insertedAt) >= 0) {
+  if (own && withinDeleteWindow('petition', comment.insertedAt)) {
     return {
       title: '¿Deseas eliminar el comentario?',
       options: ['Cancelar', 'Sí, eliminar'],
@@ -90,7 +90,8 @@ export function Comments({ edges, complexId, viewerId, rights, changes, scrollTo
   const showForm = rights.commentsAllowed && (rights.open || rights.admin);
 
   const send = async () => {
-    if (text === '') {
+    // Nothing to send in an empty field or one of blanks only: the field takes the focus instead.
+    if (isBlankText(text)) {
       field.current?.focus();
       return;
     }
@@ -145,7 +146,7 @@ export function Comments({ edges, complexId, viewerId, rights, changes, scrollTo
             onChangeText={setText}
             onFocus={scrollToEnd}
             multiline
-            maxLength={COMMENT_MAX}
+            maxLength={TextRules.comment.max}
             placeholder="Escribir comentario..."
             accessibilityLabel="Escribir comentario..."
             placeholderTextColor={Colors.textLight}

@@ -154,8 +154,13 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
     expect(screen.getByText('Comentarios (3)')).toBeTruthy();
   });
 
-  it('an empty comment field takes the focus and sends nothing', async () => {
+  it.each([
+    ['empty', ''],
+    ['of blanks', '  \n  '],
+    ['of zero-width spaces', '\u200b\u200b\u200b\u200b\u200b'],
+  ])('a comment field %s takes the focus and sends nothing', async (_case, text) => {
     const { sent } = await openPetition(LAURA, PETITIONS.leak);
+    if (text) typeInto(screen.getByLabelText('Escribir comentario...'), text);
     press('Enviar comentario');
     await settle();
     expect(document.activeElement).toBe(screen.getByLabelText('Escribir comentario...'));

@@ -3,7 +3,8 @@
 import { isWebUri } from '../../../components/safeUri';
 import { userHasComplexRole } from '../../../constants/roles';
 import { lookupMimeType } from '../../../platform/mimeTypes';
-import { isFinalStatus, minutesLeftToDelete } from '../tables';
+import { minutesLeftToDelete } from '../../../utils/deleteWindows';
+import { isFinalStatus } from '../tables';
 import type { PetitionRecord } from './SinglePetition.graphql';
 
 export type PetitionRights = {
@@ -20,7 +21,7 @@ export type PetitionRights = {
 
 export function petitionRights(petition: PetitionRecord, viewerId: string | undefined): PetitionRights {
   const staffRoles = viewerId ? userHasComplexRole(viewerId, petition.complex?.roles) : [];
-  const minutesLeft = minutesLeftToDelete(petition.insertedAt);
+  const minutesLeft = minutesLeftToDelete('petition', petition.insertedAt);
   const finished = isFinalStatus(petition.currentStatus);
   return {
     staffRoles,

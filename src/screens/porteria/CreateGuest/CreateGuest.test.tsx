@@ -109,6 +109,12 @@ describe('porteria.CreateGuest rules', { timeout: 60_000 }, () => {
     ['a description of 201', () => type('Descripción (opcional)', long(201)), 'No puede tener más de 200 caracteres.'],
     ['a plate of 5', () => type('Placa (opcional)', 'ABC12'), 'Debe tener 6 o más caracteres.'],
     ['a plate of 7', () => type('Placa (opcional)', 'ABC1234'), 'No puede tener más de 6 caracteres.'],
+    [
+      'a plate with a blank first',
+      () => type('Placa (opcional)', ' ABC12'),
+      'No puede empezar ni terminar con un espacio.',
+    ],
+    ['a name of blanks', () => type('Nombre', '   '), REQUIRED],
     ['a repetition without its end', () => pick('Repetición', 'Mensual'), REQUIRED],
   ])('refuses %s with its message and sends nothing', async (_case, change, message) => {
     const shell = await open();

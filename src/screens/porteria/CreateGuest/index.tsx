@@ -10,7 +10,7 @@ import { iconPictures } from '../../../assets/icons';
 import { EmptyState } from '../../../components/EmptyState';
 import { FormField } from '../../../components/FormField';
 import { SelectComplexPrompt } from '../../../components/SelectComplexPrompt';
-import { validationMessages } from '../../../components/validationMessages';
+import { keptString, plateString, validationMessages } from '../../../components/validationMessages';
 import { Colors } from '../../../constants/colors';
 import { isComplexDisabled } from '../../../constants/complexes';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
@@ -26,6 +26,7 @@ import {
   NowDatePicker,
   NowPlusDatePicker,
 } from '../../../utils/dates';
+import { TextRules } from '../../../utils/texts';
 import { apartmentsIn, type HeldApartment, useCachedMe } from '../apartments';
 import { GuestFrequency, GuestPrivate, GuestTypes } from '../labels';
 import { apartmentText } from '../rows';
@@ -97,11 +98,11 @@ function GuestForm({ componentId, properties }: { componentId: string; propertie
     initialValues,
     schema: (picks) =>
       object({
-        name: string().max(50).required(),
-        description: string().max(200),
+        name: keptString().max(TextRules.guestName.max).required(),
+        description: keptString(true).max(TextRules.guestDescription.max),
         type: string().required(),
         dateStart: string().required(),
-        plate: string().min(6).max(6),
+        plate: plateString(),
         private: string(),
         freq: string(),
         dateUntil: string()
