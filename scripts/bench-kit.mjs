@@ -266,6 +266,10 @@ export function largestModules(files, root, count = 10) {
  * element matching `selector`. `__benchShown[key]` gets `{ frameAt, paintedAt }`: the animation
  * frame in which the page first held it, and the moment after that frame was painted (a message
  * posted from the frame).
+ *
+ * The page is never read as a whole while it loads: a mutation observer hands over the nodes added
+ * or changed, only those are searched for the watched texts, and a text counts as drawn once one
+ * element holding it is rendered (not inside a hidden subtree).
  */
 function pageProbe(watches) {
   const inputs = [];
@@ -275,19 +279,51 @@ function pageProbe(watches) {
   }
   window.__benchShown = {};
   const watchers = [];
+  /** Per watched text, the elements seen holding it. */
+  const holders = new Map();
+  let changed = [];
   let dirty = true;
-  const holds = (want, shown) =>
+
+  const note = (element, texts) => {
+    const content = element.textContent ?? '';
+    for (const t of texts) if (content.includes(t)) holders.get(t).add(element);
+  };
+  /** Finds the elements holding any of the texts among the node and its descendants. */
+  const search = (node, texts) => {
+    if (texts.length === 0) return;
+    if (node.nodeType === Node.TEXT_NODE) {
+      if (node.parentElement) note(node.parentElement, texts);
+      return;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    const content = node.textContent ?? '';
+    const present = texts.filter((t) => content.includes(t));
+    if (present.length === 0) return;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (text.parentElement) note(text.parentElement, present);
+    }
+  };
+  const drawn = (t) => {
+    for (const element of holders.get(t) ?? []) {
+      if (!element.isConnected) holders.get(t).delete(element);
+      else if (element.checkVisibility({ visibilityProperty: true })) return true;
+    }
+    return false;
+  };
+  const holds = (want) =>
     (!want.selector || document.querySelector(want.selector)) &&
-    want.texts.every((t) => shown.includes(t)) &&
-    (want.any.length === 0 || want.any.some((t) => shown.includes(t)));
+    want.texts.every(drawn) &&
+    (want.any.length === 0 || want.any.some(drawn));
   const check = () => {
-    if (!dirty || watchers.length === 0 || !document.body) return;
+    if (!dirty || watchers.length === 0) return;
     dirty = false;
-    // biome-ignore lint/performance/useDomNodeTextContent: only text that is drawn counts
-    const shown = document.body.innerText;
+    const texts = [...holders.keys()];
+    for (const node of changed) search(node, texts);
+    changed = [];
     const frameAt = performance.now();
     for (const w of [...watchers]) {
-      if (!holds(w.want, shown)) continue;
+      if (!holds(w.want)) continue;
       watchers.splice(watchers.indexOf(w), 1);
       const channel = new MessageChannel();
       channel.port1.onmessage = () => w.done({ frameAt, paintedAt: performance.now() });
@@ -300,8 +336,13 @@ function pageProbe(watches) {
   };
   requestAnimationFrame(loop);
   const observe = () => {
-    new MutationObserver(() => {
+    new MutationObserver((records) => {
       dirty = true;
+      if (holders.size === 0) return;
+      for (const r of records) {
+        if (r.type === 'childList') for (const node of r.addedNodes) changed.push(node);
+        else if (r.type === 'characterData') changed.push(r.target);
+      }
     }).observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributes: true });
   };
   if (document.documentElement) observe();
@@ -309,9 +350,14 @@ function pageProbe(watches) {
   window.__benchWatch = (key, watch) =>
     new Promise((resolve) => {
       const want = Array.isArray(watch) ? { texts: watch } : watch;
+      const w = { texts: want.texts ?? [], any: want.any ?? [], selector: want.selector ?? null };
+      const fresh = [...w.texts, ...w.any].filter((t) => !holders.has(t));
+      for (const t of fresh) holders.set(t, new Set());
+      // What the page holds already is searched once; after that only what changes.
+      if (document.body) search(document.body, fresh);
       dirty = true;
       watchers.push({
-        want: { texts: want.texts ?? [], any: want.any ?? [], selector: want.selector ?? null },
+        want: w,
         done: (times) => {
           window.__benchShown[key] = times;
           resolve(times);

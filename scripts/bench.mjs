@@ -22,7 +22,8 @@
 //     return { figures: [figure('Polls sent in 60 s', n, '', { atMost: 6 })], details: { ... } };
 //   }
 //
-// `bench` holds the URLs (`apiUrl`, `appUrl`), the built folder (`dist`, `root`), `runs`, the
+// `bench` holds the URLs (`apiUrl`, `appUrl`, and `floorUrl` of the floor page: the least a warm
+// start of this stack can do, see scripts/bench/floor/), the built folder (`dist`, `root`), `runs`, the
 // seed's resident (`RESIDENT`), `reset()`, `apiSignIn(phone)`, `newContext()`,
 // `newPage({ cpu, watch, context })`
 // (a page with its CPU throttled, its requests recorded and texts watched), `walkSlides`,
@@ -77,6 +78,12 @@ async function main() {
     VITE_API_URL: apiUrl,
     NODE_ENV: 'production',
   });
+  // The floor page, built after the app (whose build empties dist) into dist/floor.
+  await run(
+    join(root, 'node_modules/.bin/vite'),
+    ['build', '--logLevel', 'warn', '--config', join(root, 'scripts/bench/floor/vite.config.ts')],
+    { VITE_API_URL: apiUrl, NODE_ENV: 'production' },
+  );
   const api = await startApi(apiPort, { quiet: true });
   const web = await serveStatic({ '/': dist }, webPort, { compress: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
@@ -86,6 +93,7 @@ async function main() {
     browser,
     dist,
     root,
+    floorUrl: `${appUrl}floor/`,
     runs: RUNS,
     RESIDENT: '3000000001',
     reset: () => kit.resetApi(apiUrl),
