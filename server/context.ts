@@ -1,21 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { RateWindow } from './limits';
-import type { Row, Store } from './store';
-
-export type UserRow = Row & {
-  firstName: string | null;
-  lastName: string | null;
-  phoneCountry: string;
-  phoneNumber: string;
-  email?: string | null;
-  idType?: string | null;
-  idNumber?: string | null;
-  birthday?: string | null;
-  sex?: string | null;
-  avatarId?: string | null;
-};
-
-export type SessionRow = Row & { userId: string; tokenHash: string; revoked: boolean; pushToken?: string | null };
+import type { SessionRow, UserRow } from './rows';
+import type { Store } from './store';
 
 export type OutboxEntry = {
   phoneCountry: string;

@@ -1,5 +1,6 @@
-import type { Context, UserRow } from './context';
-import type { Row, Store, StoreWatcher } from './store';
+import type { Context } from './context';
+import type { ApartmentRow, RoleRow, Row, UserRow } from './rows';
+import type { Store, StoreWatcher } from './store';
 
 // Who may read each record of the local API. One rule per type, used by `node(id:)`, by every
 // reference between records (the default field resolution of `<field>Id` / `<field>Ids`), and by the
@@ -12,9 +13,6 @@ import type { Row, Store, StoreWatcher } from './store';
 // Words used below: a user *holds* an apartment through an apartment role there; a user is a
 // *member* of a complex through an apartment role in one of its apartments or a complex role in it
 // (staff: ADMIN, COUNCIL, DOORMAN).
-
-export type RoleRow = Row & { userId: string; status: string; role: string };
-type ApartmentRow = Row & { complexId: string };
 
 /** Roles in force of a user, of either kind. */
 export function activeRoles(store: Store, type: 'ApartmentRoles' | 'ComplexRoles', userId: string): RoleRow[] {

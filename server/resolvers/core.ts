@@ -2,14 +2,15 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import mime from 'mime';
 import { isEmail } from '../../src/utils/email';
 import { storedText } from '../../src/utils/texts';
-import { type Context, hashToken, newToken, type SessionRow, type UserRow } from '../context';
+import { type Context, hashToken, newToken } from '../context';
 import { fail } from '../errors';
 import { type GraphQLResolveInfo, isObjectType } from '../graphql';
 import { MAX_FILE_BYTES } from '../limits';
 import { paginate } from '../paging';
 import { checkPhoneNumber } from '../phone';
-import type { Row, Store } from '../store';
-import { activeRoles, canSee, type RoleRow, visibleNode } from '../visibility';
+import type { FileRow, JoinCodeRow, NotificationRow, RoleRow, Row, SessionRow, UserRow } from '../rows';
+import type { Store } from '../store';
+import { activeRoles, canSee, visibleNode } from '../visibility';
 import { DateScalar, DateTimeScalar, UploadScalar } from './scalars';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
@@ -20,21 +21,6 @@ const SEND_CODE_PER_REQUEST = 1;
 const CHECK_PHONE_PER_REQUEST = 3;
 
 type Args = Record<string, unknown>;
-type FileRow = Row & {
-  type: string;
-  filename: string;
-  mimeType: string;
-  content?: Uint8Array<ArrayBuffer>;
-  ownerId?: string;
-  urls?: Record<string, string>;
-};
-
-/** A restriction in force that the administration put on the user in the complex. */
-export function restricted(store: Store, userId: string, complexId: string, type: string): boolean {
-  return store
-    .where('ComplexRestriction', (r) => r.userId === userId && r.complexId === complexId && r.type === type)
-    .some((r) => !r.dateEnd || Date.parse(String(r.dateEnd)) > Date.now());
-}
 
 /** The signed-in user, or the error UNAUTHORIZED. */
 export function signedIn(ctx: Context): UserRow {
@@ -306,10 +292,7 @@ export const coreResolvers = {
       const failures = ctx.api.limits.joinFailures;
       if (failures.full(user.id)) fail('TOO_MANY_JOIN_CODE_ATTEMPTS');
       const typed = args.code.trim().toUpperCase();
-      const joinCode = ctx.store.where<Row & { code: string; apartmentId: string; role?: string; expiresAt?: string }>(
-        'JoinCode',
-        (c) => c.code === typed,
-      )[0];
+      const joinCode = ctx.store.where<JoinCodeRow>('JoinCode', (c) => c.code === typed)[0];
       const apartment = joinCode && ctx.store.get('Apartment', joinCode.apartmentId);
       if (!joinCode || !apartment || (joinCode.expiresAt && Date.parse(joinCode.expiresAt) <= Date.now())) {
         failures.add(user.id);
@@ -419,9 +402,8 @@ export const coreResolvers = {
       ctx: Context,
     ) {
       if (!isOwn(ctx, user)) return null;
-      type Note = Row & { userId: string; read?: boolean; insertedAt?: string };
       const mine = ctx.store
-        .where<Note>('UserNotifications', (n) => n.userId === user.id)
+        .where<NotificationRow>('UserNotifications', (n) => n.userId === user.id)
         .sort((a, b) => String(b.insertedAt ?? '').localeCompare(String(a.insertedAt ?? '')));
       const seconds = args.filter?.beforeSecondsOrUnread;
       const since = seconds == null ? null : Date.now() - seconds * 1000;

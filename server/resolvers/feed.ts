@@ -1,11 +1,28 @@
-import { ComplexFeature, isDisabled } from '../../src/constants/complexes';
-import { withinDeleteWindow } from '../../src/utils/deleteWindows';
 import { TextRules } from '../../src/utils/texts';
 import type { Context } from '../context';
-import { type ErrorCode, fail } from '../errors';
+import { fail } from '../errors';
 import { requiredText } from '../input';
 import { paginate } from '../paging';
-import type { Row } from '../store';
+import {
+  allow,
+  mayCommentOnNews,
+  mayDeleteOwn,
+  mayModerate,
+  mayPublishHidden,
+  mayRaisePanicAlert,
+  pollClosedCode,
+} from '../rights';
+import type {
+  ApartmentRoleRow,
+  ApartmentRow,
+  ComplexRow,
+  NewsCommentRow,
+  NewsRow,
+  PollAnswerRow,
+  PollOptionRow,
+  PollRow,
+  Row,
+} from '../rows';
 import {
   activeRoles,
   canSee,
@@ -15,7 +32,7 @@ import {
   viewerScope,
   visibleRows,
 } from '../visibility';
-import { restricted, signedIn } from './core';
+import { signedIn } from './core';
 
 // Community feed: billboards, news with their comments, polls with their votes, and panic alerts.
 // Every list is cut to the caller's complexes and to what `node(id:)` would show of each record;
@@ -30,13 +47,6 @@ type ListArgs = {
   order?: Order;
   filter?: { complexes?: string[] | null };
 };
-type ComplexRow = Row & { status?: string; disabledFeatures?: string[] | null };
-type NewsRow = Row & { complexId: string; status?: string; allowComments?: boolean; insertedAt: string };
-type CommentRow = Row & { newsId: string; createdById: string; status: string; insertedAt: string };
-type OptionRow = Row & { pollId: string; position: number };
-type AnswerRow = Row & { optionId: string; apartmentRoleId: string; insertedAt: string };
-type RoleRow = Row & { userId: string; apartmentId: string; status: string; role: string };
-type PollRow = Row & { complexId: string; status: string; privacy: string; dateClose?: string | null };
 type RolesFilter = { status?: string | null } | null;
 
 /** The signed-in caller's roles, or UNAUTHORIZED. */
@@ -77,15 +87,6 @@ function visibleRow<T extends Row>(ctx: Context, type: string, id: unknown): T {
   return row;
 }
 
-/** "POLL_CLOSED" or "POLL_EXPIRED" when the poll takes no votes now; null while it is open. */
-function pollClosedCode(poll: PollRow): ErrorCode | null {
-  if (poll.status === 'CLOSED') return 'POLL_CLOSED';
-  if (poll.status === 'EXPIRED') return 'POLL_EXPIRED';
-  if (poll.status !== 'ACTIVE') return 'POLL_CLOSED';
-  if (poll.dateClose && Date.parse(poll.dateClose) < Date.now()) return 'POLL_EXPIRED';
-  return null;
-}
-
 /** A page size given as an `ID` (the voters list sends a number, the poll screen a literal 0). */
 function pageSize(first: unknown): number | null {
   if (first === null || first === undefined) return null;
@@ -112,14 +113,11 @@ export const feedResolvers = {
       const scope = scopeOf(ctx);
       const viewer = scope.user;
       const news = visibleRow<NewsRow>(ctx, 'News', args.newsId);
-      if (news.allowComments === false) fail('UNAUTHORIZED');
-      if (restricted(ctx.store, viewer.id, String(news.complexId), 'PUBLIC_COMMENTS'))
-        fail('RESTRICTION_PUBLIC_COMMENTS');
+      allow(mayCommentOnNews(ctx.store, scope, news));
       const text = requiredText(args.comment, TextRules.comment);
-      // Only the administration may publish a comment already hidden.
-      const status = args.status === 'HIDDEN' && scope.staffOf(news.complexId, 'ADMIN') ? 'HIDDEN' : 'PUBLISHED';
+      const status = args.status === 'HIDDEN' && mayPublishHidden(scope, news.complexId) ? 'HIDDEN' : 'PUBLISHED';
       const now = new Date().toISOString();
-      const comment = ctx.store.insert<CommentRow>('NewsComments', {
+      const comment = ctx.store.insert<NewsCommentRow>('NewsComments', {
         newsId: news.id,
         comment: text,
         status,
@@ -132,21 +130,18 @@ export const feedResolvers = {
 
     deleteNewsComment(_: unknown, args: { id: string }, ctx: Context) {
       const scope = scopeOf(ctx);
-      const viewer = scope.user;
-      const comment = visibleRow<CommentRow>(ctx, 'NewsComments', args.id);
-      if (comment.createdById !== viewer.id) fail('UNAUTHORIZED');
-      if (!withinDeleteWindow('newsComment', comment.insertedAt)) fail('DELETE_TIME_EXPIRED');
+      const comment = visibleRow<NewsCommentRow>(ctx, 'NewsComments', args.id);
+      allow(mayDeleteOwn(scope, comment, 'newsComment'));
       ctx.store.remove('NewsComments', comment.id);
       return { success: true };
     },
 
     updateNewsCommentHidden(_: unknown, args: { id: string; status: string }, ctx: Context) {
       const scope = scopeOf(ctx);
-      const comment = visibleRow<CommentRow>(ctx, 'NewsComments', args.id);
-      const news = ctx.store.get<NewsRow>('News', comment.newsId) as NewsRow;
-      if (!scope.staffOf(news.complexId, 'ADMIN')) fail('UNAUTHORIZED');
+      const comment = visibleRow<NewsCommentRow>(ctx, 'NewsComments', args.id);
+      allow(mayModerate(scope, ctx.store.get<NewsRow>('News', comment.newsId)?.complexId));
       return {
-        comment: ctx.store.update<CommentRow>('NewsComments', comment.id, {
+        comment: ctx.store.update<NewsCommentRow>('NewsComments', comment.id, {
           status: args.status === 'HIDDEN' ? 'HIDDEN' : 'PUBLISHED',
           updatedAt: new Date().toISOString(),
         }),
@@ -155,25 +150,24 @@ export const feedResolvers = {
 
     setPollVote(_: unknown, args: { optionId: string; apartmentId: string }, ctx: Context) {
       const viewer = scopeOf(ctx).user;
-      const option = visibleRow<OptionRow>(ctx, 'PollOption', args.optionId);
+      const option = visibleRow<PollOptionRow>(ctx, 'PollOption', args.optionId);
       const poll = ctx.store.get<PollRow>('Poll', option.pollId) as PollRow;
       // The voter votes on behalf of an apartment of their own in the poll's complex.
       const role = activeRoles(ctx.store, 'ApartmentRoles', viewer.id).find(
         (r) => r.apartmentId === args.apartmentId && complexOfApartment(ctx.store, r.apartmentId) === poll.complexId,
       );
       if (!role) fail('UNAUTHORIZED');
-      const closed = pollClosedCode(poll);
-      if (closed) fail(closed);
+      allow(pollClosedCode(poll));
       // One vote per apartment and poll, whoever of its members cast it.
       const optionIds = new Set(ctx.store.where('PollOption', (o) => o.pollId === poll.id).map((o) => o.id));
-      const held = ctx.store.where<AnswerRow>('PollAnswer', (a) => {
+      const held = ctx.store.where<PollAnswerRow>('PollAnswer', (a) => {
         if (!optionIds.has(a.optionId)) return false;
-        const r = ctx.store.get<RoleRow>('ApartmentRoles', a.apartmentRoleId);
+        const r = ctx.store.get<ApartmentRoleRow>('ApartmentRoles', a.apartmentRoleId);
         return r?.apartmentId === role.apartmentId;
       })[0];
       const now = new Date().toISOString();
       if (!held) {
-        const pollAnswer = ctx.store.insert<AnswerRow>('PollAnswer', {
+        const pollAnswer = ctx.store.insert<PollAnswerRow>('PollAnswer', {
           optionId: option.id,
           apartmentRoleId: role.id,
           insertedAt: now,
@@ -181,7 +175,7 @@ export const feedResolvers = {
         return { action: 'CREATED', pollAnswer };
       }
       if (held.optionId === option.id) return { action: 'UNCHANGED', pollAnswer: held };
-      const pollAnswer = ctx.store.update<AnswerRow>('PollAnswer', held.id, {
+      const pollAnswer = ctx.store.update<PollAnswerRow>('PollAnswer', held.id, {
         optionId: option.id,
         apartmentRoleId: role.id,
         insertedAt: now,
@@ -191,11 +185,10 @@ export const feedResolvers = {
 
     createPanicAlert(_: unknown, args: { apartmentId: string; type: string }, ctx: Context) {
       const scope = scopeOf(ctx);
-      const apartment = scope.holds(args.apartmentId) ? ctx.store.get('Apartment', args.apartmentId) : undefined;
-      if (!apartment) fail('UNAUTHORIZED');
-      // An emergency is sent whatever the complex's status; only the complex's own switch turns it off.
-      const complex = ctx.store.get<ComplexRow>('Complex', apartment.complexId as string);
-      if (!complex || isDisabled(complex, ComplexFeature.PANIC_ALERT)) fail('UNAUTHORIZED');
+      const apartment = ctx.store.get<ApartmentRow>('Apartment', args.apartmentId);
+      const complex = apartment && ctx.store.get<ComplexRow>('Complex', apartment.complexId);
+      allow(mayRaisePanicAlert(!!apartment && scope.holds(apartment.id), complex));
+      if (!apartment || !complex) fail('UNAUTHORIZED');
       const panicAlert = ctx.store.insert('PanicAlert', {
         type: args.type,
         apartmentId: apartment.id,
@@ -210,20 +203,20 @@ export const feedResolvers = {
   News: {
     comments(news: NewsRow, args: { first?: number | null; after?: string | null }, ctx: Context) {
       const rows = ctx.store
-        .where<CommentRow>('NewsComments', (c) => c.newsId === news.id)
+        .where<NewsCommentRow>('NewsComments', (c) => c.newsId === news.id)
         .sort((a, b) => a.insertedAt.localeCompare(b.insertedAt) || a.id.localeCompare(b.id));
       return paginate(rows, args);
     },
   },
 
   NewsComments: {
-    comment: (comment: CommentRow, _: Args, ctx: Context) =>
+    comment: (comment: NewsCommentRow, _: Args, ctx: Context) =>
       readableCommentText(ctx, comment, ctx.store.get<NewsRow>('News', comment.newsId)?.complexId),
   },
 
   Poll: {
     options: (poll: PollRow, _: Args, ctx: Context) =>
-      ctx.store.where<OptionRow>('PollOption', (o) => o.pollId === poll.id).sort((a, b) => a.position - b.position),
+      ctx.store.where<PollOptionRow>('PollOption', (o) => o.pollId === poll.id).sort((a, b) => a.position - b.position),
   },
 
   // The staff of a complex and the apartments of a post's author, as the caller may see them.
@@ -257,11 +250,11 @@ export const feedResolvers = {
   },
 
   PollOption: {
-    answers(option: OptionRow, args: AnswersArgs, ctx: Context) {
+    answers(option: PollOptionRow, args: AnswersArgs, ctx: Context) {
       const scope = scopeOf(ctx);
       const roles = args.filter?.apartmentRole?.roles;
       const answers = ctx.store
-        .where<AnswerRow>('PollAnswer', (a) => a.optionId === option.id)
+        .where<PollAnswerRow>('PollAnswer', (a) => a.optionId === option.id)
         .filter((a) => {
           if (!Array.isArray(roles) || roles.length === 0) return true;
           const role = ctx.store.get('ApartmentRoles', a.apartmentRoleId);

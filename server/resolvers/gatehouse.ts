@@ -1,36 +1,17 @@
-import { ComplexFeature, isDisabled } from '../../src/constants/complexes';
 import { isPlate } from '../../src/utils/plates';
 import { TextRules } from '../../src/utils/texts';
-import type { Context, UserRow } from '../context';
+import type { Context } from '../context';
 import { fail } from '../errors';
 import { optionalText, requiredText } from '../input';
 import { paginate } from '../paging';
-import type { Row, Store } from '../store';
+import { allow, mayCreateGuests } from '../rights';
+import type { ApartmentRow, ComplexRow, GuestRow, PackageRow, Row, UserRow } from '../rows';
+import type { Store } from '../store';
 import { activeRoles, canSee, viewerScope } from '../visibility';
 import { signedIn } from './core';
 
 // The gatehouse: guest authorisations and packages of the caller's apartments. Every list, read and
 // change goes through the same visibility rule as `node(id:)`, so no path shows more than another.
-
-export type GuestRow = Row & {
-  name: string;
-  type: string;
-  status: string;
-  apartmentId: string;
-  createdById: string | null;
-  private: boolean;
-  dateStart: string;
-  dateEnd: string;
-  freq: string | null;
-  byDay: string[] | null;
-  until: string | null;
-  insertedAt: string;
-};
-
-export type PackageRow = Row & { status: string; type: string; apartmentId: string; insertedAt: string };
-
-type ComplexRow = Row & { status?: string | null; disabledFeatures?: string[] | null };
-type ApartmentRow = Row & { complexId: string };
 
 type Sort = { direction: 'ASC' | 'DESC'; field: string | null };
 
@@ -107,12 +88,10 @@ function plateArg(value: unknown): string | null {
 
 /** The complex of an apartment the caller holds, when guests may be created there. */
 function guestComplexFor(store: Store, apartmentId: string, viewer: UserRow): ComplexRow {
-  const held = holdsApartment(store, viewer.id, apartmentId);
   const apartment = store.get<ApartmentRow>('Apartment', apartmentId);
   const complex = apartment && store.get<ComplexRow>('Complex', apartment.complexId);
-  if (!held || !complex || complex.status !== 'ACTIVE' || isDisabled(complex, ComplexFeature.GUESTS)) {
-    fail('UNAUTHORIZED');
-  }
+  allow(mayCreateGuests(holdsApartment(store, viewer.id, apartmentId), complex));
+  if (!complex) fail('UNAUTHORIZED');
   return complex;
 }
 

@@ -1,41 +1,25 @@
-import { ComplexFeature, isDisabled } from '../../src/constants/complexes';
-import { withinDeleteWindow } from '../../src/utils/deleteWindows';
 import { TextRules } from '../../src/utils/texts';
-import type { Context, UserRow } from '../context';
+import type { Context } from '../context';
 import { fail } from '../errors';
 import { requiredText } from '../input';
 import { paginate } from '../paging';
-import type { Row, Store } from '../store';
-import { canSee, readableCommentText, viewerScope } from '../visibility';
-import { restricted, signedIn } from './core';
+import {
+  allow,
+  mayChangePetitionStatus,
+  mayCommentOnPetition,
+  mayCreatePetition,
+  mayDeleteOwn,
+  mayModerate,
+  mayShowPetitionToDoormen,
+} from '../rights';
+import type { ComplexRow, FileRow, PetitionCommentRow, PetitionRow, PetitionStatusRow, UserRow } from '../rows';
+import type { Store } from '../store';
+import { canSee, readableCommentText, type Scope, viewerScope } from '../visibility';
+import { signedIn } from './core';
 
 // Petitions: the list of the caller's complexes, the status history, the comments, and the changes
 // that the creator and the complex's administrators may make. Who reads a petition (and its
 // statuses and comments) is the one rule of its type in the visibility rules.
-
-type PetitionRow = Row & {
-  title: string;
-  body: string;
-  type: string;
-  currentStatus: string;
-  privacy: string[];
-  allowComments: boolean;
-  complexId: string;
-  createdById: string;
-  filesIds: string[];
-  insertedAt: string;
-  updatedAt: string;
-};
-type StatusRow = Row & { petitionId: string; status: string; createdById: string; insertedAt: string };
-type CommentRow = Row & {
-  petitionId: string;
-  comment: string;
-  status: string;
-  createdById: string;
-  insertedAt: string;
-};
-type FileRow = Row & { type: string; ownerId?: string };
-type ComplexRow = Row & { disabledFeatures?: string[] | null };
 
 type ListArgs = {
   first?: number | null;
@@ -44,21 +28,24 @@ type ListArgs = {
   filter?: { complexes?: string[] | null; status?: string[] | null; types?: string[] | null } | null;
 };
 
-const isFinal = (status: string) => status === 'RESOLVED' || status === 'CLOSED';
 const now = () => new Date().toISOString();
 
-const isAdminOf = (ctx: Context, complexId: string) => !!viewerScope(ctx)?.staffOf(complexId, 'ADMIN');
+/** The signed-in caller's roles, or UNAUTHORIZED. */
+function scopeOf(ctx: Context): Scope {
+  signedIn(ctx);
+  return viewerScope(ctx) as Scope;
+}
 
 /** A petition the caller may read; one they may not is answered as absent. */
-function readablePetition(ctx: Context, id: unknown): { petition: PetitionRow; viewer: UserRow } {
-  const viewer = signedIn(ctx);
+function readablePetition(ctx: Context, id: unknown): { petition: PetitionRow; viewer: UserRow; scope: Scope } {
+  const scope = scopeOf(ctx);
   const petition = ctx.store.get<PetitionRow>('Petition', typeof id === 'string' ? id : undefined);
   if (!petition || !canSee(ctx, 'Petition', petition)) fail('NOT_FOUND');
-  return { petition, viewer };
+  return { petition, viewer: scope.user, scope };
 }
 
 function readableComment(ctx: Context, id: unknown) {
-  const comment = ctx.store.get<CommentRow>('PetitionComment', typeof id === 'string' ? id : undefined);
+  const comment = ctx.store.get<PetitionCommentRow>('PetitionComment', typeof id === 'string' ? id : undefined);
   if (!comment) {
     signedIn(ctx);
     fail('NOT_FOUND');
@@ -67,8 +54,8 @@ function readableComment(ctx: Context, id: unknown) {
 }
 
 function adminPetition(ctx: Context, id: unknown): PetitionRow {
-  const { petition } = readablePetition(ctx, id);
-  if (!isAdminOf(ctx, petition.complexId)) fail('UNAUTHORIZED');
+  const { petition, scope } = readablePetition(ctx, id);
+  allow(mayModerate(scope, petition.complexId));
   return petition;
 }
 
@@ -114,15 +101,15 @@ export const petitionsResolvers = {
 
   Mutation: {
     createPetition(_: unknown, args: Record<string, unknown>, ctx: Context) {
-      const viewer = signedIn(ctx);
+      const scope = scopeOf(ctx);
+      const viewer = scope.user;
       const complex = ctx.store.get<ComplexRow>('Complex', String(args.complexId ?? ''));
-      if (!complex || !viewerScope(ctx)?.memberOf(complex.id)) fail('UNAUTHORIZED');
-      if (isDisabled(complex, ComplexFeature.PETITIONS)) fail('UNAUTHORIZED');
-      if (restricted(ctx.store, viewer.id, complex.id, 'PETITIONS')) fail('RESTRICTION_PETITIONS');
+      allow(mayCreatePetition(ctx.store, scope, complex));
+      if (!complex) fail('UNAUTHORIZED');
       const title = requiredText(args.title, TextRules.petitionTitle);
       const body = requiredText(args.body, TextRules.petitionBody);
       const privacy = privacyList(args.privacy);
-      if (privacy.includes('DOORMAN') && isDisabled(complex, ComplexFeature.PETITIONS_DOORMAN)) fail('INVALID_INPUT');
+      if (privacy.includes('DOORMAN') && !mayShowPetitionToDoormen(complex)) fail('INVALID_INPUT');
       const filesIds = [...new Set(Array.isArray(args.files) ? args.files.map(String) : [])];
       for (const id of filesIds) {
         const file = ctx.store.get<FileRow>('File', id);
@@ -142,7 +129,7 @@ export const petitionsResolvers = {
         insertedAt: at,
         updatedAt: at,
       });
-      ctx.store.insert<StatusRow>('PetitionStatus', {
+      ctx.store.insert<PetitionStatusRow>('PetitionStatus', {
         petitionId: petition.id,
         status: 'OPEN',
         createdById: viewer.id,
@@ -152,15 +139,9 @@ export const petitionsResolvers = {
     },
 
     createPetitionStatus(_: unknown, args: { petitionId: string; status: string }, ctx: Context) {
-      const { petition, viewer } = readablePetition(ctx, args.petitionId);
-      if (!isAdminOf(ctx, petition.complexId)) {
-        // The creator may only mark an open petition resolved, or open a finished one again.
-        const creator = petition.createdById === viewer.id;
-        const final = isFinal(petition.currentStatus);
-        const allowed = creator && ((args.status === 'RESOLVED' && !final) || (args.status === 'OPEN' && final));
-        if (!allowed) fail('UNAUTHORIZED');
-      }
-      const status = ctx.store.insert<StatusRow>('PetitionStatus', {
+      const { petition, viewer, scope } = readablePetition(ctx, args.petitionId);
+      allow(mayChangePetitionStatus(scope, petition, args.status));
+      const status = ctx.store.insert<PetitionStatusRow>('PetitionStatus', {
         petitionId: petition.id,
         status: args.status,
         createdById: viewer.id,
@@ -171,9 +152,8 @@ export const petitionsResolvers = {
     },
 
     deletePetition(_: unknown, args: { id: string }, ctx: Context) {
-      const { petition, viewer } = readablePetition(ctx, args.id);
-      if (petition.createdById !== viewer.id) fail('UNAUTHORIZED');
-      if (!withinDeleteWindow('petition', petition.insertedAt)) fail('DELETE_TIME_EXPIRED');
+      const { petition, scope } = readablePetition(ctx, args.id);
+      allow(mayDeleteOwn(scope, petition, 'petition'));
       for (const type of ['PetitionStatus', 'PetitionComment']) {
         for (const row of ctx.store.where(type, (r) => r.petitionId === petition.id)) ctx.store.remove(type, row.id);
       }
@@ -192,12 +172,10 @@ export const petitionsResolvers = {
     },
 
     createPetitionComment(_: unknown, args: { petitionId: string; comment: string }, ctx: Context) {
-      const { petition, viewer } = readablePetition(ctx, args.petitionId);
-      const admin = isAdminOf(ctx, petition.complexId);
-      if (!petition.allowComments || (isFinal(petition.currentStatus) && !admin)) fail('UNAUTHORIZED');
-      if (restricted(ctx.store, viewer.id, petition.complexId, 'PUBLIC_COMMENTS')) fail('RESTRICTION_PUBLIC_COMMENTS');
+      const { petition, viewer, scope } = readablePetition(ctx, args.petitionId);
+      allow(mayCommentOnPetition(ctx.store, scope, petition));
       const at = now();
-      const comment = ctx.store.insert<CommentRow>('PetitionComment', {
+      const comment = ctx.store.insert<PetitionCommentRow>('PetitionComment', {
         petitionId: petition.id,
         comment: requiredText(args.comment, TextRules.comment),
         // A new comment is always published: hiding is the administration's.
@@ -211,36 +189,38 @@ export const petitionsResolvers = {
     },
 
     deletePetitionComment(_: unknown, args: { id: string }, ctx: Context) {
-      const { comment, viewer } = readableComment(ctx, args.id);
-      if (comment.createdById !== viewer.id) fail('UNAUTHORIZED');
-      if (!withinDeleteWindow('petition', comment.insertedAt)) fail('DELETE_TIME_EXPIRED');
+      const { comment, scope } = readableComment(ctx, args.id);
+      allow(mayDeleteOwn(scope, comment, 'petition'));
       ctx.store.remove('PetitionComment', comment.id);
       return { success: true };
     },
 
     updatePetitionCommentHidden(_: unknown, args: { id: string; status: string }, ctx: Context) {
-      const { comment, petition } = readableComment(ctx, args.id);
-      if (!isAdminOf(ctx, petition.complexId)) fail('UNAUTHORIZED');
+      const { comment, petition, scope } = readableComment(ctx, args.id);
+      allow(mayModerate(scope, petition.complexId));
       return {
-        comment: ctx.store.update<CommentRow>('PetitionComment', comment.id, { status: args.status, updatedAt: now() }),
+        comment: ctx.store.update<PetitionCommentRow>('PetitionComment', comment.id, {
+          status: args.status,
+          updatedAt: now(),
+        }),
       };
     },
   },
 
   PetitionComment: {
-    comment: (comment: CommentRow, _: unknown, ctx: Context) =>
+    comment: (comment: PetitionCommentRow, _: unknown, ctx: Context) =>
       readableCommentText(ctx, comment, ctx.store.get<PetitionRow>('Petition', comment.petitionId)?.complexId),
   },
 
   Petition: {
     status(petition: PetitionRow, _: unknown, ctx: Context) {
       return ctx.store
-        .where<StatusRow>('PetitionStatus', (s) => s.petitionId === petition.id)
+        .where<PetitionStatusRow>('PetitionStatus', (s) => s.petitionId === petition.id)
         .sort((a, b) => Date.parse(a.insertedAt) - Date.parse(b.insertedAt));
     },
     comments(petition: PetitionRow, args: { first?: number | null; after?: string | null }, ctx: Context) {
       const rows = ctx.store
-        .where<CommentRow>('PetitionComment', (c) => c.petitionId === petition.id)
+        .where<PetitionCommentRow>('PetitionComment', (c) => c.petitionId === petition.id)
         .sort((a, b) => Date.parse(a.insertedAt) - Date.parse(b.insertedAt));
       return paginate(rows, args);
     },

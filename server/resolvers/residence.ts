@@ -1,18 +1,23 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
-import {
-  type ApartmentRoleKey,
-  ApartmentRoleRights,
-  canManageMember,
-  rolesForNewMember,
-} from '../../src/constants/roles';
 import { isDayInRange, isModelYear } from '../../src/utils/dateRanges';
 import { isPlate } from '../../src/utils/plates';
 import { TextRules } from '../../src/utils/texts';
-import type { Context, UserRow } from '../context';
+import type { Context } from '../context';
 import { fail } from '../errors';
 import { optionalText, requiredText } from '../input';
 import { paginate } from '../paging';
-import type { Row } from '../store';
+import { allow, mayGiveRole, mayRemoveMember } from '../rights';
+import type {
+  ApartmentRow,
+  DoormanRow,
+  FileRow,
+  NotificationRow,
+  PetRow,
+  ApartmentRoleRow as RoleRow,
+  Row,
+  UserRow,
+  VehicleRow,
+} from '../rows';
 import { activeRoles, canSee, visibleRows } from '../visibility';
 import { signedIn } from './core';
 
@@ -20,20 +25,9 @@ import { signedIn } from './core';
 // lookup of a user by phone number, feedback and the read mark of notifications.
 //
 // A member acts only on an apartment where they hold a role in force, and only as far as that role
-// reaches: the app's own rights table gives, for the acting member's role and the other member's role, the roles
-// the first may give the second; a non-empty entry also lets the first remove the second. A new member
-// may get any role that the acting member may give someone.
+// reaches (the member rights of server/rights.ts).
 
 type Args = Record<string, unknown>;
-type RoleRow = Row & { userId: string; apartmentId: string; status: string; role: string };
-type ApartmentRow = Row & { complexId: string };
-type VehicleRow = Row & { apartmentId: string; plate: string; status: string };
-type PetRow = Row & { apartmentId: string };
-
-const rightsOver = (actor: string | undefined, member: string): readonly string[] =>
-  canManageMember(actor, member)
-    ? (ApartmentRoleRights[actor as ApartmentRoleKey][member as ApartmentRoleKey] ?? [])
-    : [];
 
 /** The viewer's role in force in the apartment, if any. */
 function roleIn(ctx: Context, userId: string, apartmentId: string): RoleRow | undefined {
@@ -99,8 +93,7 @@ export const residenceResolvers = {
       const member = ctx.store.get<UserRow>('User', args.userId);
       if (!member) fail('UNKNOWN_USER');
       const current = roleIn(ctx, member.id, apartment.id);
-      const allowed = current ? rightsOver(mine.role, current.role) : rolesForNewMember(mine.role);
-      if (!allowed.includes(args.role)) fail('UNAUTHORIZED');
+      allow(mayGiveRole(mine.role, current?.role, args.role));
       // A change keeps the role record (same id), so every list holding it shows the new role.
       if (current) return { role: ctx.store.update<RoleRow>('ApartmentRoles', current.id, { role: args.role }) };
       const role = ctx.store.insert<RoleRow>('ApartmentRoles', {
@@ -117,9 +110,8 @@ export const residenceResolvers = {
     removeApartmentRole(_: unknown, args: { id: string }, ctx: Context) {
       const user = signedIn(ctx);
       const target = ctx.store.get<RoleRow>('ApartmentRoles', args.id);
-      if (target?.status !== 'ACTIVE') fail('UNAUTHORIZED');
-      const mine = roleIn(ctx, user.id, target.apartmentId);
-      if (rightsOver(mine?.role, target.role).length === 0) fail('UNAUTHORIZED');
+      allow(mayRemoveMember(target && roleIn(ctx, user.id, target.apartmentId)?.role, target));
+      if (!target) fail('UNAUTHORIZED');
       ctx.store.update<RoleRow>('ApartmentRoles', target.id, { status: 'INACTIVE' });
       return { success: true };
     },
@@ -192,7 +184,7 @@ export const residenceResolvers = {
       const description = requiredText(args.description, TextRules.feedback);
       let fileId: string | null = null;
       if (args.fileId != null) {
-        const file = ctx.store.get<Row & { type: string; ownerId?: string }>('File', args.fileId);
+        const file = ctx.store.get<FileRow>('File', args.fileId);
         if (file?.type !== 'DOCUMENT' || file.ownerId !== user.id) fail('INVALID_FILE');
         fileId = file.id;
       }
@@ -208,10 +200,7 @@ export const residenceResolvers = {
 
     notificationsRead(_: unknown, __: Args, ctx: Context) {
       const user = signedIn(ctx);
-      for (const n of ctx.store.where<Row & { userId: string; read?: boolean }>(
-        'UserNotifications',
-        (n) => n.userId === user.id && !n.read,
-      )) {
+      for (const n of ctx.store.where<NotificationRow>('UserNotifications', (n) => n.userId === user.id && !n.read)) {
         ctx.store.update('UserNotifications', n.id, { read: true });
       }
       return { success: true };
@@ -257,7 +246,7 @@ export const residenceResolvers = {
     doormen(complex: Row, args: { first?: number; after?: string; filter?: { status?: string } }, ctx: Context) {
       if (!canSee(ctx, 'Complex', complex)) return null;
       const status = args.filter?.status;
-      const rows = ctx.store.where<Row & { complexId: string; status: string }>(
+      const rows = ctx.store.where<DoormanRow>(
         'Doorman',
         (d) => d.complexId === complex.id && (!status || d.status === status),
       );
