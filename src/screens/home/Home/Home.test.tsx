@@ -62,13 +62,41 @@ describe('home.Home', () => {
     expect(thumbs()).toHaveLength(emptied.includes('billboards') ? 0 : 3);
   });
 
-  it('draws the lists that came when the answer lacks one, instead of the network-error view', async () => {
-    vi.spyOn(feedResolvers.Query, 'polls').mockReturnValue(null as never);
-    await home();
-    await screen.findByText('Pintura de fachadas');
-    expect(screen.queryByText('Reintentar')).toBeNull();
-    expect(screen.queryByText(EMPTY.polls)).toBeNull();
-    expect(cards()).toHaveLength(3);
+  it.each(['billboards', 'news', 'polls'] as const)(
+    'shows the network-error view when the answer lacks %s, and the feed once a retry brings it',
+    async (list) => {
+      const lacking = vi.spyOn(feedResolvers.Query, list).mockReturnValue(null as never);
+      await home();
+      await screen.findByText('Reintentar');
+      expect(screen.queryByText('Noticias')).toBeNull();
+      expect(cards()).toHaveLength(0);
+      lacking.mockRestore();
+      await act(async () => screen.getByText('Reintentar').click());
+      await screen.findByText('Pintura de fachadas');
+      expect(cards()).toHaveLength(6);
+    },
+  );
+
+  it('keeps the feed on screen when a later answer lacks a list', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      let lacking = false;
+      const news = feedResolvers.Query.news;
+      vi.spyOn(feedResolvers.Query, 'news').mockImplementation((...args) => (lacking ? null : news(...args)) as never);
+      const shell = await home();
+      await screen.findByText('Pintura de fachadas');
+      lacking = true;
+      const before = shell.sent('homeFeed').length;
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(10000);
+      });
+      await waitFor(() => expect(shell.sent('homeFeed').length).toBeGreaterThan(before));
+      await settle();
+      expect(screen.queryByText('Reintentar')).toBeNull();
+      expect(cards()).toHaveLength(6);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('names the complex on every card when two complexes are selected', async () => {

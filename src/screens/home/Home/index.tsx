@@ -40,6 +40,11 @@ export function billboardPictures(data: HomeFeedData): BillboardPicture[] {
   }));
 }
 
+/** A feed answer draws only when it brings all three lists. */
+function completeFeed(data: HomeFeedData): boolean {
+  return data.billboards != null && data.news != null && data.polls != null;
+}
+
 export function Home({ componentId }: HomeProps) {
   const navigation = useNavigation();
   const [visible, setVisible] = useState(false);
@@ -65,7 +70,6 @@ export function Home({ componentId }: HomeProps) {
     if (ready) console.log('SELECTED_COMPLEXES', selection.selected);
   }, [ready, selection.selected]);
 
-  // An answer draws as soon as one of its lists came; a list that did not come is left out.
   const feed = useScreenQuery(homeFeedQuery, {
     variables: { complexes: selection.selected },
     fetchPolicy: 'cache-and-network',
@@ -73,6 +77,9 @@ export function Home({ componentId }: HomeProps) {
     skip: !ready || restricted !== false,
     // Polls only while the tab shows; hidden behind a pushed screen or another tab, it sends nothing.
     pollInterval: visible ? FEED_POLL_MS : 0,
+    // An answer without one of its three lists counts as a failure: the network-error view with its
+    // retry before the first complete feed, the feed last shown after it.
+    holds: completeFeed,
   });
   useComponentDidAppear(() => setVisible(true), componentId);
   useComponentDidDisappear(() => setVisible(false), componentId);
@@ -96,7 +103,7 @@ export function Home({ componentId }: HomeProps) {
               />
             }
           >
-            {data.billboards == null ? null : images.length === 0 ? (
+            {images.length === 0 ? (
               <EmptyState
                 imageSource={iconPictures.picture}
                 title="Sin carteleras"
@@ -117,7 +124,7 @@ export function Home({ componentId }: HomeProps) {
             <Latest
               title="Noticias"
               onMore={() => openNewsList(componentId)}
-              nodes={data.news == null ? null : nodesOf(data.news)}
+              nodes={nodesOf(data.news)}
               empty={NEWS_EMPTY}
               card={(node, index) => (
                 <DatedRow
@@ -130,7 +137,7 @@ export function Home({ componentId }: HomeProps) {
             <Latest
               title="Votaciones"
               onMore={() => openPollList(componentId)}
-              nodes={data.polls == null ? null : nodesOf(data.polls)}
+              nodes={nodesOf(data.polls)}
               empty={POLLS_EMPTY}
               card={(node, index) => (
                 <DatedRow
@@ -151,8 +158,7 @@ export function Home({ componentId }: HomeProps) {
 type LatestProps<T> = {
   title: string;
   onMore: () => void;
-  /** Null when the answer lacks the list: the header stays, the list is left out. */
-  nodes: T[] | null;
+  nodes: T[];
   empty: EmptyStateProps;
   card: (node: T, index: number) => ReactNode;
 };
@@ -162,7 +168,7 @@ function Latest<T>({ title, onMore, nodes, empty, card }: LatestProps<T>) {
   return (
     <>
       <SectionHeader title={title} textAction="Ver todas" action={onMore} />
-      {nodes === null ? null : nodes.length === 0 ? <EmptyState {...empty} /> : nodes.map(card)}
+      {nodes.length === 0 ? <EmptyState {...empty} /> : nodes.map(card)}
     </>
   );
 }
