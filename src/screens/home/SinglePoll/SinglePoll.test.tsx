@@ -141,28 +141,41 @@ describe('home.SinglePoll', () => {
 });
 
 describe('home.SinglePoll polling', () => {
-  it('fetches an open poll again every 15 s, and stops once the poll is no longer open', async () => {
+  const elapse = async (ms: number) => {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+    await settle();
+  };
+
+  it('fetches an open poll again every 15 s, and keeps doing so after the poll closes', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const shell = await poll(FEED.pollFacade);
       const fetched = () => shell.sent('singlePoll').length;
       const start = fetched();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(15000);
-      });
+      await elapse(15000);
       await waitFor(() => expect(fetched()).toBe(start + 1));
 
       shell.store.update('Poll', FEED.pollFacade, { status: 'CLOSED' });
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(15000);
-      });
+      await elapse(15000);
       await screen.findByText('Finalizada.');
       const closed = fetched();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(45000);
-      });
-      await settle();
-      expect(fetched()).toBe(closed);
+      await elapse(45000);
+      await waitFor(() => expect(fetched()).toBe(closed + 3));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not poll a poll never seen open', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const shell = await poll(FEED.pollCleaning);
+      await screen.findByText('Finalizada.');
+      const start = shell.sent('singlePoll').length;
+      await elapse(45000);
+      expect(shell.sent('singlePoll').length).toBe(start);
     } finally {
       vi.useRealTimers();
     }

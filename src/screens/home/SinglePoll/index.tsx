@@ -1,7 +1,8 @@
 // One poll: its author, question and description, its options with their votes, and its foot
 // line (votes, closing time, privacy). The resident votes on behalf of one of their apartments in
 // the poll's complex while the poll is open, may switch the vote, and opens the voters as far as
-// the poll's privacy allows. An open poll is fetched again every 15 s until it is no longer open.
+// the poll's privacy allows. Once seen open, the poll is fetched again every 15 s for as long as
+// the screen shows, also after it closes.
 import { NetworkStatus } from '@apollo/client';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -96,15 +97,14 @@ export function SinglePoll({ componentId: _componentId, id }: SinglePollProps) {
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
     skip: !user,
-    // A poll is polled while it is open, from its first answer as an open poll on.
+    // Polled from its first answer as an open poll on, and kept polling once it closes.
     pollInterval: active ? POLL_REFRESH_MS : 0,
     holds: (data: SinglePollData) => data.node !== undefined,
   });
   const held = poll.data?.node;
   const heldComplex = held?.complex?.id ?? null;
   if (heldComplex !== complexId) setComplexId(heldComplex);
-  const isActive = held?.status === 'ACTIVE';
-  if (isActive !== active) setActive(isActive);
+  if (!active && held?.status === 'ACTIVE') setActive(true);
 
   if (!user) {
     if (me.state === 'loading') return <Loading />;
