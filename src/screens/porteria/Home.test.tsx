@@ -6,6 +6,11 @@ import { Navigation } from '../../platform/navigation';
 import { settle } from '../../test/harness';
 import { openGatehouseScreen, pollIntervals, writeComplexFields } from './testing';
 
+/** The top bar's buttons: "Invitar", and the help behind the overflow menu. */
+const topBarButtons = () =>
+  screen
+    .queryAllByRole('button', { name: /^(Invitar|Más opciones)$/ })
+    .map((button) => button.getAttribute('aria-label') ?? button.textContent);
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
 describe('porteria.Home', () => {
@@ -88,6 +93,19 @@ describe('porteria.Home', () => {
     }
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByText('Invitados autorizados')).toBeNull();
+    expect(topBarButtons()).toEqual([]);
+  });
+
+  it('takes its buttons away while the one selected complex is restricted, and gives them back after', async () => {
+    const shell = await openGatehouseScreen('porteria.Home', { as: '3000000004', select: [SEED.complexActive] });
+    await screen.findByText('Invitados autorizados');
+    expect(topBarButtons()).toEqual(['Invitar', 'Más opciones']);
+    await writeComplexFields(shell, [SEED.complexNoPayment]);
+    await screen.findByText('Servicio suspendido');
+    expect(topBarButtons()).toEqual([]);
+    await writeComplexFields(shell, [SEED.complexActive, SEED.complexNoPayment]);
+    await screen.findByText('Invitados autorizados');
+    expect(topBarButtons()).toEqual(['Invitar', 'Más opciones']);
   });
 
   it('leaves out the guests of a complex that disables them and keeps its buttons, whose Invitar opens the form', async () => {

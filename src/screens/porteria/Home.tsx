@@ -67,27 +67,28 @@ export function PorteriaHome({ componentId }: { componentId: string }) {
   const [pollInterval, setPollInterval] = useState(0);
   useComponentDidAppear(() => setPollInterval(GUESTS_POLL_MS), componentId);
   useComponentDidDisappear(() => setPollInterval(0), componentId);
-  useNavigationButtonPressed(({ buttonId }) => {
-    if (buttonId === 'guest-help') openGuestHelp();
-    else if (buttonId === 'guest-add') openCreateGuest(componentId);
-  }, componentId);
-
   const local = useQuery(selectedComplexesQuery);
   const related = local.data?.relatedComplexes;
   const guestsEverywhereOff = isTotalDisabled(related, 'GUESTS');
+  const selected = local.data?.selectedComplexes ?? [];
+  const one = selected.length === 1 ? selected[0] : undefined;
+  const restricted = local.data && one !== undefined ? complexRestricted(one, related) : false;
 
-  // The buttons stay once set, also when the one selected complex disables guests.
+  useNavigationButtonPressed(({ buttonId }) => {
+    if (buttonId === 'guest-help') openGuestHelp();
+    else if (buttonId === 'guest-add' && !restricted) openCreateGuest(componentId);
+  }, componentId);
+
+  // The buttons stay once set, also when the one selected complex disables guests; a restricted
+  // complex has none, for its guests cannot be authorised.
   useEffect(() => {
-    if (!local.data || guestsEverywhereOff) return;
-    Navigation.mergeOptions(componentId, { topBar: topBarButtons() });
-  }, [componentId, local.data, guestsEverywhereOff]);
+    if (!local.data) return;
+    if (restricted) Navigation.mergeOptions(componentId, { topBar: { leftButtons: [], rightButtons: [] } });
+    else if (!guestsEverywhereOff) Navigation.mergeOptions(componentId, { topBar: topBarButtons() });
+  }, [componentId, local.data, guestsEverywhereOff, restricted]);
 
   if (local.loading && !local.data) return <Loading />;
   if (!local.data) return null;
-
-  const selected = local.data.selectedComplexes ?? [];
-  const one = selected.length === 1 ? selected[0] : undefined;
-  const restricted = one !== undefined ? complexRestricted(one, related) : false;
   if (restricted) return <ServiceRestricted type={restricted} />;
 
   const sectionOn = (feature: string) =>
