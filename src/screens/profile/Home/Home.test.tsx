@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { coreResolvers } from '../../../../server/resolvers/core';
 import { registerTabs } from '../../../app/navigation';
 import type { MeUser } from '../../../graphql/meFragments';
 import { meQuery } from '../../../graphql/meFragments';
@@ -107,22 +108,41 @@ describe('profile tab', () => {
     await waitFor(() => expect(rootName()).not.toBe('bottomTabs'));
   });
 
-  it('offers no sheet while it shows the network error', async () => {
+  /** The main tabs, the profile tab chosen, with the server answering `me` without a user or offline. */
+  async function profileTabWithoutUser(kind: 'offline' | 'no user') {
+    const me = coreResolvers.Query.me;
+    const answer = { user: true };
+    vi.spyOn(coreResolvers.Query, 'me').mockImplementation((...args) => (answer.user ? me(...args) : null));
     const shell = await signedInShell(LAURA);
     probeScreens(['home.Home', 'porteria.Home', 'petitions.Home']);
-    shell.network.offline = true;
+    if (kind === 'offline') shell.network.offline = true;
+    else answer.user = false;
     await act(() => registerTabs(false));
     fireEvent.click(screen.getByRole('tab', { name: /^Perfil/ }));
     await screen.findByText('Revisa tu conexión a internet');
+    return answer;
+  }
+
+  it.each(['offline', 'no user'] as const)('signs out from "Salir" while the tab has no user (%s)', async (kind) => {
+    await profileTabWithoutUser(kind);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Salir' }));
-    await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: 'Sí, cerrar sesión' }));
+    await waitFor(() => expect(rootName()).not.toBe('bottomTabs'));
   });
 
-  it('waits on an answer without a user and asks again at most once per poll period', async () => {
+  it('shows the retry on an answer without a user, which brings the user once the server has one', async () => {
+    const answer = await profileTabWithoutUser('no user');
+    answer.user = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Laura Gómez')).toBeTruthy();
+  });
+
+  it('asks again by itself at most once per poll period when the answer has no user', async () => {
     const shell = await renderScreen('profile.Home');
     await settle(30);
     expect(screen.queryByText('Mis propiedades')).toBeNull();
+    expect(screen.getByText('Revisa tu conexión a internet')).toBeTruthy();
     expect(shell.sent('me').length).toBeLessThanOrEqual(2);
   });
 });

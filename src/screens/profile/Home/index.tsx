@@ -83,7 +83,8 @@ export function ProfileHome({ componentId, logout }: ShellProps) {
   const me = held.current?.me ?? null;
 
   // An answer without a user (a cache emptied by a sign-out, a server that lost the session) asks
-  // again, but at most once per poll period, so that an empty answer cannot set off a loop.
+  // again by itself, but at most once per poll period, so that an empty answer cannot set off a
+  // loop; the retry of the network-error view asks at once.
   const lastRefetch = useRef(0);
   const waiting = held.current !== null && me === null && !result.loading;
   useEffect(() => {
@@ -100,9 +101,9 @@ export function ProfileHome({ componentId, logout }: ShellProps) {
     navigation.mergeOptions(componentId, { bottomTab: { badge } });
   }, [navigation, componentId, badge]);
 
-  const showsContent = me !== null;
+  // "Salir" signs out whatever the tab shows: a tab that cannot load its user is no trap.
   useNavigationButtonPressed((event) => {
-    if (event.buttonId !== 'logout' || !showsContent) return;
+    if (event.buttonId !== 'logout') return;
     showActionSheet(
       {
         title: '¿Seguro deseas salir de tu cuenta?',
@@ -124,7 +125,11 @@ export function ProfileHome({ componentId, logout }: ShellProps) {
     if (result.loading || !result.error) return <Loading />;
     return <NetworkError error={result.error} refetch={() => query.refetch()} />;
   }
-  if (!me) return <Loading />;
+  // No user in the answer: the spinner while it is asked again, then the network-error view.
+  if (!me) {
+    if (result.loading) return <Loading />;
+    return <NetworkError error={result.error} refetch={() => query.refetch()} />;
+  }
 
   const apartments = me.apartmentRoles?.edges ?? [];
   const complexes = complexEntries(me);
