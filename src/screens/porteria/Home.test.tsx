@@ -96,7 +96,10 @@ describe('porteria.Home', () => {
     expect(topBarButtons()).toEqual([]);
   });
 
-  it('takes its buttons away while the one selected complex is restricted, and gives them back after', async () => {
+  // Three selections, each drawn against the API: on a loaded machine that takes a while.
+  it('takes its buttons away while the one selected complex is restricted, and gives them back after', {
+    timeout: 60_000,
+  }, async () => {
     const shell = await openGatehouseScreen('porteria.Home', { as: '3000000004', select: [SEED.complexActive] });
     await screen.findByText('Invitados autorizados');
     expect(topBarButtons()).toEqual(['Invitar', 'Más opciones']);

@@ -30,7 +30,7 @@ async function profileTab(phone: string) {
   ]);
   await act(() => registerTabs(false));
   await settle();
-  fireEvent.click(screen.getByRole('tab', { name: /^Perfil/ }));
+  fireEvent.click(await screen.findByRole('tab', { name: /^Perfil/ }));
   await screen.findByText('Mis propiedades');
   return shell;
 }
@@ -118,7 +118,7 @@ describe('profile tab', () => {
     if (kind === 'offline') shell.network.offline = true;
     else answer.user = false;
     await act(() => registerTabs(false));
-    fireEvent.click(screen.getByRole('tab', { name: /^Perfil/ }));
+    fireEvent.click(await screen.findByRole('tab', { name: /^Perfil/ }));
     await screen.findByText('Revisa tu conexión a internet');
     return answer;
   }
