@@ -9,16 +9,25 @@ import { CONTROL_HEIGHT, FontSize, Radius, Spacing } from '../../constants/typog
 import { CountryPicker, type PickedCountry } from '../countryPicker';
 import type { PickedContact } from './types';
 
+/**
+ * The number as the address book holds it: one typed with its own "+" carries its calling code and
+ * is kept as typed; any other is put after the chosen country's code. Empty: no number.
+ */
+export function contactNumber(typed: string, callingCode: string): string | null {
+  const text = typed.trim();
+  if (text === '') return null;
+  return ownCallingCode(text) ? text : `+${callingCode} ${text}`;
+}
+
+const ownCallingCode = (text: string) => text.startsWith('+');
+
 export function ContactSheetView({ onAnswer }: { onAnswer: (contact: PickedContact | null) => void }) {
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
   const [country, setCountry] = useState<PickedCountry>(DEFAULT_COUNTRY);
   const choose = () => {
-    const typed = number.trim();
-    onAnswer({
-      givenName: name.trim(),
-      phoneNumbers: typed === '' ? [] : [{ number: `+${country.callingCode} ${typed}` }],
-    });
+    const picked = contactNumber(number, country.callingCode);
+    onAnswer({ givenName: name.trim(), phoneNumbers: picked === null ? [] : [{ number: picked }] });
   };
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => onAnswer(null)}>
@@ -35,7 +44,8 @@ export function ContactSheetView({ onAnswer }: { onAnswer: (contact: PickedConta
           />
           <View style={styles.numberLine}>
             <CountryPicker countryCode={country.cca2} onSelect={setCountry} />
-            <Text style={styles.code}>{`+${country.callingCode}`}</Text>
+            {/* A number typed with its own code shows no second one beside it. */}
+            {ownCallingCode(number.trim()) ? null : <Text style={styles.code}>{`+${country.callingCode}`}</Text>}
             <TextInput
               accessibilityLabel="Número del contacto"
               placeholder="Número"

@@ -73,6 +73,18 @@ describe('add member', () => {
     expect(logged.join('\n')).not.toMatch(/000 ?0005/);
   });
 
+  it.each([
+    ['after the chosen country’s code', '3000000005', '+57 3000000005'],
+    ['with its own code, as typed', '+57 3000000005', '+57 3000000005'],
+    ['with its own code and blanks around it', '  +573000000005 ', '+573000000005'],
+  ])('reads a number typed in the sheet %s', async (_, typed, held) => {
+    const shell = await openAddMember();
+    await pickInSheet('Marta', typed);
+    expect(await screen.findByText('Marta Pérez')).toBeTruthy();
+    expect(screen.getByText(held)).toBeTruthy();
+    expect(shell.sent('userByPhone')).toEqual([{ phoneNumber: held }]);
+  });
+
   it('a habitant may offer only "Habitante"', async () => {
     await openAddMember(ANDRES);
     await pickInSheet('Laura', '3000000001');
