@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
 import { Navigation } from '../../../platform/navigation';
-import { press, renderScreen, SCREEN_ID, settle } from '../../../test/harness';
+import { press, type RenderedScreen, renderScreen, SCREEN_ID, settle } from '../../../test/harness';
+import { selectComplexes } from '../../../test/selection';
 import { passGate } from '../testGate';
 import { POLL_MS } from './index';
 
@@ -23,6 +24,14 @@ function stack() {
   const root = Navigation.getState().root;
   return root?.type === 'stack' ? root.children : [];
 }
+async function chooseUnderReview(shell: RenderedScreen) {
+  press('Estado');
+  await settle();
+  press('En revisión');
+  await settle();
+  expect(lastList(shell.sent)).toMatchObject({ status: ['UNDER_REVIEW'] });
+}
+
 const lastList = (sent: (name: string) => Record<string, unknown>[]) => sent('petitionsList').at(-1);
 
 afterEach(() => {
@@ -66,6 +75,45 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
     });
     // The column now shows its choice instead of its title.
     expect(screen.getByRole('button', { name: option })).toBeTruthy();
+  });
+
+  it.each([
+    ['a complex the viewer does not administer', 'ACTIVE'],
+    ['a restricted complex', 'NO_PAYMENT'],
+  ])('drops the choices while %s is selected, and the bar comes back with nothing chosen', async (_, status) => {
+    const shell = await openTab(ADMIN);
+    shell.store.update('Complex', SEED.complexNoPayment, { status });
+    // The open petition of that complex, shown to its council.
+    shell.store.update('Petition', 'ptn-parque-luminarias', { privacy: ['COUNCIL'] });
+    await chooseUnderReview(shell);
+
+    await selectComplexes(shell, [SEED.complexNoPayment]);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Estado' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'En revisión' })).toBeNull();
+    if (status === 'ACTIVE') {
+      // No hidden filter: the open petition of that complex is listed.
+      expect(lastList(shell.sent)).toMatchObject({ complexes: [SEED.complexNoPayment], status: ALL_STATUSES });
+      expect(await screen.findByText('Luminarias apagadas')).toBeTruthy();
+    }
+
+    await selectComplexes(shell, [SEED.complexActive]);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Estado' })).toBeTruthy();
+    expect(lastList(shell.sent)).toMatchObject({ complexes: [SEED.complexActive], status: ALL_STATUSES });
+    expect(await screen.findByText('Ruido en el apartamento 302')).toBeTruthy();
+  });
+
+  it('keeps the choices, shown in the bar, while a complex the viewer administers stays selected', async () => {
+    const shell = await openTab(ADMIN);
+    await chooseUnderReview(shell);
+    await selectComplexes(shell, [SEED.complexActive, SEED.complexNoPayment]);
+    await settle();
+    expect(screen.getByRole('button', { name: 'En revisión' })).toBeTruthy();
+    expect(lastList(shell.sent)).toMatchObject({
+      complexes: [SEED.complexActive, SEED.complexNoPayment],
+      status: ['UNDER_REVIEW'],
+    });
   });
 
   it('shows the empty state when nothing matches, whose button opens the form with the list’s variables', async () => {

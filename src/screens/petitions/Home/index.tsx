@@ -35,6 +35,14 @@ const CONNECTION = ['petitions'] as const;
 export const FILTER_TITLES = ['Orden', 'Estado', 'Tipo'];
 const FILTER_COLUMNS = [EnumToArray(Order), ['Todos', ...EnumToArray(Statuses)], ['Todos', ...EnumToArray(Types)]];
 
+type Filters = { field: string; status: string[]; types: string[] };
+/** No choice made: newest change first, every status and type. */
+const NO_FILTERS: Filters = {
+  field: EnumToIndex(Order, 0) ?? 'UPDATED_AT',
+  status: EnumToAllIndex(Statuses),
+  types: EnumToAllIndex(Types),
+};
+
 function topBarButtons() {
   if (getOS() === 'ios') {
     return {
@@ -54,9 +62,7 @@ export default function PetitionsHome({ componentId }: ShellProps) {
   const navigation = useNavigation();
   const viewerId = useViewerId();
   const local = useQuery(selectedComplexesQuery);
-  const [filterField, setFilterField] = useState<string>(EnumToIndex(Order, 0) ?? 'UPDATED_AT');
-  const [filterStatus, setFilterStatus] = useState<string[]>(() => EnumToAllIndex(Statuses));
-  const [filterType, setFilterType] = useState<string[]>(() => EnumToAllIndex(Types));
+  const [filters, setFilters] = useState<Filters>(NO_FILTERS);
   const [pollInterval, setPollInterval] = useState(0);
 
   useEffect(() => {
@@ -67,14 +73,22 @@ export default function PetitionsHome({ componentId }: ShellProps) {
   useComponentDidDisappear(() => setPollInterval(0), componentId);
 
   const selected = local.data?.selectedComplexes ?? [];
+  const restricted = selected.length === 1 ? complexRestricted(selected[0], local.data?.relatedComplexes ?? []) : false;
+  const admin = selected.some((id) => (local.data?.adminComplexes ?? []).includes(id));
+  // The list is filtered only by the choices the bar shows. Where there is no bar (no complex the
+  // viewer administers is selected, or the one selected is restricted) no choice is in force, and
+  // the bar comes back with its titles and nothing chosen; while it stays, its choices stay.
+  const showsBar = local.data !== undefined && !restricted && admin;
+  if (!showsBar && filters !== NO_FILTERS) setFilters(NO_FILTERS);
+  const inForce = showsBar ? filters : NO_FILTERS;
   const variables = useMemo<PetitionsListVariables>(
     () => ({
-      order: { direction: 'DESC', field: filterField },
+      order: { direction: 'DESC', field: inForce.field },
       complexes: selected,
-      status: filterStatus,
-      types: filterType,
+      status: inForce.status,
+      types: inForce.types,
     }),
-    [filterField, filterStatus, filterType, selected],
+    [inForce, selected],
   );
 
   const create = () => openCreatePetition(componentId, { componentIdParent: componentId, variables });
@@ -83,7 +97,6 @@ export default function PetitionsHome({ componentId }: ShellProps) {
     else if (buttonId === 'petition-help') openPetitionHelp();
   }, componentId);
 
-  const restricted = selected.length === 1 ? complexRestricted(selected[0], local.data?.relatedComplexes ?? []) : false;
   const list = useScreenQuery(petitionsListQuery, {
     variables,
     fetchPolicy: 'cache-and-network',
@@ -97,13 +110,12 @@ export default function PetitionsHome({ componentId }: ShellProps) {
   if (!local.data) return null;
   if (restricted) return <ServiceRestricted type={restricted} />;
 
-  const admin = selected.some((id) => (local.data?.adminComplexes ?? []).includes(id));
   const manyComplexes = selected.length > 1;
 
   const filterHandle = (column: number, option: number) => {
-    if (column === 0) setFilterField(EnumToIndex(Order, option) ?? 'UPDATED_AT');
-    else if (column === 1) setFilterStatus(filterKeys(Statuses, option));
-    else if (column === 2) setFilterType(filterKeys(Types, option));
+    if (column === 0) setFilters((was) => ({ ...was, field: EnumToIndex(Order, option) ?? 'UPDATED_AT' }));
+    else if (column === 1) setFilters((was) => ({ ...was, status: filterKeys(Statuses, option) }));
+    else if (column === 2) setFilters((was) => ({ ...was, types: filterKeys(Types, option) }));
   };
 
   const renderRow = ({ item, index }: { item: PetitionRow; index: number }) => {
@@ -157,7 +169,7 @@ export default function PetitionsHome({ componentId }: ShellProps) {
     </QueryView>
   );
 
-  if (!admin) return <View style={styles.screen}>{content}</View>;
+  if (!showsBar) return <View style={styles.screen}>{content}</View>;
   return (
     <View style={styles.screen}>
       <DropdownMenu
