@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
+import { PETITIONS } from '../../../../server/seed/petitions';
 import { Navigation } from '../../../platform/navigation';
 import { press, type RenderedScreen, renderScreen, SCREEN_ID, settle } from '../../../test/harness';
 import { selectComplexes } from '../../../test/selection';
@@ -84,7 +85,7 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
     const shell = await openTab(ADMIN);
     shell.store.update('Complex', SEED.complexNoPayment, { status });
     // The open petition of that complex, shown to its council.
-    shell.store.update('Petition', 'ptn-parque-luminarias', { privacy: ['COUNCIL'] });
+    shell.store.update('Petition', PETITIONS.park, { privacy: ['COUNCIL'] });
     await chooseUnderReview(shell);
 
     await selectComplexes(shell, [SEED.complexNoPayment]);
