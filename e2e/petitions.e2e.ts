@@ -128,3 +128,31 @@ test('a video whose poster does not load shows the tinted tile with the camera',
   // The photos beside it still load.
   await expect(page.getByRole('button', { name: 'Foto 1' }).locator('img')).toHaveCount(1);
 });
+
+test('the filter bar shows the choices in force after another complex is picked in the title and back', async ({
+  page,
+  api,
+}) => {
+  await signInAs(page, api, '3000000005');
+  await openTab(page);
+  const title = page.getByRole('button', { name: /^Solicitudes/ });
+  const pick = async (complex: string) => {
+    await title.click();
+    await page.getByRole('checkbox', { name: complex, exact: true }).click();
+  };
+
+  await page.getByRole('button', { name: 'Estado' }).click();
+  await answer(page, 'En revisión');
+  await expect(page.getByText('Ruido en el apartamento 302')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'En revisión' })).toBeVisible();
+
+  // A complex whose service is suspended: no bar, no list.
+  await pick('Parque Residencial El Bosque');
+  await expect(page.getByText('Servicio suspendido').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(Estado|En revisión)$/ })).toHaveCount(0);
+
+  // Back: the bar has nothing chosen, and neither has the list.
+  await pick('Conjunto Los Almendros');
+  await expect(page.getByRole('button', { name: 'Estado' })).toBeVisible();
+  await expect(page.getByText('Ruido en el apartamento 302')).toBeVisible();
+});
