@@ -140,9 +140,9 @@ describe('profile tab', () => {
 
   it('asks again by itself at most once per poll period when the answer has no user', async () => {
     const shell = await renderScreen('profile.Home');
+    expect(await screen.findByText('Revisa tu conexión a internet')).toBeTruthy();
     await settle(30);
     expect(screen.queryByText('Mis propiedades')).toBeNull();
-    expect(screen.getByText('Revisa tu conexión a internet')).toBeTruthy();
     expect(shell.sent('me').length).toBeLessThanOrEqual(2);
   });
 });
