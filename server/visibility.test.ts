@@ -175,3 +175,96 @@ describe('files', () => {
     expect(await seers()).toEqual(['admin']);
   });
 });
+
+describe('rules of records the seed does not hold', () => {
+  beforeAll(() => {
+    const at = new Date().toISOString();
+    api.store.insert('PanicAlert', {
+      id: 'panic-101',
+      type: 'FIRE',
+      apartmentId: 'apt-almendros-101',
+      complexId: 'cpx-almendros',
+      createdById: 'usr-resident',
+      insertedAt: at,
+    });
+    api.store.insert('PanicAlert', {
+      id: 'panic-casa7',
+      type: 'FIRE',
+      apartmentId: 'apt-almendros-casa-7',
+      complexId: 'cpx-almendros',
+      createdById: 'usr-admin',
+      insertedAt: at,
+    });
+    api.store.insert('PanicAlert', {
+      id: 'panic-201',
+      type: 'FIRE',
+      apartmentId: 'apt-parque-201',
+      complexId: 'cpx-parque',
+      createdById: 'usr-other',
+      insertedAt: at,
+    });
+    api.store.insert('ComplexRestriction', {
+      id: 'restr-laura',
+      type: 'PUBLIC_COMMENTS',
+      complexId: 'cpx-almendros',
+      userId: 'usr-resident',
+      dateEnd: null,
+    });
+    // A picture just uploaded and held by nothing yet, and one that is Andrés's avatar.
+    api.store.insert('File', {
+      id: 'file-suelto',
+      type: 'DOCUMENT',
+      filename: 'a.jpg',
+      mimeType: 'image/jpeg',
+      ownerId: 'usr-resident',
+    });
+    api.store.insert('File', {
+      id: 'file-avatar-andres',
+      type: 'AVATAR',
+      filename: 'b.jpg',
+      mimeType: 'image/jpeg',
+      ownerId: 'usr-other',
+    });
+    api.store.update('User', 'usr-other', { avatarId: 'file-avatar-andres' });
+  });
+
+  it.each<[string, string, Who[]]>([
+    // Raised for 101 by Laura: she and the other holder, the administration and the gatehouse.
+    ['an alert of my apartment', 'panic-101', ['resident', 'other', 'admin', 'doorman']],
+    ['an alert of another apartment', 'panic-casa7', ['admin', 'doorman']],
+    // The admin is only council in the other complex, and the doorman works in this one.
+    ['an alert of the other complex', 'panic-201', ['other']],
+    ['a restriction', 'restr-laura', ['resident', 'admin']],
+    ['an upload held by nothing yet', 'file-suelto', ['resident']],
+    ['the avatar of a user', 'file-avatar-andres', ['resident', 'other', 'admin', 'doorman']],
+  ])('%s (%s)', async (_, id, allowed) => {
+    const who = Object.keys(PHONES) as Who[];
+    const answers = await Promise.all(who.map((w) => seen(w, id)));
+    expect(who.filter((_, i) => answers[i])).toEqual(allowed);
+  });
+
+  it('shows a file held by several records to whoever sees one of them', async () => {
+    // The petition for the administration alone now holds the photo of the one the gatehouse reads too.
+    api.store.update('Petition', 'ptn-almendros-ruido', { filesIds: ['file-pet-fuga-foto'] });
+    expect(await seen('doorman', 'file-pet-fuga-foto')).toBe(true);
+    expect(await seen('other', 'file-pet-fuga-foto')).toBe(false);
+  });
+
+  it('gives nothing, and no error, to a request without a session', async () => {
+    const country = api.store.all('Country')[0].id;
+    expect(await seen('resident', country)).toBe(true);
+    expect(await gql(NODE, { id: country }, '')).toEqual({ data: { node: null } });
+  });
+
+  it('follows a change of roles made earlier in the same request', async () => {
+    const token = await signIn('3000000003');
+    const r = await gql(
+      `mutation { join: applyJoinCode(code: "DEMO1234") { apartment { id } }
+        alert: createPanicAlert(apartmentId: "apt-almendros-102", type: FIRE) { panicAlert { id } } }`,
+      {},
+      token,
+    );
+    expect(r.errors).toBeUndefined();
+    expect(r.data.alert.panicAlert.id).toEqual(expect.any(String));
+  });
+});
