@@ -309,3 +309,131 @@ describe('complexes, feedback and notifications', () => {
     expect(await total(andres)).toBe(andresBefore);
   });
 });
+
+describe('vehicle, pet and feedback rules at their edges', () => {
+  const year = new Date().getFullYear();
+  const vehicle = async (extra: Record<string, unknown>) =>
+    run(
+      createVehicleMutation,
+      { apartmentId: SEED.aptActive101, plate: 'JKL987', type: 'CAR', ...extra },
+      await as(LAURA),
+    );
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a plate of 6 characters, blanks around it', { plate: ' JKL987 ' }, null],
+    ['a plate of 5 characters', { plate: 'JKL98' }, 'INVALID_INPUT'],
+    ['a plate of 7 characters', { plate: 'JKL9876' }, 'INVALID_INPUT'],
+    ['a model of 1900', { model: 1900 }, null],
+    ['a model of 1899', { model: 1899 }, 'INVALID_INPUT'],
+    ['a model two years ahead', { model: year + 2 }, null],
+    ['a model three years ahead', { model: year + 3 }, 'INVALID_INPUT'],
+    ['a brand and a colour of 15 characters', { brand: 'B'.repeat(15), color: 'C'.repeat(15) }, null],
+    ['a brand of 16 characters', { brand: 'B'.repeat(16) }, 'INVALID_INPUT'],
+    ['a colour of 16 characters', { color: 'C'.repeat(16) }, 'INVALID_INPUT'],
+  ])('takes or refuses %s', async (_, extra, code) => {
+    const r = await vehicle(extra);
+    expect(codes(r)).toEqual(code ? [code] : []);
+  });
+
+  it('stores what the form sends, trimmed, as a vehicle still to be checked', async () => {
+    const r = await vehicle({ plate: ' JKL987 ', brand: ' Mazda ', color: ' Rojo ', model: 2020, publicService: true });
+    const stored = t.api.store.get('Vehicle', r.data.createVehicle.vehicle.id);
+    expect(stored).toMatchObject({
+      plate: 'JKL987',
+      brand: 'Mazda',
+      color: 'Rojo',
+      model: 2020,
+      status: 'ADDED',
+      publicService: true,
+    });
+    const plain = await vehicle({ plate: 'MNO456' });
+    expect(t.api.store.get('Vehicle', plain.data.createVehicle.vehicle.id)).toMatchObject({
+      publicService: false,
+      model: null,
+    });
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a name of 20 characters', ` ${'P'.repeat(20)} `, null],
+    ['a blank name', '   ', 'INVALID_INPUT'],
+  ])('takes or refuses a pet with %s', async (_, name, code) => {
+    const r = await run(createPetMutation, { apartmentId: SEED.aptActive101, name, type: 'DOG' }, await as(LAURA));
+    expect(codes(r)).toEqual(code ? [code] : []);
+    if (!code) expect(r.data.createPet.pet.name).toBe('P'.repeat(20));
+  });
+
+  it.each<[string, string, string | null]>([
+    ['500 characters', 'd'.repeat(500), null],
+    ['501 characters', 'd'.repeat(501), 'INVALID_INPUT'],
+  ])('takes or refuses feedback of %s', async (_, description, code) => {
+    const r = await run(createFeedbackMutation, { description, type: 'QUESTION', fileId: null }, await as(LAURA));
+    expect(codes(r)).toEqual(code ? [code] : []);
+  });
+
+  it('takes feedback with a document of the sender, and not with their avatar', async () => {
+    const document = t.api.store.insert('File', {
+      type: 'DOCUMENT',
+      filename: 'f.pdf',
+      mimeType: 'application/pdf',
+      ownerId: SEED.userResident,
+    });
+    const avatar = t.api.store.insert('File', {
+      type: 'AVATAR',
+      filename: 'a.jpg',
+      mimeType: 'image/jpeg',
+      ownerId: SEED.userResident,
+    });
+    const token = await as(LAURA);
+    const withDocument = await run(
+      createFeedbackMutation,
+      { description: 'Adjunto', type: 'PROBLEM', fileId: document.id },
+      token,
+    );
+    expect(codes(withDocument)).toEqual([]);
+    expect(t.api.store.get('Feedback', withDocument.data.createFeedback.feedback.id)).toMatchObject({
+      fileId: document.id,
+    });
+    const withAvatar = await run(
+      createFeedbackMutation,
+      { description: 'Adjunto', type: 'PROBLEM', fileId: avatar.id },
+      token,
+    );
+    expect(codes(withAvatar)).toEqual(['INVALID_FILE']);
+  });
+});
+
+describe('vehicle and pet writes by caller', () => {
+  // [caller, allowed]: the holders of 101 in any role, nobody else.
+  const callers: [string, string, boolean][] = [
+    ['the owner', LAURA, true],
+    ['a habitant', ANDRES, true],
+    ['a householder', CAMILA, true],
+    ['the administrator', MARTA, false],
+    ['the doorman', '3000000006', false],
+    ['a stranger', '3000000002', false],
+  ];
+
+  it.each(callers)('%s adds and deletes a vehicle and a pet of 101: %s', async (_, phone, allowed) => {
+    const token = await as(phone);
+    const code = allowed ? [] : ['UNAUTHORIZED'];
+    const added = await run(
+      createVehicleMutation,
+      { apartmentId: SEED.aptActive101, plate: 'RST321', type: 'CAR' },
+      token,
+    );
+    expect(codes(added)).toEqual(code);
+    const pet = await run(createPetMutation, { apartmentId: SEED.aptActive101, name: 'Toby', type: 'DOG' }, token);
+    expect(codes(pet)).toEqual(code);
+    expect(codes(await run(deleteVehicleMutation, { id: RESIDENCE.vehicleMotorcycle }, token))).toEqual(code);
+    expect(codes(await run(deletePetMutation, { id: RESIDENCE.petCat }, token))).toEqual(code);
+    expect(t.api.store.get('Vehicle', RESIDENCE.vehicleMotorcycle) === undefined).toBe(allowed);
+    expect(t.api.store.get('Pet', RESIDENCE.petCat) === undefined).toBe(allowed);
+  });
+
+  it('refuses a holder of 201, in the other complex, on 101', async () => {
+    // Andrés holds 201 too; a role given up in 101 leaves him only that one.
+    t.api.store.update('ApartmentRoles', 'role-other-101', { status: 'INACTIVE' });
+    const token = await as(ANDRES);
+    expect(codes(await run(deletePetMutation, { id: RESIDENCE.petCat }, token))).toEqual(['UNAUTHORIZED']);
+  });
+});
