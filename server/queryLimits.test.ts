@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BoundedCache, nestingOf } from './queryLimits';
+import { createApi } from './app';
+import { BoundedCache, nestingOf, parseCache, persistedQueryStore } from './queryLimits';
 
 describe('BoundedCache', () => {
   it('keeps entries within its total, pushing out the least recently used, and never one over its entry cap', () => {
@@ -26,5 +27,84 @@ describe('nestingOf', () => {
     ['{ a(x: "\\" {{") }', 2],
   ])('%s opens %i at most', (text, deepest) => {
     expect(nestingOf(text)).toBe(deepest);
+  });
+});
+
+describe('BoundedCache at its edges', () => {
+  it('keeps an entry of exactly its entry cap, and fills up to exactly its total', () => {
+    const cache = new BoundedCache<string>(10, 5);
+    cache.set('aaaaa', 'x'); // 5, at the entry cap
+    cache.set('bbbbb', 'x'); // 10, at the total
+    expect([cache.get('aaaaa'), cache.get('bbbbb'), cache.size, cache.count]).toEqual(['x', 'x', 10, 2]);
+    cache.set('c', 'x'); // 11: the least recently used leaves
+    expect([cache.get('aaaaa'), cache.get('bbbbb'), cache.get('c'), cache.size]).toEqual([undefined, 'x', 'x', 6]);
+  });
+
+  it('forgets a deleted entry and its size, and ignores the deletion of one it never held', () => {
+    const cache = new BoundedCache<string>(10, 10);
+    cache.set('abc', 'x');
+    cache.delete('zzz');
+    expect(cache.size).toBe(3);
+    cache.delete('abc');
+    expect([cache.get('abc'), cache.size, cache.count]).toEqual([undefined, 0, 0]);
+  });
+});
+
+describe('the caches of the API', () => {
+  const KB = 1024;
+
+  it('keeps persisted texts of up to 64 KB with their hash, 4 MB in all', () => {
+    const cache = persistedQueryStore();
+    // An entry counts its hash and its text.
+    cache.set('h', 'q'.repeat(64 * KB - 1));
+    cache.set('i', 'q'.repeat(64 * KB));
+    expect([cache.get('h') !== undefined, cache.get('i')]).toEqual([true, undefined]);
+    for (let i = 0; i < 64; i++) cache.set(`h${String(i).padStart(3, '0')}`, 'q'.repeat(64 * KB - 4));
+    expect(cache.size).toBe(4 * KB * KB);
+    expect(cache.get('h')).toBeUndefined();
+  });
+
+  it('keeps parsed documents of texts up to 64 KB, 2 MB in all', () => {
+    const cache = parseCache<number>();
+    cache.set('d'.repeat(64 * KB), 1);
+    cache.set('e'.repeat(64 * KB + 1), 2);
+    expect(cache.count).toBe(1);
+    for (let i = 1; i < 32; i++) cache.set(String(i).padStart(64 * KB, 'f'), i);
+    expect([cache.count, cache.size]).toEqual([32, 2 * KB * KB]);
+    cache.set('g', 0);
+    expect(cache.count).toBe(32);
+  });
+});
+
+describe('nestingOf on unusual texts', () => {
+  it.each([
+    ['{ a # {{{{\r b { c } }', 2],
+    ['{ a(x: "{{{', 2],
+    ['{ a(x: """ {{{', 2],
+  ])('%j opens %i at most', (text, deepest) => {
+    expect(nestingOf(text)).toBe(deepest);
+  });
+});
+
+describe('document limits at their edges', () => {
+  const api = createApi({ dev: true });
+  const ask = async (query: string) => {
+    const res = await api.fetch('http://127.0.0.1:4000/', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query }),
+    });
+    return ((await res.json()) as { errors?: { message: string }[] }).errors?.map((e) => e.message) ?? [];
+  };
+  const aliases = (n: number) => `{ ${Array.from({ length: n }, (_, i) => `a${i}: me { id }`).join(' ')} }`;
+  const nesting = (n: number) => `{ __typename(${'['.repeat(n - 2)}${']'.repeat(n - 2)}) }`;
+
+  it.each([
+    ['30 aliases', aliases(30), []],
+    ['31 aliases', aliases(31), ['Syntax Error: Aliases limit of 30 exceeded, found 31.']],
+    ['100 open brackets', nesting(100), expect.not.arrayContaining(['Syntax Error: Nesting limit of 100 exceeded.'])],
+    ['101 open brackets', nesting(101), ['Syntax Error: Nesting limit of 100 exceeded.']],
+  ])('%s', async (_, query, errors) => {
+    expect(await ask(query)).toEqual(errors);
   });
 });
