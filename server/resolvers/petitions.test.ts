@@ -617,3 +617,27 @@ describe('the petitions list at its edges', () => {
     expect(order(desc)).toEqual([...tied].reverse());
   });
 });
+
+describe('petitions asked for without the app’s arguments', () => {
+  it('lists the caller’s petitions with no filter and no order, newest change first', async () => {
+    const r = await post('{ petitions(first: 100) { edges { node { id updatedAt } } } }', {}, await tokenOf('marta'));
+    expect(r.errors).toBeUndefined();
+    const ids = r.data.petitions.edges.map((e: Json) => e.node.id);
+    expect(ids).toEqual(await listIds('marta'));
+  });
+
+  it('gives a hidden comment’s text to its author and the administration only', async () => {
+    const text = async (who: Who) => {
+      const r = await post(
+        'query ($id: ID!) { node(id: $id) { ... on PetitionComment { comment } } }',
+        { id: PETITIONS.leakCommentHidden },
+        await tokenOf(who),
+      );
+      return r.data.node?.comment;
+    };
+    // Andrés wrote it but cannot read the petition: it is for the administration and the gatehouse.
+    expect(await text('marta')).toBe('Comentario que incumple las normas.');
+    expect(await text('laura')).toBe('');
+    expect(await text('jorge')).toBe('');
+  });
+});
