@@ -243,7 +243,8 @@ describe('createGuest rules at their edges', () => {
   });
 
   it('refuses an end equal to the start', async () => {
-    await expect(run(createGuestMutation, newGuest({ dateEnd: later(10) }))).rejects.toThrow('INVALID_INPUT');
+    const at = later(10);
+    await expect(run(createGuestMutation, newGuest({ dateStart: at, dateEnd: at }))).rejects.toThrow('INVALID_INPUT');
   });
 
   it.each<[string, Record<string, unknown>, string[] | null]>([
@@ -262,7 +263,8 @@ describe('createGuest rules at their edges', () => {
   });
 
   it('takes a repetition that ends on its first occasion', async () => {
-    await expect(stored({ freq: 'WEEKLY', until: later(10) })).resolves.toMatchObject({ freq: 'WEEKLY' });
+    const at = later(10);
+    await expect(stored({ dateStart: at, freq: 'WEEKLY', until: at })).resolves.toMatchObject({ freq: 'WEEKLY' });
   });
 
   it.each([
@@ -295,5 +297,65 @@ describe('cancelling a repeating guest', () => {
   it('leaves a single occasion without an end of repetition', async () => {
     await run(updateGuestCanceledMutation, { id: GATEHOUSE.guestActive, repetition: true });
     expect((t.api.store.get('Guest', GATEHOUSE.guestActive) as Json).until ?? null).toBeNull();
+  });
+});
+
+describe('gatehouse lists at their edges', () => {
+  const GUESTS = `query ($order: CustomGuestSort, $filter: GuestFilter) {
+    guests(first: 100, order: $order, filter: $filter) { edges { node { id dateStart } } } }`;
+  const PACKAGES = `query ($order: CustomGuestSort, $filter: PackageFilter) {
+    packages(first: 100, order: $order, filter: $filter) { edges { node { id } } } }`;
+  const guestIds = async (variables: Record<string, unknown>, as = RESIDENT) =>
+    ids((await t.graphql<Json>(GUESTS, variables, tokens[as])).guests);
+
+  it('orders by the start, ascending when no order is given, ties broken by id either way', async () => {
+    const filter = { apartments: [SEED.aptActive101] };
+    const start = later(24 * 60);
+    for (const id of ['guest-tie-b', 'guest-tie-a'])
+      t.api.store.insert('Guest', {
+        id,
+        name: 'Empate',
+        type: 'GUEST',
+        status: 'ACTIVE',
+        apartmentId: SEED.aptActive101,
+        createdById: SEED.userResident,
+        private: false,
+        dateStart: start,
+        dateEnd: later(25 * 60),
+      });
+    const asc = await guestIds({ filter });
+    const desc = await guestIds({ filter, order: { direction: 'DESC', field: 'DATE_START' } });
+    const tied = (list: string[]) => list.filter((id) => id.startsWith('guest-tie-'));
+    expect(tied(asc)).toEqual(['guest-tie-a', 'guest-tie-b']);
+    expect(tied(desc)).toEqual(['guest-tie-b', 'guest-tie-a']);
+    expect(desc).toEqual([...asc].reverse());
+  });
+
+  it.each([
+    ['a direction of its own', { direction: 'SIDEWAYS' }],
+    ['a field of its own', { direction: 'ASC', field: 'NAME' }],
+    ['a number', 3],
+  ])('refuses an order with %s', async (_, order) => {
+    await expect(
+      t.graphql(GUESTS, { order, filter: { apartments: [SEED.aptActive101] } }, tokens[RESIDENT]),
+    ).rejects.toThrow('INVALID_INPUT');
+    await expect(
+      t.graphql(PACKAGES, { order, filter: { apartments: [SEED.aptActive101] } }, tokens[RESIDENT]),
+    ).rejects.toThrow('INVALID_INPUT');
+  });
+
+  it('answers lists asked without a filter with nothing, and packages without a token with null', async () => {
+    expect(await guestIds({})).toEqual([]);
+    expect(ids((await t.graphql<Json>(PACKAGES, {}, tokens[RESIDENT])).packages)).toEqual([]);
+    expect(await t.graphql<Json>(PACKAGES, { filter: { apartments: [SEED.aptActive101] } })).toEqual({
+      packages: null,
+    });
+  });
+
+  it('lets a holder of several apartments create guests for each, and answers without errors', async () => {
+    // Andrés holds 101 here and 201 in the complex that does not pay.
+    const answer = await run(createGuestMutation, newGuest(), OTHER);
+    expect(answer.createGuest.errors).toEqual([]);
+    expect(answer.createGuest.guest.status).toBe('PENDING');
   });
 });
