@@ -36,6 +36,8 @@ describe('registerTabs', () => {
   it.each(tabCases)('many complexes %s, petitions off %s, gatehouse off %s: %j', async (many, dp, dg, stacks) => {
     Navigation.setRoot({ root: { component: { name: 'init.Intro' } } });
     await registerTabs(many, { disabledPetitions: dp, disabledGuardhouse: dg });
+    // The tabs not shown mount after the first frame, and set their own buttons then.
+    await settle();
 
     const root = rootNode();
     expect(root?.type).toBe('bottomTabs');

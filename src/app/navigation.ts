@@ -261,10 +261,20 @@ export function mainTabsLayout(manyComplexes: boolean, switches: TabSwitches = {
   return { bottomTabs: { id: MAIN_TABS_ID, children } };
 }
 
+/** The screens drawn in the first frame of the main tabs: the first tab and, with many complexes,
+ * the title component. The other tabs' screens are loaded as the tabs mount them, after that frame. */
+function firstTabScreens(manyComplexes: boolean): string[] {
+  return manyComplexes ? [tabs[0].screen, TITLE_COMPONENT] : [tabs[0].screen];
+}
+
 /** Replaces the root with the main tabs; the first tab shows. */
 export function registerTabs(manyComplexes: boolean, switches: TabSwitches = {}): Promise<void> {
   const layout = mainTabsLayout(Boolean(manyComplexes), switches ?? {});
-  const screens: string[] = tabs.filter((tab) => tab.present(switches ?? {})).map((tab) => tab.screen);
-  if (manyComplexes) screens.push(TITLE_COMPONENT);
-  return run(screens, 'registerTabs', () => Navigation.setRoot({ root: layout }));
+  return run(firstTabScreens(Boolean(manyComplexes)), 'registerTabs', () => Navigation.setRoot({ root: layout }));
+}
+
+/** Downloads the code of the main tabs' first frame ahead (the gate does it while it waits for
+ * `me`), so that `registerTabs` draws them at once. A failure is left for `registerTabs` to meet. */
+export function preloadMainTabs(manyComplexes: boolean): void {
+  preloadScreens(firstTabScreens(manyComplexes)).catch(() => undefined);
 }

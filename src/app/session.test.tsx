@@ -60,6 +60,8 @@ async function signedIn(client: ApolloClient): Promise<{ token: string; userId: 
   await persistCache(client);
   expect(localStorage.getItem(PERSISTED_CACHE_KEY)).toContain(userId);
   await registerTabs(false, {});
+  // Every tab mounted, as when the resident is looking at them.
+  await settle();
   operations = [];
   return { token, userId };
 }

@@ -68,10 +68,16 @@ function mount(browserHistory = false) {
   render(<NavigationHost navigation={nav} browserHistory={browserHistory} />);
 }
 
+/** Runs a command, then lets the tabs not selected mount (each in a task after the first frame). */
 async function run(command: () => unknown) {
   await act(async () => {
     await command();
   });
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
 }
 
 /** The id of the screen that shows the given label. */

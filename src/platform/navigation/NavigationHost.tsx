@@ -218,40 +218,83 @@ interface NodeProps {
   os: OS;
 }
 
-function NodeView({ node, chain, os }: NodeProps) {
-  if (node.type === 'stack') return <StackView node={node} chain={chain} os={os} />;
-  if (node.type === 'bottomTabs') return <TabsView node={node} chain={chain} os={os} />;
-  return <Screen node={node} chain={chain} framed />;
-}
+const sameChain = (a: Options[], b: Options[]) => a.length === b.length && a.every((options, i) => options === b[i]);
+
+/** A part of the layout, drawn again only when its node, its parents' options or the OS change:
+ * the store keeps every node that a command leaves alone, so a badge or a button merged into one
+ * tab draws that tab's stack and the tab bar, not the other tabs. */
+const NodeView = memo(
+  function NodeView({ node, chain, os }: NodeProps) {
+    if (node.type === 'stack') return <StackView node={node} chain={chain} os={os} />;
+    if (node.type === 'bottomTabs') return <TabsView node={node} chain={chain} os={os} />;
+    return <Screen node={node} chain={chain} framed />;
+  },
+  (a, b) => a.node === b.node && a.os === b.os && sameChain(a.chain, b.chain),
+);
 
 function StackView({ node, chain, os }: NodeProps & { node: StackNode }) {
-  const navigation = useNavigation();
   const stackChain = [...chain, node.options];
   const last = node.children.length - 1;
   return (
     <View style={styles.fill}>
-      {node.children.map((screen, i) => {
-        const options = resolveOptions([...stackChain, screen.options]);
-        const below = i > 0 ? resolveOptions([...stackChain, node.children[i - 1].options]) : undefined;
-        return (
-          <Frame key={screen.id} id={screen.id} hidden={i !== last}>
-            {options.topBar?.visible !== false ? (
-              <TopBar
-                navigation={navigation}
-                os={os}
-                componentId={screen.id}
-                options={options}
-                onBack={i > 0 ? () => void navigation.pop(screen.id).catch(() => {}) : undefined}
-                backTitle={below?.topBar?.title?.text}
-              />
-            ) : null}
-            <Screen node={screen} chain={stackChain} />
-          </Frame>
-        );
-      })}
+      {node.children.map((screen, i) => (
+        <StackEntry
+          key={screen.id}
+          screen={screen}
+          chain={stackChain}
+          os={os}
+          top={i === last}
+          below={i > 0}
+          backTitle={
+            i > 0 ? resolveOptions([...stackChain, node.children[i - 1].options]).topBar?.title?.text : undefined
+          }
+        />
+      ))}
     </View>
   );
 }
+
+interface StackEntryProps {
+  screen: ComponentNode;
+  chain: Options[];
+  os: OS;
+  /** Whether the screen is the top of its stack, the one shown. */
+  top: boolean;
+  /** Whether a screen is below it, and that screen's title, which the back button shows. */
+  below: boolean;
+  backTitle: string | undefined;
+}
+
+/** One screen of a stack with its top bar; drawn again only when the screen, the title of the one
+ * below it, its place or the options above it change. */
+const StackEntry = memo(
+  function StackEntry({ screen, chain, os, top, below, backTitle }: StackEntryProps) {
+    const navigation = useNavigation();
+    const options = resolveOptions([...chain, screen.options]);
+    return (
+      <Frame id={screen.id} hidden={!top}>
+        {options.topBar?.visible !== false ? (
+          <TopBar
+            navigation={navigation}
+            os={os}
+            componentId={screen.id}
+            options={options}
+            onBack={below ? () => void navigation.pop(screen.id).catch(() => {}) : undefined}
+            backTitle={backTitle}
+          />
+        ) : null}
+        <Screen node={screen} chain={chain} />
+      </Frame>
+    );
+  },
+  (a, b) =>
+    a.screen === b.screen &&
+    a.below === b.below &&
+    a.backTitle === b.backTitle &&
+    a.top === b.top &&
+    a.os === b.os &&
+    sameChain(a.chain, b.chain),
+);
 
 /** The view of one screen of a stack, hidden while another is above it. */
 function Frame({ id, hidden, children }: { id: string; hidden: boolean; children: React.ReactNode }) {
@@ -267,6 +310,7 @@ function TabsView({ node, chain, os }: NodeProps & { node: TabsNode }) {
   const navigation = useNavigation();
   const tabsChain = [...chain, node.options];
   const current = node.children[node.currentTabIndex];
+  const drawn = useTabsDrawn(node.children, current.id);
   const shownScreens = current.type === 'stack' ? current.children : [current];
   const bar = resolveOptions([...tabsChain, current.options, shownScreens[shownScreens.length - 1].options]).bottomTabs;
   const barShown = shownScreens.length === 1 && bar?.visible !== false;
@@ -288,7 +332,7 @@ function TabsView({ node, chain, os }: NodeProps & { node: TabsNode }) {
             aria-hidden={i !== node.currentTabIndex}
             style={[StyleSheet.absoluteFill, i !== node.currentTabIndex && styles.gone]}
           >
-            <NodeView node={child} chain={tabsChain} os={os} />
+            {drawn.has(child.id) ? <NodeView node={child} chain={tabsChain} os={os} /> : null}
           </View>
         ))}
       </View>
@@ -303,6 +347,58 @@ function TabsView({ node, chain, os }: NodeProps & { node: TabsNode }) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * The tabs drawn so far: the selected one at once, each other one in an idle moment of its own
+ * after the first frame has been painted, so that the first frame holds only the selected tab and
+ * the others still mount (their badges and polls run) soon after. A tab selected before its turn
+ * is drawn at once.
+ */
+function useTabsDrawn(children: readonly LayoutNode[], currentId: string): ReadonlySet<string> {
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set([currentId]));
+  const next = children.find((child) => child.id !== currentId && !drawn.has(child.id))?.id;
+  useEffect(() => {
+    if (next === undefined) return;
+    return afterPaintWhenIdle(() => setDrawn((before) => new Set([...before, currentId, next])));
+  }, [next, currentId]);
+  return drawn.has(currentId) ? drawn : new Set([...drawn, currentId]);
+}
+
+type IdleGlobal = {
+  requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+  requestAnimationFrame?: (task: () => void) => number;
+};
+
+/** Runs the task once the next frame has been painted, in an idle moment (within a second at the
+ * latest); gives the function that cancels it. */
+function afterPaintWhenIdle(task: () => void): () => void {
+  const g = globalThis as unknown as IdleGlobal;
+  let live = true;
+  const run = () => {
+    if (live) task();
+  };
+  let cancelIdle = () => {};
+  const idle = () => {
+    if (!live) return;
+    if (g.requestIdleCallback && g.cancelIdleCallback) {
+      const handle = g.requestIdleCallback(run, { timeout: 1000 });
+      cancelIdle = () => g.cancelIdleCallback?.(handle);
+    } else {
+      const timer = setTimeout(run, 0);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  };
+  // A frame's callback runs before its paint: the idle moment after it comes once it is painted.
+  // Without idle callbacks (and in tests) the next task stands for it.
+  if (g.requestIdleCallback && g.requestAnimationFrame) {
+    g.requestAnimationFrame(() => setTimeout(idle, 0));
+  } else idle();
+  return () => {
+    live = false;
+    cancelIdle();
+  };
 }
 
 function Screen({ node, chain, framed }: { node: ComponentNode; chain: Options[]; framed?: boolean }) {

@@ -129,6 +129,10 @@ export function createNavigation() {
     bindComponent(handlers, componentId) {
       const id = componentId ?? handlers.props?.componentId;
       if (!id) throw new Error('bindComponent needs a componentId');
+      // A component bound while it is on screen (its code came after it was shown) hears that
+      // appearance at once; one bound before it is drawn hears it when the host reports it.
+      const onScreen = shown.get(id);
+      if (onScreen) handlers.componentDidAppear?.(onScreen);
       const subscriptions = [
         channels.appear.add((e) => e.componentId === id && handlers.componentDidAppear?.(e)),
         channels.disappear.add((e) => e.componentId === id && handlers.componentDidDisappear?.(e)),
