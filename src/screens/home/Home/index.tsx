@@ -3,7 +3,7 @@
 // polls every 10 s while the tab shows, and a pull fetches it again.
 import { NetworkStatus } from '@apollo/client';
 import { type ReactNode, useEffect, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { openNews, openNewsList, openPanicAlert, openPoll, openPollList, openSlide } from '../../../app/navigation';
 import { useScreenQuery } from '../../../app/useScreenQuery';
 import { iconPictures } from '../../../assets/icons';
@@ -110,16 +110,12 @@ export function Home({ componentId }: HomeProps) {
                 text="Aún no tenemos carteleras para mostrarte."
               />
             ) : (
-              <FlatList
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                data={images}
-                keyExtractor={(item) => item.key}
-                renderItem={({ item, index }) => (
-                  <BillboardThumb item={item} index={index} openSlide={(at) => openSlide(at, images)} />
-                )}
-                style={styles.carousel}
-              />
+              // A few pictures: a plain horizontal scroll, no list virtualiser to download and run.
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.carousel}>
+                {images.map((item, index) => (
+                  <BillboardThumb key={item.key} item={item} index={index} openSlide={(at) => openSlide(at, images)} />
+                ))}
+              </ScrollView>
             )}
             <Latest
               title="Noticias"

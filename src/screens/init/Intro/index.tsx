@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { LocalFields } from '../../../app/client/localState';
 import { lazyView } from '../../../app/lazyView';
-import { registerTabs } from '../../../app/navigation';
+import { preloadMainTabs, registerTabs } from '../../../app/navigation';
 import { forceLogout } from '../../../app/session';
 import { Loading } from '../../../components/Loading';
 import { NetworkError } from '../../../components/NetworkError';
@@ -17,10 +17,13 @@ import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graph
 import { Crash } from '../../../platform/crash';
 import { updateSession, writeGateFields, writeSelection } from './Intro.graphql';
 
-import { Onboarding } from './Onboarding';
-
 // Views that only some starts show are downloaded when shown, so that a start to the main tabs
-// loads none of them (the profile form brings its form and date libraries along).
+// loads none of them (the profile form brings its form and date libraries along). The page
+// announces the onboarding's code at a start without a stored session.
+const Onboarding = lazyView(
+  () => import('./Onboarding'),
+  (m) => m.Onboarding,
+);
 const EditProfile = lazyView(
   () => import('../../profile/EditProfile'),
   (m) => m.EditProfile,
@@ -119,6 +122,15 @@ type Write =
       switches: { disabledPetitions: boolean; disabledGuardhouse: boolean };
     };
 
+/** The user of the cache copy restored at start, if it holds one. */
+function cachedUser(client: ReturnType<typeof useApolloClient>): MeUser | null {
+  try {
+    return client.readQuery({ query: meQuery })?.me ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export function Intro({ logout }: IntroProps) {
   const client = useApolloClient();
   const me = useQuery(meQuery, {
@@ -131,6 +143,20 @@ export function Intro({ logout }: IntroProps) {
   if (me.data) profileData.current = me.data;
   const held = profileData.current;
   const tabs = useRef(true);
+
+  // While `me` is on its way, the code of what it will most likely lead to is downloaded: the
+  // first tab when the cache copy holds a user with a property (a session kept), the onboarding
+  // when it holds none.
+  // Nothing is drawn from the copy: the gate still decides from the answer.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the gate first mounts
+  useEffect(() => {
+    const kept = cachedUser(client);
+    const keptValues = kept && kept.firstName != null ? gateValues(kept) : null;
+    if (keptValues && keptValues.roleCount > 0) preloadMainTabs(keptValues.relatedComplexes.length > 1);
+    else if (!kept) {
+      Onboarding.preload().catch(() => undefined);
+    }
+  }, []);
 
   const queryRefetch = me.refetch;
   const refetch = useCallback(() => queryRefetch(), [queryRefetch]);
