@@ -20,6 +20,18 @@ describe('the OS the browser build follows', () => {
     expect(getOS()).toBe(expected);
   });
 
+  it('reads the stored choice once, however often it is asked', async () => {
+    localStorage.setItem('tavu.os', 'ios');
+    const { getOS } = await freshOS();
+    const reads = vi.spyOn(Storage.prototype, 'getItem');
+    try {
+      for (let i = 0; i < 5; i++) expect(getOS()).toBe('ios');
+      expect(reads.mock.calls.filter(([key]) => key === 'tavu.os')).toHaveLength(1);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('setOS keeps the choice for the next start and tells the listeners once per change', async () => {
     const { getOS, setOS, onOSChange } = await freshOS();
     const changes: string[] = [];

@@ -20,12 +20,12 @@ function stored(): OS | null {
   }
 }
 
+/** Asked at every drawing of the app: the stored choice is read once, at the first call. */
 export function getOS(): OS {
   if (chosen) return chosen;
-  const fromStorage = stored();
-  if (fromStorage) return fromStorage;
   const fromBuild: unknown = import.meta.env?.VITE_OS;
-  return isOS(fromBuild) ? fromBuild : 'android';
+  chosen = stored() ?? (isOS(fromBuild) ? fromBuild : 'android');
+  return chosen;
 }
 
 export function setOS(os: OS): void {

@@ -115,6 +115,22 @@ describe('secureStorage with its key in IndexedDB', () => {
     expect(localStorage.getItem(`${SECURE_PREFIX}token`)).toBeNull();
   });
 
+  it('starts loading its key when created over stored values, and opens nothing over none', async () => {
+    const idb = new IDBFactory();
+    const empty = indexedDbKeyHolder(idb);
+    const emptyLoad = vi.spyOn(empty, 'load');
+    over(empty);
+    expect(emptyLoad).not.toHaveBeenCalled();
+
+    await over(indexedDbKeyHolder(idb)).setItem('token', secret);
+    const holder = indexedDbKeyHolder(idb);
+    const load = vi.spyOn(holder, 'load');
+    const reloaded = over(holder);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await reloaded.getItem('token')).toBe(secret);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the value when the key fails to load, and reads it once the key loads again', async () => {
     const idb = new IDBFactory();
     await over(indexedDbKeyHolder(idb)).setItem('token', secret);

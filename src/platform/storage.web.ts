@@ -112,6 +112,14 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 
 const IV_BYTES = 12;
 
+function holdsValues(values: () => Storage): boolean {
+  try {
+    const store = values();
+    for (let i = 0; i < store.length; i++) if (store.key(i)?.startsWith(SECURE_PREFIX)) return true;
+  } catch {}
+  return false;
+}
+
 export function createSecureStorage(options: {
   keys: KeyHolder;
   subtle: SubtleCrypto;
@@ -122,10 +130,16 @@ export function createSecureStorage(options: {
   const values = options.values ?? local;
   const encoder = new TextEncoder();
   let keyPromise: Promise<CryptoKey> | undefined;
+  // With values stored (a session kept), the key is read as the page starts rather than at the
+  // first read of a value; with none, nothing is opened until a value is written.
+  let early = holdsValues(values) ? keys.load() : undefined;
+  early?.catch(() => undefined);
 
   const key = () => {
     keyPromise ??= (async () => {
-      const stored = await keys.load();
+      const loading = early ?? keys.load();
+      early = undefined;
+      const stored = await loading;
       if (stored) return stored;
       const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       return keys.add(fresh);
