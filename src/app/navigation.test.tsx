@@ -1,11 +1,14 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dialogStore } from '../platform/dialogs';
 import { Navigation } from '../platform/navigation';
 import { restoreScreenTable, rootNode, settle, stackScreens, startShell, useProbeScreens } from '../test/shell';
-import { setScreenLoader } from './lazyScreens';
+import { preloadScreens, setScreenLoader } from './lazyScreens';
 import { openNews, openPoll, registerTabs } from './navigation';
 
 beforeEach(() => {
+  // Alerts of an earlier case's late answers do not cover this one.
+  dialogStore.reset();
   startShell();
 });
 afterEach(restoreScreenTable);
@@ -36,7 +39,9 @@ describe('registerTabs', () => {
   it.each(tabCases)('many complexes %s, petitions off %s, gatehouse off %s: %j', async (many, dp, dg, stacks) => {
     Navigation.setRoot({ root: { component: { name: 'init.Intro' } } });
     await registerTabs(many, { disabledPetitions: dp, disabledGuardhouse: dg });
-    // The tabs not shown mount after the first frame, and set their own buttons then.
+    // The tabs not shown mount after the first frame, once their code is in, and set their own
+    // buttons then.
+    await preloadScreens(stacks.map((stackId) => tabOf[stackId].screen));
     await settle();
 
     const root = rootNode();
@@ -74,8 +79,10 @@ describe('registerTabs', () => {
   });
 
   it('draws only the tabs left by the switches, the first one shown', async () => {
+    // The tab bar is drawn with the first tab, before the shell's session requests (refused here,
+    // with an alert over everything, as no one signed in) have come back.
+    useProbeScreens(['home.Home', 'porteria.Home', 'petitions.Home', 'profile.Home']);
     await registerTabs(false, { disabledPetitions: true, disabledGuardhouse: true });
-    await settle();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['Inicio', 'Perfil']);
     expect(tabs[0].getAttribute('aria-selected')).toBe('true');
