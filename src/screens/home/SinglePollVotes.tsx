@@ -1,6 +1,8 @@
 // The voters of one option of a poll, with the apartment each vote was cast for; a sheet switches
 // to another option of the same poll. The list is virtualised: an option may have many voters.
-import { useState } from 'react';
+// Every row has the same height, so the list places rows without measuring them, and a row once
+// drawn is not drawn again while the list scrolls.
+import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dismissModal } from '../../app/navigation';
 import { usePullToRefresh } from '../../app/usePullToRefresh';
@@ -33,7 +35,10 @@ export type SinglePollVotesProps = {
   apartmentRole?: unknown;
 };
 
-function VoterRow({ vote }: { vote: VoteNode }) {
+/** The height of a voter's row: the avatar and the padding above and below it. */
+const ROW_HEIGHT = 30 + 2 * Spacing.s;
+
+const VoterRow = memo(function VoterRow({ vote }: { vote: VoteNode }) {
   const user = vote.apartmentRole?.user;
   const apartment = vote.apartmentRole?.apartment;
   return (
@@ -47,7 +52,15 @@ function VoterRow({ vote }: { vote: VoteNode }) {
       </Text>
     </View>
   );
-}
+});
+
+const renderVoter = ({ item }: { item: VoteNode }) => <VoterRow vote={item} />;
+const voterKey = (vote: VoteNode) => vote.id;
+const voterLayout = (_data: ArrayLike<VoteNode> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 export function SinglePollVotes({ componentId, poll, apartmentRole }: SinglePollVotesProps) {
   const options = (poll?.options ?? []).filter((o): o is { id: string; option?: string | null } => !!o?.id);
@@ -92,8 +105,9 @@ export function SinglePollVotes({ componentId, poll, apartmentRole }: SinglePoll
           <FlatList
             style={styles.screen}
             data={votes}
-            keyExtractor={(vote) => vote.id}
-            renderItem={({ item }) => <VoterRow vote={item} />}
+            keyExtractor={voterKey}
+            renderItem={renderVoter}
+            getItemLayout={voterLayout}
             initialNumToRender={15}
             maxToRenderPerBatch={10}
             windowSize={3}
@@ -122,7 +136,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingVertical: Spacing.m },
   headerText: { flex: 1, fontSize: FontSize.large, color: Colors.textDarker },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingVertical: Spacing.s },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: ROW_HEIGHT,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.s,
+  },
   name: { flex: 1, marginLeft: Spacing.m, fontSize: FontSize.medium, color: Colors.textDarker },
   apartment: { fontSize: FontSize.body, color: Colors.textDark },
 });
