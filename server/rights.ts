@@ -1,4 +1,5 @@
 import { ComplexFeature, type ComplexFeatureKey, isDisabled } from '../src/constants/complexes';
+import { isFinalStatus } from '../src/constants/petitions';
 import { type ApartmentRoleKey, ApartmentRoleRights, canManageMember, rolesForNewMember } from '../src/constants/roles';
 import { type DeleteWindow, withinDeleteWindow } from '../src/utils/deleteWindows';
 import { type ErrorCode, fail } from './errors';
@@ -28,7 +29,6 @@ export function restricted(store: Store, userId: string, complexId: string, type
 const isAdminOf = (scope: Scope, complexId: unknown) => scope.staffOf(complexId, 'ADMIN');
 const featureOff = (complex: ComplexRow | undefined, feature: ComplexFeatureKey) =>
   !complex || isDisabled(complex, ComplexFeature[feature]);
-const isFinalPetition = (status: string) => status === 'RESOLVED' || status === 'CLOSED';
 
 /** The author deletes their own record while its delete window lasts. */
 export function mayDeleteOwn(
@@ -104,7 +104,7 @@ export function mayShowPetitionToDoormen(complex: ComplexRow): boolean {
  */
 export function mayChangePetitionStatus(scope: Scope, petition: PetitionRow, status: string): Refusal {
   if (isAdminOf(scope, petition.complexId)) return null;
-  const final = isFinalPetition(petition.currentStatus);
+  const final = isFinalStatus(petition.currentStatus);
   const allowed = scope.is(petition.createdById) && ((status === 'RESOLVED' && !final) || (status === 'OPEN' && final));
   return allowed ? null : 'UNAUTHORIZED';
 }
@@ -112,7 +112,7 @@ export function mayChangePetitionStatus(scope: Scope, petition: PetitionRow, sta
 /** Comments while the petition takes them: on a finished one, the administration's alone. */
 export function mayCommentOnPetition(store: Store, scope: Scope, petition: PetitionRow): Refusal {
   const admin = isAdminOf(scope, petition.complexId);
-  if (!petition.allowComments || (isFinalPetition(petition.currentStatus) && !admin)) return 'UNAUTHORIZED';
+  if (!petition.allowComments || (isFinalStatus(petition.currentStatus) && !admin)) return 'UNAUTHORIZED';
   if (restricted(store, scope.user.id, petition.complexId, 'PUBLIC_COMMENTS')) return 'RESTRICTION_PUBLIC_COMMENTS';
   return null;
 }

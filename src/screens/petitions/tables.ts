@@ -77,8 +77,6 @@ export const PrivacyLimitedValues = {
   ADMIN: ['ADMIN'],
 } as const satisfies Record<keyof typeof PrivacyLimited, readonly string[]>;
 
-export const isFinalStatus = (status: string | null | undefined) => status === 'RESOLVED' || status === 'CLOSED';
-
 /**
  * What option `option` of a filter column sends: option 0 ("Todos") every key in table order, option
  * i the one key at position i - 1. Never an empty list.

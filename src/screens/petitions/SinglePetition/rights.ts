@@ -1,10 +1,10 @@
 // What the viewer may do with a petition, worked out from the loaded petition and the viewer's id
 // at every drawing of the page, and how its attachments are shown.
 import { isWebUri } from '../../../components/safeUri';
+import { isFinalStatus } from '../../../constants/petitions';
 import { userHasComplexRole } from '../../../constants/roles';
 import { lookupMimeType } from '../../../platform/mimeTypes';
 import { minutesLeftToDelete } from '../../../utils/deleteWindows';
-import { isFinalStatus } from '../tables';
 import type { PetitionRecord } from './SinglePetition.graphql';
 
 export type PetitionRights = {
