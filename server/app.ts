@@ -98,6 +98,9 @@ export function createApi(opts: ApiOptions = {}): Api {
       numberChanges: new RateWindow(3, DAY),
       // Looking up members by phone number: a contact's few numbers pass, walking an address book does not.
       phoneLookups: new RateWindow(40, 6 * HOUR),
+      // Whether a number has an account: a sign-in checks one or two, listing who is registered needs thousands.
+      phoneChecksByAddress: new RateWindow(100, HOUR),
+      phoneChecksTotal: new RateWindow(1000, HOUR),
     },
   };
 

@@ -36,6 +36,10 @@ export type ApiState = {
     numberChanges: RateWindow;
     /** Phone numbers looked up by one user when adding members. */
     phoneLookups: RateWindow;
+    /** Numbers checked for an account from one client address. */
+    phoneChecksByAddress: RateWindow;
+    /** Numbers checked for an account by anyone. */
+    phoneChecksTotal: RateWindow;
   };
 };
 

@@ -10,12 +10,23 @@ import { GraphQLError } from './graphql';
 const BAD_VARIABLE = /^(Variable "\$[^"]+") got invalid value ([\s\S]*?)((?: at "[^"]*")?); ([\s\S]*)$/;
 const SUGGESTION = /\s*Did you mean [^?]*\?/g;
 
+/** The reason of a bad variable without the variable's value, still a whole sentence. */
+function reasonWithout(reason: string, value: string): string {
+  // `null` is never a file, and "non-nullable" holds the same letters.
+  if (value === 'null' || !reason.includes(value)) return reason;
+  // The scalars end with ": <value>".
+  const tail = `: ${value}`;
+  const at = reason.lastIndexOf(tail);
+  if (at >= 0 && /^\.?$/.test(reason.slice(at + tail.length))) return `${reason.slice(0, at)}.`;
+  // Elsewhere (an enum's `Value "X" does not exist in "T" enum.`) the value is left out of the sentence.
+  return reason.split(value).join('').replace(/ {2,}/g, ' ').replace(/ ([.,;:])/g, '$1');
+}
+
 function withoutValue(message: string): string {
   const m = BAD_VARIABLE.exec(message);
   if (!m) return message;
   const [, variable, value, at, reason] = m;
-  const ownReason = reason.includes(value) ? reason.slice(0, reason.indexOf(value)).replace(/[:\s]+$/, '.') : reason;
-  return `${variable} got an invalid value${at}; ${ownReason}`;
+  return `${variable} got an invalid value${at}; ${reasonWithout(reason, value)}`;
 }
 
 export function cleanMessage(message: string, production: boolean): string {

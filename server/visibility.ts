@@ -220,15 +220,19 @@ const petitionReader: Rule = (row, scope) => {
   return privacy.some((role) => held.has(role as string));
 };
 
+/** Who voted for what: anyone of the complex for a public poll, its administration for a private one, nobody for an anonymous one. */
+export function pollShowsVoters(poll: Row, scope: Scope): boolean {
+  if (poll.privacy === 'PUBLIC') return true;
+  return poll.privacy === 'PRIVATE' && scope.staffOf(poll.complexId, 'ADMIN');
+}
+
 const pollAnswerReader: Rule = (row, scope, ctx) => {
   const option = ctx.store.get('PollOption', row.optionId as string | undefined);
   const poll = option && ctx.store.get('Poll', option.pollId as string | undefined);
   if (!poll || !canSee(ctx, 'Poll', poll)) return false;
   const role = ctx.store.get<RoleRow>('ApartmentRoles', row.apartmentRoleId as string | undefined);
   if (role && scope.is(role.userId)) return true;
-  // Who voted for what: anyone of the complex for a public poll, its administration for a private one.
-  if (poll.privacy === 'PUBLIC') return true;
-  return poll.privacy === 'PRIVATE' && scope.staffOf(poll.complexId, 'ADMIN');
+  return pollShowsVoters(poll, scope);
 };
 
 /** Others see a user who shares a complex with them; contact data stays the user's own (see the User resolvers). */

@@ -28,7 +28,19 @@ export function signedIn(ctx: Context): UserRow {
   return ctx.viewer.user;
 }
 
-const isOwn = (ctx: Context, user: UserRow) => ctx.viewer.state === 'valid' && ctx.viewer.user.id === user.id;
+/** Users given out by a lookup of their number, which answer only the fields of the lookup's screen. */
+const lookups = new WeakSet<object>();
+
+/** Marks a user answered by a lookup: every field beyond those it holds is null. */
+export function lookedUp<T extends UserRow>(user: T): T {
+  lookups.add(user);
+  return user;
+}
+
+export const isLookup = (user: object) => lookups.has(user);
+
+const isOwn = (ctx: Context, user: UserRow) =>
+  ctx.viewer.state === 'valid' && ctx.viewer.user.id === user.id && !isLookup(user);
 
 /** A field of the user that only the user themself may read. */
 const own =
@@ -156,6 +168,11 @@ export const coreResolvers = {
     },
     checkPhone(_: unknown, args: { phoneCountry: string; phoneNumber: string }, ctx: Context) {
       if (++ctx.budget.checkPhone > CHECK_PHONE_PER_REQUEST) fail('TOO_MANY_LOOKUP_REQUESTS');
+      const { phoneChecksByAddress, phoneChecksTotal } = ctx.api.limits;
+      const address = ctx.remoteAddress || 'unknown';
+      if (phoneChecksByAddress.full(address) || phoneChecksTotal.full('all')) fail('TOO_MANY_LOOKUP_REQUESTS');
+      phoneChecksByAddress.add(address);
+      phoneChecksTotal.add('all');
       const phone = checkPhoneNumber(args.phoneCountry, args.phoneNumber);
       if (!phone.ok) fail('PHONE_NUMBER_INCORRECT');
       return { success: !!userByPhone(ctx.store, phone.phoneCountry, phone.phoneNumber) };

@@ -27,12 +27,13 @@ import {
   activeRoles,
   canSee,
   complexOfApartment,
+  pollShowsVoters,
   readableCommentText,
   type Scope,
   viewerScope,
   visibleRows,
 } from '../visibility';
-import { signedIn } from './core';
+import { isLookup, signedIn } from './core';
 
 // Community feed: billboards, news with their comments, polls with their votes, and panic alerts.
 // Every list is cut to the caller's complexes and to what `node(id:)` would show of each record;
@@ -243,6 +244,7 @@ export const feedResolvers = {
       args: { first?: number | null; after?: string | null; filter?: RolesFilter },
       ctx: Context,
     ) {
+      if (isLookup(user)) return null;
       const status = args.filter?.status;
       const rows = ctx.store.where('ApartmentRoles', (r) => r.userId === user.id && (!status || r.status === status));
       return paginate(visibleRows(ctx, 'ApartmentRoles', rows), args);
@@ -253,6 +255,14 @@ export const feedResolvers = {
     answers(option: PollOptionRow, args: AnswersArgs, ctx: Context) {
       const scope = scopeOf(ctx);
       const roles = args.filter?.apartmentRole?.roles;
+      // Counting the votes of one role tells who voted what as surely as the voters list does: only
+      // for a poll whose privacy shows its voters to the caller.
+      if (
+        Array.isArray(roles) &&
+        roles.length > 0 &&
+        !pollShowsVoters(ctx.store.get<PollRow>('Poll', option.pollId) as PollRow, scope)
+      )
+        fail('UNAUTHORIZED');
       const answers = ctx.store
         .where<PollAnswerRow>('PollAnswer', (a) => a.optionId === option.id)
         .filter((a) => {

@@ -74,8 +74,17 @@ const now = () => new Date().toISOString();
 const authorisedStatus = (guest: { dateStart: string }) =>
   Date.parse(guest.dateStart) > Date.now() ? 'PENDING' : 'ACTIVE';
 
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
 /** A start further back than this is refused as too old. */
-const START_GRACE_MS = 60 * 60 * 1000;
+const START_GRACE_MS = 60 * MINUTE;
+// What the guest form can produce, with a day's margin for clocks and time zones: a start within 60
+// days, a stay of 30 minutes to 12 hours, and a repetition that ends within 730 days.
+const START_AHEAD_MS = 61 * DAY;
+const MAX_STAY_MS = 13 * 60 * MINUTE;
+const UNTIL_AHEAD_MS = 731 * DAY;
+/** The states in which an authorisation may still be cancelled: the gatehouse has not acted on it. */
+const CANCELLABLE = ['ACTIVE', 'PENDING'];
 
 /** An optional plate: none when blank, else a plate (outer blanks aside, as every text here), kept in capitals. */
 function plateArg(value: unknown): string | null {
@@ -178,12 +187,15 @@ export const gatehouseResolvers = {
       const name = requiredText(args.name, TextRules.guestName);
       const start = Date.parse(args.dateStart);
       const end = Date.parse(args.dateEnd);
-      if (!(end > start)) fail('INVALID_INPUT');
+      if (!(end > start) || end - start > MAX_STAY_MS) fail('INVALID_INPUT');
       if (start < Date.now() - START_GRACE_MS) fail('START_DATE_CANT_BE_TOO_OLD');
+      if (start > Date.now() + START_AHEAD_MS) fail('INVALID_INPUT');
       const freq = args.freq ?? null;
       const until = freq ? (args.until ?? null) : null;
       // A repetition needs its end, and the end cannot come before the first occasion.
-      if (freq && (!until || Date.parse(until) < start)) fail('INVALID_INPUT');
+      if (freq && (!until || Date.parse(until) < start || Date.parse(until) > Date.now() + UNTIL_AHEAD_MS)) {
+        fail('INVALID_INPUT');
+      }
       const byDay = freq === 'DAILY' && args.byDay && args.byDay.length > 0 ? [...new Set(args.byDay)] : null;
       const at = now();
       const guest = ctx.store.insert<GuestRow>('Guest', {
@@ -220,7 +232,7 @@ export const gatehouseResolvers = {
     updateGuestCanceled(_: unknown, { id, repetition }: { id: string; repetition?: boolean | null }, ctx: Context) {
       const viewer = signedIn(ctx);
       const guest = changeableRow<GuestRow>('Guest', id, ctx);
-      if (guest.status === 'CANCELED') fail('INVALID_INPUT');
+      if (!CANCELLABLE.includes(guest.status)) fail('INVALID_INPUT');
       const at = now();
       const patch: Partial<GuestRow> = { status: 'CANCELED', updatedById: viewer.id, updatedAt: at };
       // Stopping the repetition ends it now: no later occasion follows.

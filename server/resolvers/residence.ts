@@ -19,7 +19,7 @@ import type {
   VehicleRow,
 } from '../rows';
 import { activeRoles, canSee, visibleRows } from '../visibility';
-import { signedIn } from './core';
+import { lookedUp, signedIn } from './core';
 
 // Residence and profile: the members, vehicles and pets of an apartment, the staff of a complex, the
 // lookup of a user by phone number, feedback and the read mark of notifications.
@@ -72,6 +72,11 @@ export const residenceResolvers = {
   Query: {
     userByPhone(_: unknown, args: { phoneNumber: string }, ctx: Context) {
       const user = signedIn(ctx);
+      // Only for adding a member: the caller must hold a property where their role may add one.
+      const mayAdd = (activeRoles(ctx.store, 'ApartmentRoles', user.id) as RoleRow[]).some(
+        (r) => rolesForNewMember(r.role).length > 0,
+      );
+      if (!mayAdd) fail('UNAUTHORIZED');
       const lookups = ctx.api.limits.phoneLookups;
       if (lookups.full(user.id)) fail('TOO_MANY_LOOKUP_REQUESTS');
       lookups.add(user.id);
@@ -82,16 +87,25 @@ export const residenceResolvers = {
         (u) => u.phoneCountry === phone.phoneCountry && u.phoneNumber === phone.phoneNumber && !!u.firstName,
       )[0];
       if (!found) fail('UNKNOWN_USER');
-      // Contact data and the document stay private: the User type gives them only to the user themself.
-      return found;
+      // What the add-member screen draws, and nothing else of the user: the id to add, the name and
+      // the picture (shown as far as the caller may see it anyway).
+      return lookedUp({
+        id: found.id,
+        firstName: found.firstName,
+        lastName: found.lastName,
+        avatarId: found.avatarId ?? null,
+        phoneCountry: '',
+        phoneNumber: '',
+      });
     },
   },
 
   Mutation: {
     setApartmentRole(_: unknown, args: { apartmentId: string; role: string; userId: string }, ctx: Context) {
       const { user, apartment, role: mine } = heldApartment(ctx, args.apartmentId);
+      // A made-up user is answered as a real one the caller may not give that role.
       const member = ctx.store.get<UserRow>('User', args.userId);
-      if (!member) fail('UNKNOWN_USER');
+      if (!member) fail('UNAUTHORIZED');
       const current = roleIn(ctx, member.id, apartment.id);
       allow(mayGiveRole(mine.role, current?.role, args.role));
       // A change keeps the role record (same id), so every list holding it shows the new role.
