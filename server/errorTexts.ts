@@ -19,7 +19,11 @@ function reasonWithout(reason: string, value: string): string {
   const at = reason.lastIndexOf(tail);
   if (at >= 0 && /^\.?$/.test(reason.slice(at + tail.length))) return `${reason.slice(0, at)}.`;
   // Elsewhere (an enum's `Value "X" does not exist in "T" enum.`) the value is left out of the sentence.
-  return reason.split(value).join('').replace(/ {2,}/g, ' ').replace(/ ([.,;:])/g, '$1');
+  return reason
+    .split(value)
+    .join('')
+    .replace(/ {2,}/g, ' ')
+    .replace(/ ([.,;:])/g, '$1');
 }
 
 function withoutValue(message: string): string {
