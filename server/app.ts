@@ -1,3 +1,5 @@
+import { createReadStream } from 'node:fs';
+import { Readable } from 'node:stream';
 import { useAPQ as persistedQueries } from '@graphql-yoga/plugin-apq';
 import { createYoga, type Plugin } from 'graphql-yoga';
 import { type ApiState, type Context, type OutboxEntry, viewerOf } from './context';
@@ -9,6 +11,7 @@ import { limitRules, parseCache, persistedQueryStore, queryLimitPlugins } from '
 import { buildApiSchema } from './schema';
 import { type SeedOptions, seed } from './seed';
 import { Store } from './store';
+import { ByteWindow, dropUnattached, UPLOAD_QUOTA, UploadFolder, type UploadQuota } from './uploads';
 import { validateDocument } from './validationRules';
 
 export type { OutboxEntry } from './context';
@@ -22,6 +25,8 @@ export type ApiOptions = {
   origins?: string[];
   /** Print each sent code on the console; only ever in development mode. */
   printCodes?: boolean;
+  /** What each account may upload; smaller in tests. */
+  uploadQuota?: Partial<UploadQuota>;
 };
 
 export type RequestEnv = { remoteAddress?: string };
@@ -41,7 +46,8 @@ export type Api = {
   publicUrl: string;
 };
 
-const HOUR = 60 * 60 * 1000;
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
@@ -64,6 +70,12 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
+/** Pictures (not SVG, which is a document that may hold scripts), videos and PDF. */
+export const shownInline = (mimeType: string) =>
+  (/^image\/[\w.+-]+$/.test(mimeType) && !/^image\/svg/.test(mimeType)) ||
+  /^video\/[\w.+-]+$/.test(mimeType) ||
+  mimeType === 'application/pdf';
+
 const json = (body: unknown, status = 200, headers: Record<string, string> = {}) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json', ...headers } });
 
@@ -82,12 +94,14 @@ export function createApi(opts: ApiOptions = {}): Api {
   const origins = new Set(opts.origins ?? []);
   const store = new Store();
   const push = new PushHub();
+  const quota: UploadQuota = { ...UPLOAD_QUOTA, ...opts.uploadQuota };
   const state: ApiState = {
     store,
     dev,
     publicUrl,
     printCodes: dev && opts.printCodes === true,
     outbox: [],
+    uploads: { folder: new UploadFolder(), quota, bytesPerHour: new ByteWindow(quota.bytesPerHour, HOUR) },
     codes: new Map(),
     limits: {
       codeRequests: new RateWindow(5, HOUR),
@@ -98,6 +112,9 @@ export function createApi(opts: ApiOptions = {}): Api {
       numberChanges: new RateWindow(3, DAY),
       // Looking up members by phone number: a contact's few numbers pass, walking an address book does not.
       phoneLookups: new RateWindow(40, 6 * HOUR),
+      // Creating records: a busy neighbour stays far below, a script is stopped within seconds.
+      creations: new RateWindow(30, 10 * MINUTE),
+      creationsDaily: new RateWindow(300, DAY),
       // Whether a number has an account: a sign-in checks one or two, listing who is registered needs thousands.
       phoneChecksByAddress: new RateWindow(100, HOUR),
       phoneChecksTotal: new RateWindow(1000, HOUR),
@@ -110,8 +127,12 @@ export function createApi(opts: ApiOptions = {}): Api {
     state.outbox.length = 0;
     state.codes.clear();
     for (const limit of Object.values(state.limits)) limit.clear();
+    state.uploads.folder.clear();
+    state.uploads.bytesPerHour.clear();
   };
   reset();
+  // Uploads nothing took up are dropped now and then, besides at each upload.
+  setInterval(() => dropUnattached(store, state.uploads.folder, quota), 5 * 60 * 1000).unref();
 
   const yoga = createYoga<{ remoteAddress: string }, Context>({
     schema: buildApiSchema(),
@@ -176,16 +197,26 @@ export function createApi(opts: ApiOptions = {}): Api {
     } catch {
       return notFound();
     }
-    const file = store.get<{ id: string; filename: string; mimeType: string; content?: Uint8Array<ArrayBuffer> }>(
-      'File',
-      id,
-    );
-    if (!file?.content || file.filename !== name) return notFound();
-    return new Response(request.method === 'HEAD' ? null : file.content, {
+    const file = store.get<{
+      id: string;
+      filename: string;
+      mimeType: string;
+      content?: Uint8Array<ArrayBuffer>;
+      path?: string;
+      size?: number;
+    }>('File', id);
+    if (!file || file.filename !== name || (!file.content && !file.path)) return notFound();
+    const size = file.content ? file.content.byteLength : (file.size ?? 0);
+    let body: BodyInit | null = null;
+    if (request.method !== 'HEAD') {
+      body = file.content ?? (Readable.toWeb(createReadStream(file.path as string)) as ReadableStream<Uint8Array>);
+    }
+    return new Response(body, {
       headers: {
         'content-type': file.mimeType,
-        'content-length': String(file.content.byteLength),
-        'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(file.filename)}`,
+        'content-length': String(size),
+        // Only what the app shows inside itself opens in place; anything else is a download.
+        'content-disposition': `${shownInline(file.mimeType) ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.filename)}`,
         'cache-control': 'private, max-age=3600',
         // Uploaded content is never run as a page of this origin.
         'content-security-policy': "sandbox; default-src 'none'",

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { RateWindow } from './limits';
 import type { SessionRow, UserRow } from './rows';
 import type { Store } from './store';
+import type { ByteWindow, UploadFolder, UploadQuota } from './uploads';
 
 export type OutboxEntry = {
   phoneCountry: string;
@@ -22,6 +23,8 @@ export type ApiState = {
   /** Prints each sent code on the console (development only). */
   printCodes: boolean;
   outbox: OutboxEntry[];
+  /** Where uploaded files are kept, and the bytes each account uploaded in the last hour. */
+  uploads: { folder: UploadFolder; quota: UploadQuota; bytesPerHour: ByteWindow };
   codes: Map<string, PendingCode>;
   limits: {
     /** Codes sent to one number. */
@@ -36,6 +39,9 @@ export type ApiState = {
     numberChanges: RateWindow;
     /** Phone numbers looked up by one user when adding members. */
     phoneLookups: RateWindow;
+    /** Records one user created of one kind, lately and over the day (keys "<kind>:<user id>"). */
+    creations: RateWindow;
+    creationsDaily: RateWindow;
     /** Numbers checked for an account from one client address. */
     phoneChecksByAddress: RateWindow;
     /** Numbers checked for an account by anyone. */

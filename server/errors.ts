@@ -19,6 +19,8 @@ export type ErrorCode =
   | 'NOT_FOUND'
   | 'POLL_CLOSED'
   | 'POLL_EXPIRED'
+  | 'TOO_MANY_CREATIONS'
+  | 'UPLOAD_QUOTA_EXCEEDED'
   | (string & {});
 
 export function fail(code: ErrorCode, http?: { status: number }): never {

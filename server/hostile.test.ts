@@ -1,16 +1,29 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+
+import { existsSync, readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPanicAlertMutation } from '../src/screens/home/PanicAlert.graphql';
+import { createNewsCommentMutation } from '../src/screens/home/SingleNews/SingleNews.graphql';
 import { singlePollQuery } from '../src/screens/home/SinglePoll/SinglePoll.graphql';
+import { createPetitionMutation } from '../src/screens/petitions/CreatePetition/CreatePetition.graphql';
+import {
+  createPetitionCommentMutation,
+  createPQSStatusMutation,
+} from '../src/screens/petitions/SinglePetition/SinglePetition.graphql';
 import { createGuestMutation } from '../src/screens/porteria/CreateGuest/CreateGuest.graphql';
 import { singleGuestQuery, updateGuestCanceledMutation } from '../src/screens/porteria/SingleGuest.graphql';
 import { userByPhoneQuery } from '../src/screens/profile/AddMember.graphql';
+import { createPetMutation } from '../src/screens/profile/AddPet.graphql';
+import { createVehicleMutation } from '../src/screens/profile/AddVehicle.graphql';
 import { setApartmentRoleMutation } from '../src/screens/profile/EditApartment/ApartmentMembers.graphql';
+import { createFeedbackMutation } from '../src/screens/profile/Feedback.graphql';
 import { createTestApi } from '../src/test/api';
 import { createApi } from './app';
 import { print } from './graphql';
 import { FEED } from './seed/feed';
 import { GATEHOUSE } from './seed/gatehouse';
 import { SEED } from './seed/ids';
+import { PETITIONS } from './seed/petitions';
 
 // Requests a careless client or an attacker sends to the local API, each with what must come back
 // and, where it matters, what must be left unchanged.
@@ -196,6 +209,102 @@ describe('hostile requests', () => {
   });
 });
 
+describe('creating records', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // The n-th record of each kind, by a member who may create it.
+  it.each<[string, string, Document, (n: number) => Record<string, unknown>]>([
+    ['news comments', LAURA, createNewsCommentMutation, (n) => ({ id: FEED.newsFacade, comment: `Hola ${n}` })],
+    ['guests', LAURA, createGuestMutation, (n) => newGuest({ name: `Visita ${n}` })],
+    [
+      'petitions',
+      LAURA,
+      createPetitionMutation,
+      (n) => ({
+        title: `Solicitud ${n}`,
+        body: 'Texto',
+        type: 'QUESTION',
+        privacy: ['ADMIN'],
+        complexId: SEED.complexActive,
+      }),
+    ],
+    ['petition comments', LAURA, createPetitionCommentMutation, (n) => ({ id: PETITIONS.noise, comment: `Nota ${n}` })],
+    [
+      'petition statuses',
+      MARTA,
+      createPQSStatusMutation,
+      (n) => ({ petitionId: PETITIONS.noise, status: n % 2 ? 'OPEN' : 'IN_PROGRESS' }),
+    ],
+    ['feedback', LAURA, createFeedbackMutation, (n) => ({ description: `Idea ${n}`, type: 'QUESTION' })],
+    [
+      'vehicles',
+      LAURA,
+      createVehicleMutation,
+      (n) => ({ apartmentId: SEED.aptActive101, plate: `ZZZ${String(n).padStart(3, '0')}`, type: 'CAR' }),
+    ],
+    ['pets', LAURA, createPetMutation, (n) => ({ apartmentId: SEED.aptActive101, name: `Mascota ${n}`, type: 'DOG' })],
+  ])('takes a person’s pace of %s and stops a script’s, for that user alone', async (_, phone, document, variables) => {
+    for (let n = 0; n < 30; n++) expect(codes(await run(document, variables(n), phone)), String(n)).toEqual([]);
+    expect(codes(await run(document, variables(30), phone))).toEqual(['TOO_MANY_CREATIONS']);
+    // Later on the same user may create again.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 11 * 60_000 });
+    expect(codes(await run(document, variables(31), phone))).toEqual([]);
+  });
+
+  it('counts one user’s records apart from another’s', async () => {
+    const comment = (n: number) => ({ id: FEED.newsFacade, comment: `Hola ${n}` });
+    for (let n = 0; n < 30; n++) await run(createNewsCommentMutation, comment(n), LAURA);
+    expect(codes(await run(createNewsCommentMutation, comment(30), LAURA))).toEqual(['TOO_MANY_CREATIONS']);
+    expect(codes(await run(createNewsCommentMutation, comment(31), ANDRES))).toEqual([]);
+  });
+
+  it('never refuses a panic alert, and answers a repeat within seconds with the alert already raised', async () => {
+    const alert = async (type: string, phone = LAURA) => {
+      const r = await run(createPanicAlertMutation, { apartmentId: SEED.aptActive101, type }, phone);
+      expect(r.errors).toBeUndefined();
+      return r.data.createPanicAlert.panicAlert.id as string;
+    };
+    await as(LAURA);
+    const parallel = await Promise.all(Array.from({ length: 20 }, () => alert('FIRE')));
+    expect(new Set(parallel).size).toBe(1);
+    // Another member of the household pressing at once, and another emergency.
+    expect(await alert('FIRE', ANDRES)).toBe(parallel[0]);
+    const health = await alert('HEALTH');
+    expect(health).not.toBe(parallel[0]);
+    // Far more alerts than any other record may be created, each a few seconds after the last.
+    const ids = new Set<string>();
+    let now = Date.now();
+    for (let n = 0; n < 40; n++) {
+      now += 11_000;
+      vi.useFakeTimers({ toFake: ['Date'], now });
+      ids.add(await alert('FIRE'));
+    }
+    expect(ids.size).toBe(40);
+  });
+
+  it('gives every new record a random id of its own type', async () => {
+    const pet = await run(createPetMutation, { apartmentId: SEED.aptActive101, name: 'Kira', type: 'CAT' }, LAURA);
+    const petition = await run(
+      createPetitionMutation,
+      { title: 'Solicitud', body: 'Texto', type: 'QUESTION', privacy: ['ADMIN'], complexId: SEED.complexActive },
+      LAURA,
+    );
+    const guests = [
+      await run(createGuestMutation, newGuest({}), LAURA),
+      await run(createGuestMutation, newGuest({}), LAURA),
+    ];
+    const ids = [
+      pet.data.createPet.pet.id,
+      petition.data.createPetition.petition.id,
+      ...guests.map((g) => g.data.createGuest.guest.id),
+    ];
+    const [petId, petitionId, guestA, guestB] = ids.map((id: string) => /^([a-z]+)-([0-9a-f]{24})$/.exec(id));
+    expect([petId?.[1], petitionId?.[1], guestA?.[1], guestB?.[1]]).toEqual(['pet', 'ptn', 'guest', 'guest']);
+    // Nothing to read a count off: two ids in a row share no numbering.
+    expect(guestA?.[2]).not.toBe(guestB?.[2]);
+  });
+});
+
 describe('checking numbers for an account', () => {
   const CHECK = 'query checkPhone($n: String!) { checkPhone(phoneCountry: "57", phoneNumber: $n) { success } }';
   const check = (n: number, address: string) =>
@@ -260,4 +369,112 @@ describe('error texts outside development mode', () => {
     const r = (await response.json()) as Result;
     expect(r.errors?.[0].message).toBe(message);
   });
+});
+
+describe('uploads', () => {
+  // A small quota, so that a few small files reach it.
+  const u = createTestApi({ uploadQuota: { bytesPerHour: 1000, unattachedBytes: 500, unattachedMs: 60_000 } });
+  const UPLOAD = `mutation uploadFile($type: FileType!, $file: Upload!) {
+    uploadFile(type: $type, file: $file) { file { id urls { ... on DocumentFile { original } ... on AvatarFile { original } } } } }`;
+  const AVATAR = 'mutation p($id: ID) { updateProfile(firstName: "Laura", avatarId: $id) { user { id } } }';
+
+  afterEach(() => vi.useRealTimers());
+  beforeEach(() => u.reset());
+
+  async function upload(token: string, bytes: number, type = 'DOCUMENT', name = 'a.pdf', mime = 'application/pdf') {
+    const form = new FormData();
+    form.append('query', UPLOAD);
+    form.append('variables', JSON.stringify({ type, file: '1' }));
+    form.append('1', new Blob([new Uint8Array(bytes).fill(65)], { type: mime }), name);
+    const response = await u.fetch(u.url, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    const r = (await response.json()) as Result;
+    const file = r.data?.uploadFile?.file as { id: string; urls: { original: string } } | undefined;
+    return { codes: codes(r), id: file?.id ?? '', url: file?.urls.original ?? '' };
+  }
+
+  const served = async (url: string) => {
+    const response = await u.fetch(url);
+    return { status: response.status, disposition: response.headers.get('content-disposition') ?? '' };
+  };
+
+  it('keeps a file on disk, not in the store, and serves its bytes from there', async () => {
+    const token = await u.signIn(LAURA);
+    const { id, url } = await upload(token, 300);
+    const row = u.api.store.get<{ id: string; content?: unknown; path: string }>('File', id) as {
+      content?: unknown;
+      path: string;
+    };
+    expect(row.content).toBeUndefined();
+    expect(readFileSync(row.path).byteLength).toBe(300);
+    const response = await u.fetch(url);
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array(300).fill(65));
+    u.reset();
+    expect(existsSync(row.path)).toBe(false);
+  });
+
+  it('refuses an account past its unattached bytes, counts attached files apart, and keeps other accounts going', async () => {
+    const laura = await u.signIn(LAURA);
+    expect((await upload(laura, 300)).codes).toEqual([]);
+    expect((await upload(laura, 300)).codes).toEqual(['UPLOAD_QUOTA_EXCEEDED']);
+    const andres = await u.signIn(ANDRES);
+    expect((await upload(andres, 300)).codes).toEqual([]);
+    // A picture taken up as the profile's avatar no longer waits.
+    const avatar = await upload(laura, 150, 'AVATAR', 'a.png', 'image/png');
+    expect(avatar.codes).toEqual([]);
+    expect(codes(await run_(AVATAR, { id: avatar.id }, laura))).toEqual([]);
+    expect((await upload(laura, 150)).codes).toEqual([]);
+  });
+
+  it('refuses an account past its bytes of the hour, however many were attached', async () => {
+    const laura = await u.signIn(LAURA);
+    const FEEDBACK =
+      'mutation f($id: ID) { createFeedback(description: "Adjunto", type: QUESTION, fileId: $id) { feedback { id } } }';
+    for (let n = 0; n < 3; n++) {
+      const file = await upload(laura, 300);
+      expect(file.codes, String(n)).toEqual([]);
+      expect(codes(await run_(FEEDBACK, { id: file.id }, laura))).toEqual([]);
+    }
+    expect((await upload(laura, 101)).codes).toEqual(['UPLOAD_QUOTA_EXCEEDED']);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 61 * 60_000 });
+    expect((await upload(laura, 101)).codes).toEqual([]);
+  });
+
+  it('drops a file nothing took up after a while, and keeps one that was', async () => {
+    const laura = await u.signIn(LAURA);
+    const loose = await upload(laura, 100);
+    const avatar = await upload(laura, 100, 'AVATAR', 'a.png', 'image/png');
+    await run_(AVATAR, { id: avatar.id }, laura);
+    const path = (u.api.store.get<{ id: string; path: string }>('File', loose.id) as { path: string }).path;
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 60_000 });
+    await upload(laura, 100);
+    expect((await served(loose.url)).status).toBe(404);
+    expect(existsSync(path)).toBe(false);
+    expect((await served(avatar.url)).status).toBe(200);
+  });
+
+  it.each([
+    ['a picture', 'a.png', 'image/png', 'inline'],
+    ['a video', 'a.mp4', 'video/mp4', 'inline'],
+    ['a PDF', 'a.pdf', 'application/pdf', 'inline'],
+    ['an HTML page', 'a.html', 'text/html', 'attachment'],
+    ['an SVG drawing', 'a.svg', 'image/svg+xml', 'attachment'],
+    ['an XHTML page', 'a.xhtml', 'application/xhtml+xml', 'attachment'],
+    ['a text', 'a.txt', 'text/plain', 'attachment'],
+  ])('serves %s %s', async (_, name, mime, disposition) => {
+    const { url } = await upload(await u.signIn(LAURA), 10, 'DOCUMENT', name, mime);
+    expect((await served(url)).disposition.split(';')[0]).toBe(disposition);
+  });
+
+  async function run_(query: string, variables: Record<string, unknown>, token: string): Promise<Result> {
+    const response = await u.fetch(u.url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ query, variables }),
+    });
+    return (await response.json()) as Result;
+  }
 });

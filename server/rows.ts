@@ -33,7 +33,10 @@ export type FileRow = Row & {
   type: string;
   filename: string;
   mimeType: string;
+  /** The bytes of a seed file; an uploaded one is kept on disk at `path`. */
   content?: Uint8Array<ArrayBuffer>;
+  path?: string;
+  size?: number;
   ownerId?: string;
   urls?: Record<string, string>;
 };

@@ -180,13 +180,23 @@ class HolderIndex implements StoreWatcher {
 
 const holderIndexes = new WeakMap<Store, HolderIndex>();
 
-/** The rows that hold the file, with their types. */
-function holdersOfFile(store: Store, fileId: string): { type: string; row: Row }[] {
+function holderIndex(store: Store): HolderIndex {
   let index = holderIndexes.get(store);
   if (!index) {
     index = new HolderIndex(store);
     holderIndexes.set(store, index);
   }
+  return index;
+}
+
+/** Whether any record (a profile, a petition, a comment, a feedback...) names the file. */
+export function isHeld(store: Store, fileId: string): boolean {
+  return holderIndex(store).holders(fileId).size > 0;
+}
+
+/** The rows that hold the file, with their types. */
+function holdersOfFile(store: Store, fileId: string): { type: string; row: Row }[] {
+  const index = holderIndex(store);
   const out: { type: string; row: Row }[] = [];
   for (const [id, type] of index.holders(fileId)) {
     const row = store.get(type, id);

@@ -9,7 +9,8 @@ import { MAX_FILE_BYTES } from '../limits';
 import { paginate } from '../paging';
 import { checkPhoneNumber } from '../phone';
 import type { FileRow, JoinCodeRow, NotificationRow, RoleRow, Row, SessionRow, UserRow } from '../rows';
-import type { Store } from '../store';
+import { newId, type Store } from '../store';
+import { dropUnattached, unattachedUploads } from '../uploads';
 import { activeRoles, canSee, visibleNode } from '../visibility';
 import { DateScalar, DateTimeScalar, UploadScalar } from './scalars';
 
@@ -21,6 +22,18 @@ const SEND_CODE_PER_REQUEST = 1;
 const CHECK_PHONE_PER_REQUEST = 3;
 
 type Args = Record<string, unknown>;
+
+/**
+ * Counts one more record of the kind created by the user, or refuses it with TOO_MANY_CREATIONS
+ * once the user has created many of that kind in a short while or in the day.
+ */
+export function creating(ctx: Context, kind: string, userId: string): void {
+  const { creations, creationsDaily } = ctx.api.limits;
+  const key = `${kind}:${userId}`;
+  if (creations.full(key) || creationsDaily.full(key)) fail('TOO_MANY_CREATIONS');
+  creations.add(key);
+  creationsDaily.add(key);
+}
 
 /** The signed-in user, or the error UNAUTHORIZED. */
 export function signedIn(ctx: Context): UserRow {
@@ -108,6 +121,8 @@ const ownRoles =
     const rows = ctx.store.where<RoleRow>(type, (r) => r.userId === user.id && (!status || r.status === status));
     return paginate(rows, args);
   };
+
+const hasBytes = (file: FileRow) => !!file.content || !!file.path;
 
 export function fileUrl(ctx: Context, file: FileRow): string {
   return `${ctx.api.publicUrl}/files/${encodeURIComponent(file.id)}/${encodeURIComponent(file.filename)}`;
@@ -362,12 +377,22 @@ export const coreResolvers = {
       const filename = cleanFilename(file.name ?? '');
       const mimeType = contentTypeOf(file.type ?? '', filename);
       if (args.type === 'AVATAR' && !mimeType.startsWith('image/')) fail('INVALID_FILE');
-      const content = new Uint8Array(await file.arrayBuffer());
+      const { folder, quota, bytesPerHour } = ctx.api.uploads;
+      dropUnattached(ctx.store, folder, quota);
+      const waiting = unattachedUploads(ctx.store, user.id).reduce((n, f) => n + (f.size ?? 0), 0);
+      if (bytesPerHour.wouldPass(user.id, file.size) || waiting + file.size > quota.unattachedBytes) {
+        fail('UPLOAD_QUOTA_EXCEEDED');
+      }
+      bytesPerHour.add(user.id, file.size);
+      const id = newId('File');
+      const path = await folder.write(id, new Uint8Array(await file.arrayBuffer()));
       const row = ctx.store.insert<FileRow>('File', {
+        id,
         type: args.type,
         filename,
         mimeType,
-        content,
+        path,
+        size: file.size,
         ownerId: user.id,
         insertedAt: new Date().toISOString(),
       });
@@ -387,12 +412,12 @@ export const coreResolvers = {
     urls(file: FileRow, _: Args, ctx: Context) {
       const kind = URL_KINDS[file.type];
       if (!kind) return null;
-      const url = file.content ? fileUrl(ctx, file) : null;
+      const url = hasBytes(file) ? fileUrl(ctx, file) : null;
       // The thumbnail is a picture: the one the file names (a video its poster), else the file
       // itself when it is a picture; a video or a document without a poster has none.
       const thumbRow = ctx.store.get<FileRow>('File', file.thumbId as string | undefined);
       const ownPicture = file.mimeType?.startsWith('image/') ? url : null;
-      const thumb = thumbRow?.content ? fileUrl(ctx, thumbRow) : ownPicture;
+      const thumb = thumbRow && hasBytes(thumbRow) ? fileUrl(ctx, thumbRow) : ownPicture;
       const urls: Record<string, string | null> = { __typename: kind.typename };
       for (const key of kind.keys) urls[key] = file.urls?.[key] ?? (key === 'thumb' ? thumb : url);
       return urls;

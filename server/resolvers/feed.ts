@@ -33,7 +33,7 @@ import {
   viewerScope,
   visibleRows,
 } from '../visibility';
-import { isLookup, signedIn } from './core';
+import { creating, isLookup, signedIn } from './core';
 
 // Community feed: billboards, news with their comments, polls with their votes, and panic alerts.
 // Every list is cut to the caller's complexes and to what `node(id:)` would show of each record;
@@ -49,6 +49,9 @@ type ListArgs = {
   filter?: { complexes?: string[] | null };
 };
 type RolesFilter = { status?: string | null } | null;
+
+/** A panic alert of the same apartment and type within this time is the same alert. */
+const PANIC_REPEAT_MS = 10_000;
 
 /** The signed-in caller's roles, or UNAUTHORIZED. */
 function scopeOf(ctx: Context): Scope {
@@ -113,6 +116,7 @@ export const feedResolvers = {
     createNewsComment(_: unknown, args: { newsId: string; comment: string; status?: string | null }, ctx: Context) {
       const scope = scopeOf(ctx);
       const viewer = scope.user;
+      creating(ctx, 'createNewsComment', viewer.id);
       const news = visibleRow<NewsRow>(ctx, 'News', args.newsId);
       allow(mayCommentOnNews(ctx.store, scope, news));
       const text = requiredText(args.comment, TextRules.comment);
@@ -190,6 +194,13 @@ export const feedResolvers = {
       const complex = apartment && ctx.store.get<ComplexRow>('Complex', apartment.complexId);
       allow(mayRaisePanicAlert(!!apartment && scope.holds(apartment.id), complex));
       if (!apartment || !complex) fail('UNAUTHORIZED');
+      // Never refused for being one of many: a press repeated for the same apartment and emergency
+      // within a few seconds (a double tap, two members at once) is the alert already raised.
+      const since = Date.now() - PANIC_REPEAT_MS;
+      const raised = ctx.store
+        .where('PanicAlert', (a) => a.apartmentId === apartment.id && a.type === args.type)
+        .find((a) => Date.parse(String(a.insertedAt)) >= since);
+      if (raised) return { panicAlert: raised };
       const panicAlert = ctx.store.insert('PanicAlert', {
         type: args.type,
         apartmentId: apartment.id,

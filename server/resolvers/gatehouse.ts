@@ -8,7 +8,7 @@ import { allow, mayCreateGuests } from '../rights';
 import type { ApartmentRow, ComplexRow, GuestRow, PackageRow, Row, UserRow } from '../rows';
 import type { Store } from '../store';
 import { activeRoles, canSee, viewerScope } from '../visibility';
-import { signedIn } from './core';
+import { creating, signedIn } from './core';
 
 // The gatehouse: guest authorisations and packages of the caller's apartments. Every list, read and
 // change goes through the same visibility rule as `node(id:)`, so no path shows more than another.
@@ -183,6 +183,7 @@ export const gatehouseResolvers = {
   Mutation: {
     createGuest(_: unknown, args: CreateGuestArgs, ctx: Context) {
       const viewer = signedIn(ctx);
+      creating(ctx, 'createGuest', viewer.id);
       guestComplexFor(ctx.store, args.apartmentId, viewer);
       const name = requiredText(args.name, TextRules.guestName);
       const start = Date.parse(args.dateStart);

@@ -15,7 +15,7 @@ import {
 import type { ComplexRow, FileRow, PetitionCommentRow, PetitionRow, PetitionStatusRow, UserRow } from '../rows';
 import type { Store } from '../store';
 import { canSee, readableCommentText, type Scope, viewerScope } from '../visibility';
-import { signedIn } from './core';
+import { creating, signedIn } from './core';
 
 // Petitions: the list of the caller's complexes, the status history, the comments, and the changes
 // that the creator and the complex's administrators may make. Who reads a petition (and its
@@ -103,6 +103,7 @@ export const petitionsResolvers = {
     createPetition(_: unknown, args: Record<string, unknown>, ctx: Context) {
       const scope = scopeOf(ctx);
       const viewer = scope.user;
+      creating(ctx, 'createPetition', viewer.id);
       const complex = ctx.store.get<ComplexRow>('Complex', String(args.complexId ?? ''));
       allow(mayCreatePetition(ctx.store, scope, complex));
       if (!complex) fail('UNAUTHORIZED');
@@ -140,6 +141,7 @@ export const petitionsResolvers = {
 
     createPetitionStatus(_: unknown, args: { petitionId: string; status: string }, ctx: Context) {
       const { petition, viewer, scope } = readablePetition(ctx, args.petitionId);
+      creating(ctx, 'createPetitionStatus', viewer.id);
       allow(mayChangePetitionStatus(scope, petition, args.status));
       const status = ctx.store.insert<PetitionStatusRow>('PetitionStatus', {
         petitionId: petition.id,
@@ -173,6 +175,7 @@ export const petitionsResolvers = {
 
     createPetitionComment(_: unknown, args: { petitionId: string; comment: string }, ctx: Context) {
       const { petition, viewer, scope } = readablePetition(ctx, args.petitionId);
+      creating(ctx, 'createPetitionComment', viewer.id);
       allow(mayCommentOnPetition(ctx.store, scope, petition));
       const at = now();
       const comment = ctx.store.insert<PetitionCommentRow>('PetitionComment', {

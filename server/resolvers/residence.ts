@@ -1,4 +1,5 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { rolesForNewMember } from '../../src/constants/roles';
 import { isDayInRange, isModelYear } from '../../src/utils/dateRanges';
 import { isPlate } from '../../src/utils/plates';
 import { TextRules } from '../../src/utils/texts';
@@ -19,7 +20,7 @@ import type {
   VehicleRow,
 } from '../rows';
 import { activeRoles, canSee, visibleRows } from '../visibility';
-import { lookedUp, signedIn } from './core';
+import { creating, lookedUp, signedIn } from './core';
 
 // Residence and profile: the members, vehicles and pets of an apartment, the staff of a complex, the
 // lookup of a user by phone number, feedback and the read mark of notifications.
@@ -103,6 +104,7 @@ export const residenceResolvers = {
   Mutation: {
     setApartmentRole(_: unknown, args: { apartmentId: string; role: string; userId: string }, ctx: Context) {
       const { user, apartment, role: mine } = heldApartment(ctx, args.apartmentId);
+      creating(ctx, 'setApartmentRole', user.id);
       // A made-up user is answered as a real one the caller may not give that role.
       const member = ctx.store.get<UserRow>('User', args.userId);
       if (!member) fail('UNAUTHORIZED');
@@ -132,6 +134,7 @@ export const residenceResolvers = {
 
     createVehicle(_: unknown, args: Args, ctx: Context) {
       const { user, apartment } = heldApartment(ctx, args.apartmentId);
+      creating(ctx, 'createVehicle', user.id);
       const plate = typeof args.plate === 'string' ? args.plate : '';
       if (!isPlate(plate)) fail('INVALID_INPUT');
       const model = args.model == null ? null : Number(args.model);
@@ -172,6 +175,7 @@ export const residenceResolvers = {
 
     createPet(_: unknown, args: Args, ctx: Context) {
       const { user, apartment } = heldApartment(ctx, args.apartmentId);
+      creating(ctx, 'createPet', user.id);
       const name = requiredText(args.name, TextRules.petName);
       const pet = ctx.store.insert<PetRow>('Pet', {
         apartmentId: apartment.id,
@@ -195,6 +199,7 @@ export const residenceResolvers = {
 
     createFeedback(_: unknown, args: { description: string; type: string; fileId?: string | null }, ctx: Context) {
       const user = signedIn(ctx);
+      creating(ctx, 'createFeedback', user.id);
       const description = requiredText(args.description, TextRules.feedback);
       let fileId: string | null = null;
       if (args.fileId != null) {

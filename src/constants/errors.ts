@@ -68,6 +68,14 @@ export const ErrorsStrings: Readonly<Record<string, ErrorText>> = {
     title: 'No tan rápido',
     text: 'Has intentado con muchos números, espera unas horas antes de volver a intentarlo.',
   },
+  TOO_MANY_CREATIONS: {
+    title: 'No tan rápido',
+    text: 'Has creado muchos registros en poco tiempo, espera unos minutos antes de volver a intentarlo.',
+  },
+  UPLOAD_QUOTA_EXCEEDED: {
+    title: 'No tan rápido',
+    text: 'Has subido muchos archivos recientemente, espera un rato antes de volver a intentarlo.',
+  },
   RESTRICTION_PUBLIC_COMMENTS: {
     title: 'Estás restringido',
     text: 'Lo sentimos, la administración no te ha permitido hacer comentarios públicos. Contacta a la administración para conocer la duración y la razón.',

@@ -1,7 +1,7 @@
 // The local API inside the test process, for component tests: give `fetch` to the HTTP link of the
 // client under test, and requests reach the real schema, resolvers and seed without a network.
 
-import { type Api, createApi, type OutboxEntry } from '../../server/app';
+import { type Api, type ApiOptions, createApi, type OutboxEntry } from '../../server/app';
 
 export type TestApi = {
   api: Api;
@@ -76,8 +76,8 @@ function abortError(): Error {
   return new DOMException('The operation was aborted.', 'AbortError');
 }
 
-export function createTestApi(): TestApi {
-  const api = createApi({ dev: true });
+export function createTestApi(options: ApiOptions = {}): TestApi {
+  const api = createApi({ ...options, dev: true });
   const url = 'http://127.0.0.1:4000/';
 
   const testFetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
