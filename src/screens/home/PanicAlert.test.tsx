@@ -95,6 +95,16 @@ describe('home.PanicAlert', () => {
     expect(screen.getByRole('button', { name: 'Apto. 101 - Conjunto Los Almendros' })).toBeTruthy();
   });
 
+  it('sends the alert for an apartment of a complex whose status is not active', async () => {
+    const shell = await panic(TWO_APARTMENTS);
+    const parque = await screen.findByRole('button', { name: 'Apto. 201 - Parque Residencial El Bosque' });
+    await act(async () => fireEvent.click(parque));
+    press('SALUD / ACCIDENTE');
+    await seconds(5);
+    await screen.findByText('ENVIADO');
+    expect(shell.sent('createPanicAlert')).toEqual([{ apartmentId: SEED.aptNoPayment201, type: 'HEALTH' }]);
+  });
+
   it('tells a user without an apartment that none was found', async () => {
     await panic(DOORMAN);
     await screen.findByText('Lo sentimos, no encontramos apartamentos asociados a ti.');
