@@ -258,6 +258,7 @@ describe('panic alerts', () => {
     const alerts = api.store.all('PanicAlert');
     expect(alerts).toHaveLength(code ? 0 : 1);
     if (!code) expect(alerts[0]).toMatchObject({ apartmentId, type: 'FIRE' });
+    if (!code) expect(answer.data?.createPanicAlert.panicAlert.id).toBe(alerts[0].id);
   });
 });
 
@@ -285,6 +286,10 @@ describe('feed lists at their edges', () => {
         ((await gql(listOf('news'), {}, phone)).data?.news.edges ?? []).map((e: Json) => e.node.complex.id as string),
       );
     expect(await complexesOf(RESIDENT)).toEqual(new Set([SEED.complexActive]));
+    const unfiltered = await gql('{ news(first: 100) { edges { node { complex { id } } } } }', {}, RESIDENT);
+    expect(new Set(unfiltered.data?.news.edges.map((e: Json) => e.node.complex.id))).toEqual(
+      new Set([SEED.complexActive]),
+    );
     expect(await complexesOf(OTHER)).toEqual(new Set([SEED.complexActive, SEED.complexNoPayment]));
   });
 
@@ -377,6 +382,8 @@ describe('poll votes at their edges', () => {
     });
     const vote = await gql(VOTE, { optionId: facade(2), apartmentId: SEED.aptActive101 }, RESIDENT);
     expect(vote.data?.setPollVote.action).toBe('CREATED');
+    const counts = await gql(POLL, { id: FEED.pollFacade, apartmentId: SEED.aptActive101 }, RESIDENT);
+    expect(counts.data?.node.options[2].answers).toEqual({ countTotal: 1, countMine: 0 });
   });
 
   it('lists the options in their positions', async () => {
@@ -387,6 +394,8 @@ describe('poll votes at their edges', () => {
 
   it.each<[string, unknown, string[] | null, number | string]>([
     ['every voter', null, null, 2],
+    ['every voter when no page size is sent', undefined, null, 2],
+    ['every voter for an empty role list', null, [], 2],
     ['one voter', 1, null, 1],
     ['no voter', 0, null, 0],
     ['owners', null, ['OWNER'], 1],
@@ -420,5 +429,31 @@ describe('poll votes at their edges', () => {
     // Laura voted for apartment 101; the administrator for house 7.
     const r = await gql(POLL, { id: FEED.pollCameras, apartmentId }, RESIDENT);
     expect(r.data?.node.options[0].answers).toEqual({ countTotal: 2, countMine: mine });
+  });
+});
+
+describe('the comments of a news item', () => {
+  it('lists only its own comments, oldest first, ties by id', async () => {
+    const at = new Date(Date.now() - 86400000).toISOString();
+    for (const [id, newsId] of [
+      ['ncom-tie-b', FEED.newsFacade],
+      ['ncom-tie-a', FEED.newsFacade],
+      ['ncom-elsewhere', FEED.newsRules],
+    ])
+      api.store.insert('NewsComments', {
+        id,
+        newsId,
+        comment: 'Hola',
+        status: 'PUBLISHED',
+        createdById: SEED.userOther,
+        insertedAt: at,
+      });
+    const q = `query($id: ID!) { node(id: $id) { ... on News { comments(first: 100) { edges { node { id insertedAt } } } } } }`;
+    const edges = (await gql(q, { id: FEED.newsFacade }, RESIDENT)).data?.node.comments.edges.map((e: Json) => e.node);
+    const ids = edges.map((n: Json) => n.id);
+    expect(ids).not.toContain('ncom-elsewhere');
+    expect(ids.filter((id: string) => id.startsWith('ncom-tie-'))).toEqual(['ncom-tie-a', 'ncom-tie-b']);
+    const times = edges.map((n: Json) => Date.parse(n.insertedAt));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
   });
 });
