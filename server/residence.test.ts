@@ -437,3 +437,94 @@ describe('vehicle and pet writes by caller', () => {
     expect(codes(await run(deletePetMutation, { id: RESIDENCE.petCat }, token))).toEqual(['UNAUTHORIZED']);
   });
 });
+
+describe('residence lists and lookups at their edges', () => {
+  const list = async (query: string, id: string, phone = LAURA) =>
+    (await t.graphql<Json>(query, { id }, await as(phone))).node;
+
+  it('lists an apartment’s own vehicles by the statuses asked, all of them without a filter', async () => {
+    t.api.store.insert('Vehicle', {
+      id: 'veh-casa7',
+      apartmentId: SEED.houseActive7,
+      plate: 'CAS777',
+      status: 'ACTIVE',
+    });
+    const plates = async (filter: string) =>
+      (
+        await list(
+          `query ($id: ID!) { node(id: $id) { ... on Apartment { vehicles(first: 100${filter}) { edges { node { plate } } } } } }`,
+          SEED.aptActive101,
+        )
+      ).vehicles.edges.map((e: Json) => e.node.plate);
+    expect(await plates('')).toEqual(['KLM482', 'XYZ12D']);
+    expect(await plates(', filter: { status: [ACTIVE] }')).toEqual(['KLM482']);
+  });
+
+  it('lists an apartment’s own pets only', async () => {
+    t.api.store.insert('Pet', { id: 'pet-casa7', apartmentId: SEED.houseActive7, name: 'Rex', type: 'DOG' });
+    const node = await list(
+      'query ($id: ID!) { node(id: $id) { ... on Apartment { pets(first: 100) { edges { node { name } } } } } }',
+      SEED.aptActive101,
+    );
+    expect(node.pets.edges.map((e: Json) => e.node.name)).toEqual(['Luna', 'Milo']);
+  });
+
+  it('lists a complex’s own doormen by status, all of them without a filter', async () => {
+    const names = async (filter: string) =>
+      (
+        await list(
+          `query ($id: ID!) { node(id: $id) { ... on Complex { doormen(first: 50${filter}) { edges { node { firstName } } } } } }`,
+          SEED.complexActive,
+        )
+      ).doormen.edges.map((e: Json) => e.node.firstName);
+    expect(await names(', filter: { status: ACTIVE }')).toEqual(['Jorge', 'Carlos']);
+    expect(await names('')).toEqual(['Jorge', 'Carlos', 'Luis']);
+  });
+
+  it('stores the vehicle’s papers and the pet’s data as sent', async () => {
+    const token = await as(LAURA);
+    const ahead = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+    const [rtm, soat, vaccines] = [ahead(30), ahead(60), ahead(90)];
+    const car = await t.graphql<Json>(
+      `mutation { createVehicle(apartmentId: "${SEED.aptActive101}", plate: "PQR654", type: CAR, fuel: DIESEL, rtm: "${rtm}", soat: "${soat}") { vehicle { id } } }`,
+      {},
+      token,
+    );
+    expect(t.api.store.get('Vehicle', car.createVehicle.vehicle.id)).toMatchObject({
+      fuel: 'DIESEL',
+      rtm,
+      soat,
+    });
+    const pet = await t.graphql<Json>(
+      `mutation { createPet(apartmentId: "${SEED.aptActive101}", name: "Toby", type: DOG, sex: MALE, birthday: "2020-05-01", vaccinesDate: "${vaccines}") { pet { id } } }`,
+      {},
+      token,
+    );
+    expect(t.api.store.get('Pet', pet.createPet.pet.id)).toMatchObject({
+      sex: 'MALE',
+      birthday: '2020-05-01',
+      vaccinesDate: vaccines,
+    });
+  });
+
+  it('refuses to delete a vehicle or a pet that does not exist, or to remove a role that is not in force', async () => {
+    const token = await as(LAURA);
+    expect(codes(await run(deleteVehicleMutation, { id: 'veh-none' }, token))).toEqual(['UNAUTHORIZED']);
+    expect(codes(await run(deletePetMutation, { id: 'pet-none' }, token))).toEqual(['UNAUTHORIZED']);
+    expect(codes(await run(removeApartmentRoleMutation, { id: 'role-none' }, token))).toEqual(['UNAUTHORIZED']);
+    expect(codes(await run(removeApartmentRoleMutation, { id: 'role-other-101' }, token))).toEqual([]);
+    expect(t.api.store.get('ApartmentRoles', 'role-other-101')).toMatchObject({ status: 'INACTIVE' });
+    expect(codes(await run(removeApartmentRoleMutation, { id: 'role-other-101' }, token))).toEqual(['UNAUTHORIZED']);
+  });
+
+  it.each(['tel 3000000004', '3000000004 ext', '+57 300 000 0004 5'])('reads no number from %j', async (written) => {
+    const r = await run(userByPhoneQuery, { phoneNumber: written }, await as(LAURA));
+    expect(codes(r)).toEqual(['INVALID_PHONE_NUMBER']);
+  });
+
+  it('finds no user who has not given a name yet', async () => {
+    await t.signIn('3000000003');
+    const r = await run(userByPhoneQuery, { phoneNumber: '3000000003' }, await as(LAURA));
+    expect(codes(r)).toEqual(['UNKNOWN_USER']);
+  });
+});
