@@ -79,6 +79,12 @@ describe('the caches of the API', () => {
 describe('nestingOf on unusual texts', () => {
   it.each([
     ['{ a # {{{{\r b { c } }', 2],
+    ['{ a # x\n b { c } }', 2],
+    ['{ a(x: """ a " {{{ """) }', 2],
+    ['{ a(x: "abc") { b { c } } }', 3],
+    ['{ a(x: """q""") { b { c } } }', 3],
+    ['{ a(x: "q"){ b } }', 2],
+    ['{ a(x: [1]) { b(y: [2]) } }', 4],
     ['{ a(x: "{{{', 2],
     ['{ a(x: """ {{{', 2],
   ])('%j opens %i at most', (text, deepest) => {
