@@ -138,7 +138,7 @@ test('the filter bar shows the choices in force after another complex is picked 
   const title = page.getByRole('button', { name: /^Solicitudes/ });
   const pick = async (complex: string) => {
     await title.click();
-    await page.getByRole('checkbox', { name: complex, exact: true }).click();
+    await page.getByRole('radio', { name: complex, exact: true }).click();
   };
 
   await page.getByRole('button', { name: 'Estado' }).click();
