@@ -2,12 +2,16 @@
 
 import { MaxTokensParserWLexer } from '@escape.tech/graphql-armor-max-tokens';
 import { describe, expect, it } from 'vitest';
+import { ListFields } from '../src/app/client/answerShape';
 import { PossibleTypes } from '../src/app/client/possibleTypes';
 import {
   type DefinitionNode,
   type DocumentNode,
   type GraphQLError,
+  getNullableType,
   isInterfaceType,
+  isListType,
+  isObjectType,
   isUnionType,
   Kind,
   NoUnusedFragmentsRule,
@@ -117,5 +121,20 @@ describe('abstract types', () => {
 
   it.each(Object.entries(PossibleTypes))('%s has exactly the members the client expects', (name, members) => {
     expect(membersOf(name).sort()).toEqual([...members].sort());
+  });
+});
+
+describe('list fields', () => {
+  it('the client knows every list field of the schema, so an answer that brings no list there is refused', () => {
+    const lists: Record<string, string[]> = {};
+    for (const type of Object.values(schema.getTypeMap())) {
+      if (!isObjectType(type) || type.name.startsWith('__')) continue;
+      const names = Object.values(type.getFields())
+        .filter((field) => isListType(getNullableType(field.type)))
+        .map((field) => field.name);
+      if (names.length > 0) lists[type.name] = names.sort();
+    }
+    const known = Object.fromEntries(Object.entries(ListFields).map(([type, names]) => [type, [...names].sort()]));
+    expect(known).toEqual(lists);
   });
 });

@@ -11,6 +11,8 @@ const page = (ids: string[], hasNextPage: boolean, endCursor = ids.at(-1) ?? nul
   edges: ids.map((id) => ({ cursor: id, node: { id } })),
   pageInfo: { endCursor, hasNextPage },
 });
+/** The connection with its first edge where the list of edges belongs. */
+const notAList = (connection: Connection): Connection => ({ ...connection, edges: connection.edges?.[0] as never });
 const ids = (data: { news: Connection }) => data.news.edges?.map((e) => e?.node?.id);
 
 describe('mergeNextPage', () => {
@@ -20,10 +22,22 @@ describe('mergeNextPage', () => {
     ['keeps the held result when it said no next page', page(['1'], false), page(['2'], false), ['1'], '1'],
     ['keeps the held result on an answer without edges', page(['1'], true), page([], false, null), ['1'], '1'],
     ['drops edges already held', page(['1', '2'], true), page(['2', '3'], false), ['1', '2', '3'], '3'],
+    [
+      "keeps the held result when the answer's edges are not a list",
+      page(['1'], true),
+      notAList(page(['2'], false)),
+      ['1'],
+      '1',
+    ],
   ])('%s', (_, held, answer, after, cursor) => {
     const merged = mergeNextPage({ news: held }, { news: answer }, ['news']);
     expect(ids(merged)).toEqual(after);
     expect(merged.news.pageInfo?.endCursor).toBe(cursor);
+  });
+
+  it('keeps the held result, and throws nothing, when its own edges are not a list', () => {
+    const held = { news: notAList(page(['1'], true)) };
+    expect(mergeNextPage(held, { news: page(['2'], false) }, ['news'])).toBe(held);
   });
 
   it('rebuilds the object around a nested connection with its own id and typename', () => {

@@ -31,15 +31,26 @@ export function nextCursor(data: unknown, path: ConnectionPath): string | null {
   return info?.hasNextPage && info.endCursor ? info.endCursor : null;
 }
 
+/** The edges of a connection (none when absent), or null when they are not a list. */
+function edgesOf(connection: Connection): readonly Edge[] | null {
+  const { edges } = connection;
+  if (edges == null) return [];
+  return Array.isArray(edges) ? edges : null;
+}
+
 /** The held result with the answer's page added to its connection; the held result itself when the
  * answer brings nothing new or the held result said no next page exists. */
 export function mergeNextPage<T>(previous: T, answer: T, path: ConnectionPath): T {
   const held = connectionAt(previous, path);
   const page = connectionAt(answer, path);
   if (!held || !page || !held.pageInfo?.hasNextPage) return previous;
-  const answered = (page.edges ?? []).filter((edge) => edge != null);
+  const heldEdges = edgesOf(held);
+  const pageEdges = edgesOf(page);
+  // Edges that are not a list are no page: the list stays as it was.
+  if (!heldEdges || !pageEdges) return previous;
+  const answered = pageEdges.filter((edge) => edge != null);
   if (answered.length === 0) return previous;
-  const seen = new Set((held.edges ?? []).map((edge) => edge?.node?.id).filter((id) => id != null));
+  const seen = new Set(heldEdges.map((edge) => edge?.node?.id).filter((id) => id != null));
   const added = answered.filter((edge) => {
     const id = edge?.node?.id;
     if (id == null) return true;
@@ -49,7 +60,7 @@ export function mergeNextPage<T>(previous: T, answer: T, path: ConnectionPath): 
   });
   const merged: Connection = {
     ...held,
-    edges: [...(held.edges ?? []), ...added],
+    edges: [...heldEdges, ...added],
     pageInfo: page.pageInfo ?? held.pageInfo,
   };
   return rebuild(previous, path, merged) as T;

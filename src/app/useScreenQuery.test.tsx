@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { ApolloClient, ApolloLink, gql, InMemoryCache, Observable } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { QueryView } from '../components/QueryView';
@@ -74,5 +76,68 @@ describe('useRequestGuard', () => {
     expect(await guard.run(request)).toBeUndefined();
     guard.release();
     await expect(guard.run(async () => 'abierto')).resolves.toBe('abierto');
+  });
+});
+
+// The name of the signed-in user, as a small screen of its own draws it.
+const nameQuery = gql`
+  query me {
+    me {
+      id
+      firstName
+    }
+  }
+`;
+// Polls every 20 ms from the start.
+function Polled() {
+  const query = useScreenQuery<{ me: { firstName: string } | null }>(nameQuery, {
+    pollInterval: 20,
+    notifyOnNetworkStatusChange: true,
+  });
+  return <QueryView query={query}>{(data) => <Text>{`hola ${data.me?.firstName}`}</Text>}</QueryView>;
+}
+
+describe('useScreenQuery while it polls', () => {
+  // A server whose first answer fails and whose later answers wait until the test lets them go.
+  function heldServer() {
+    const waiting: (() => void)[] = [];
+    let requests = 0;
+    const link = new ApolloLink(
+      () =>
+        new Observable((observer) => {
+          requests += 1;
+          if (requests === 1) {
+            setTimeout(() => observer.error(new Error('sin red')), 0);
+            return;
+          }
+          waiting.push(() => {
+            observer.next({ data: { me: { __typename: 'User', id: 'u1', firstName: 'Laura' } } });
+            observer.complete();
+          });
+        }),
+    );
+    return {
+      client: new ApolloClient({ link, cache: new InMemoryCache() }),
+      requests: () => requests,
+      answer: () => waiting.shift()?.(),
+    };
+  }
+
+  it('keeps the network-error view while a poll is out, and draws the content of its answer', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const server = heldServer();
+    render(
+      <ApolloProvider client={server.client}>
+        <Polled />
+      </ApolloProvider>,
+    );
+    expect(await screen.findByText('Revisa tu conexión a internet')).toBeTruthy();
+    await waitFor(() => expect(server.requests()).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByText('Revisa tu conexión a internet')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => server.answer());
+    expect(await screen.findByText('hola Laura')).toBeTruthy();
+    cleanup();
   });
 });

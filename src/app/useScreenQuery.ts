@@ -2,7 +2,13 @@
 // screen's content and draws from it while the query polls, refetches or pages, and says what the
 // screen shows: the loading view before the first result, the network-error view when the first
 // load fails (or answers nothing to draw), the content otherwise.
-import type { DocumentNode, ErrorLike, NetworkStatus, OperationVariables, TypedDocumentNode } from '@apollo/client';
+import {
+  type DocumentNode,
+  type ErrorLike,
+  NetworkStatus,
+  type OperationVariables,
+  type TypedDocumentNode,
+} from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useRef } from 'react';
 
@@ -61,13 +67,21 @@ export function useScreenQuery<TData = unknown, TVariables extends OperationVari
     [raw],
   );
 
+  // A failed load stays shown while polls go out: only a load the screen asked for (a first load,
+  // new variables, a retry) brings the loading view back, and the next answer that holds content
+  // draws it.
+  const failure = useRef<ErrorLike | undefined>(undefined);
+  if (data !== undefined) failure.current = undefined;
+  else if (result.error && !result.loading) failure.current = result.error;
+  else if (result.loading && result.networkStatus !== NetworkStatus.poll) failure.current = undefined;
+
   let state: ScreenQueryState = 'ready';
-  if (data === undefined) state = result.loading ? 'loading' : 'error';
+  if (data === undefined) state = result.loading && !failure.current ? 'loading' : 'error';
 
   return {
     data,
     state,
-    error: result.error,
+    error: result.error ?? failure.current,
     refetch,
     fetchMore: result.fetchMore,
     startPolling: result.startPolling,

@@ -142,6 +142,19 @@ describe('error link', () => {
   );
 });
 
+/** An answer to `me` of the user's fields with these ones changed. */
+const me = (fields: Record<string, unknown>) =>
+  JSON.stringify({
+    data: { me: { __typename: 'User', id: 'u1', firstName: 'Laura', apartmentRoles: null, ...fields } },
+  });
+/** A role in a complex whose `disabledFeatures` is a text where a list belongs. */
+const complexRole = (disabledFeatures: unknown) => ({
+  __typename: 'ComplexRoles',
+  id: 'r1',
+  role: 'RESIDENT',
+  complex: { __typename: 'Complex', id: 'c1', name: 'Los Almendros', status: 'ACTIVE', disabledFeatures },
+});
+
 describe('answers that are not GraphQL results', () => {
   const answering =
     (body: string): typeof fetch =>
@@ -154,6 +167,20 @@ describe('answers that are not GraphQL results', () => {
     ['{"data":{"me":null},"errors":{"message":"boom"}}', 'its errors are not a list'],
     ['{"data":[1]}', 'its data is not an object'],
     ['[]', 'the answer is not an object'],
+    // Data of another shape than the document asks for.
+    [
+      me({ apartmentRoles: { __typename: 'ApartmentRolesConnection', edges: { cursor: 'a', node: null } } }),
+      'me.apartmentRoles.edges is not a list',
+    ],
+    [
+      me({
+        complexRoles: { __typename: 'ComplexRolesConnection', edges: [{ cursor: 'c', node: complexRole('PENDING') }] },
+      }),
+      'me.complexRoles.edges.0.node.complex.disabledFeatures is not a list',
+    ],
+    ['{"data":{"me":[{"__typename":"User","id":"u1"}]}}', 'me is a list'],
+    [me({ firstName: { text: 'Laura' } }), 'me.firstName is not a scalar'],
+    [me({ avatar: 'avatar.png' }), 'me.avatar is not an object'],
   ])('%s fails the request as a network error', async (body, fault) => {
     const client = createClient({ uri: api.url, fetch: answering(body) });
     const result = await client.query({ query: meQuery, fetchPolicy: 'network-only', errorPolicy: 'all' });
@@ -183,6 +210,52 @@ describe('answers that are not GraphQL results', () => {
       await vi.advanceTimersByTimeAsync(1500);
       await request;
       expect(outcome).toMatchObject({ name: 'RequestTimeoutError' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  // The server does not know the hash yet: the probe is answered so after `probe` ms, and the full
+  // text that follows it after `full` ms (or never).
+  it.each([
+    ['a slow probe and a full text that never comes', 20_000, null, 'RequestTimeoutError'],
+    ['a slow probe and a slow full text, in time one by one but not together', 20_000, 20_000, 'RequestTimeoutError'],
+    ['a probe and a full text in time together', 10_000, 10_000, 'data'],
+  ])('one time limit holds across the persisted-query retry: %s', async (_what, probe, full, expected) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const signals: AbortSignal[] = [];
+      const late: typeof fetch = async (_input, init = {}) => {
+        const body = JSON.parse(String(init.body));
+        if (init.signal) signals.push(init.signal);
+        const wait = 'query' in body ? full : probe;
+        if (wait === null) return new Promise<Response>(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        // Answered here rather than by the API, so that only the fake timers decide what comes in time.
+        const answer =
+          'query' in body
+            ? { data: { me: null } }
+            : { errors: [{ message: 'PersistedQueryNotFound', extensions: { code: 'PERSISTED_QUERY_NOT_FOUND' } }] };
+        return new Response(JSON.stringify(answer), { status: 200, headers: { 'content-type': 'application/json' } });
+      };
+      const client = createClient({ uri: api.url, fetch: late });
+      let outcome: unknown = 'pending';
+      const request = client
+        .query({ query: meQuery, fetchPolicy: 'network-only', errorPolicy: 'all' })
+        .then((result) => {
+          outcome = result.error ? result.error : 'data';
+        });
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1000);
+      expect(signals).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1500);
+      if (expected === 'data') {
+        await request;
+        expect(outcome).toBe('data');
+      } else {
+        expect(outcome).toMatchObject({ name: expected });
+        // The request given up is not left running.
+        expect(signals.at(-1)?.aborted).toBe(true);
+      }
     } finally {
       vi.useRealTimers();
     }

@@ -1,7 +1,8 @@
 // The request links, in the order every operation passes them:
-//   error → (client-side fields) → auth → persisted queries → answer check → upload → HTTP
+//   error → (client-side fields) → time limit → auth → persisted queries → answer check → upload → HTTP
 // The answer check turns an answer that is not a GraphQL result (no data and no errors, errors
-// that are not a list) into a failure, and an ordinary request that has no answer after
+// that are not a list) or whose data has not the shape of its document (an object for a list…)
+// into a failure, and an ordinary operation that has no answer after
 // `REQUEST_TIME_LIMIT_MS` fails too: the screens then show their network-error view and retry.
 // The client-side fields are answered by the client's LocalState from the cache before an
 // operation reaches the chain, so that step has no link of its own here; an operation made only
@@ -12,11 +13,12 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { PersistedQueryLink } from '@apollo/client/link/persisted-queries';
 import { print } from '@apollo/client/utilities';
 import type { DocumentNode } from 'graphql';
-import { map } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import type { KeyValueStorage } from '../../platform/storage';
 import { onRequestError } from '../errors';
+import { shapeFault } from './answerShape';
 import { builtHash } from './builtDocuments';
-import { createUploadLink } from './uploadLink';
+import { createUploadLink, extractFiles } from './uploadLink';
 
 /** Storage key of the sign-in token. */
 export const TOKEN_KEY = 'token';
@@ -49,7 +51,7 @@ export function persistedQueryHash(document: DocumentNode): string | Promise<str
   return builtHash(text) ?? import('./hashQuery').then(({ hashQuery }) => hashQuery(text));
 }
 
-/** Longest wait for the answer to an ordinary (JSON) request. */
+/** Longest wait for the answer to an operation (uploads have none). */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /** A request that had no answer in time. */
@@ -81,7 +83,7 @@ export function createAnswerCheckLink(): ApolloLink {
   return new ApolloLink((operation, forward) =>
     forward(operation).pipe(
       map((result) => {
-        const fault = answerFault(result);
+        const fault = answerFault(result) ?? shapeFault(operation.query, (result as { data?: unknown }).data);
         if (fault) throw new UnexpectedAnswerError(`unexpected answer to ${operation.operationName}: ${fault}`);
         return result;
       }),
@@ -89,42 +91,38 @@ export function createAnswerCheckLink(): ApolloLink {
   );
 }
 
-/** The fetch of the HTTP link, given up when the answer has not been read within the limit. */
-export function withTimeLimit(fetchImpl: typeof fetch | undefined, limitMs = REQUEST_TIME_LIMIT_MS): typeof fetch {
-  return async (input, init = {}) => {
-    const controller = new AbortController();
-    const outer = init.signal;
-    if (outer?.aborted) controller.abort(outer.reason);
-    outer?.addEventListener('abort', () => controller.abort(outer.reason), { once: true });
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort(new RequestTimeoutError());
-    }, limitMs);
-    // Settles the wait even where the fetch does not heed its signal.
-    const aborted = new Promise<never>((_, reject) => {
-      controller.signal.addEventListener('abort', () => reject(controller.signal.reason), { once: true });
-    });
-    aborted.catch(() => undefined);
-    const fail = (error: unknown): never => {
-      clearTimeout(timer);
-      throw timedOut ? new RequestTimeoutError() : error;
-    };
-    try {
-      const send = (fetchImpl ?? globalThis.fetch)(input, { ...init, signal: controller.signal });
-      const response = await Promise.race([send, aborted]);
-      // The limit holds until the body has been read.
-      const readText = response.text.bind(response);
-      response.text = () =>
-        Promise.race([readText(), aborted]).then((text) => {
+/**
+ * Gives an operation up when its answer has not come within the limit, counted from the moment
+ * the operation enters the chain: the persisted-query probe and the full text sent after it share
+ * one limit, and the body of the answer must have been read within it too. Uploads (operations
+ * whose variables hold a file) have no limit, as a large file on a slow line may take longer.
+ */
+export function createTimeLimitLink(limitMs = REQUEST_TIME_LIMIT_MS): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    if (extractFiles(operation.variables).files.length > 0) return forward(operation);
+    return new Observable<ApolloLink.Result>((observer) => {
+      // Unsubscribing from the chain aborts the request in flight.
+      const timer = setTimeout(() => {
+        subscription.unsubscribe();
+        observer.error(new RequestTimeoutError());
+      }, limitMs);
+      const subscription = forward(operation).subscribe({
+        next: (result) => observer.next(result),
+        error: (error) => {
           clearTimeout(timer);
-          return text;
-        }, fail);
-      return response;
-    } catch (error) {
-      return fail(error);
-    }
-  };
+          observer.error(error);
+        },
+        complete: () => {
+          clearTimeout(timer);
+          observer.complete();
+        },
+      });
+      return () => {
+        clearTimeout(timer);
+        subscription.unsubscribe();
+      };
+    });
+  });
 }
 
 export type LinkChainOptions = {
@@ -138,7 +136,7 @@ export function createLinkChain({ uri, fetch, tokenStorage }: LinkChainOptions):
     new PersistedQueryLink({ generateHash: persistedQueryHash }),
     createAnswerCheckLink(),
     createUploadLink({ uri, fetch }),
-    new HttpLink({ uri, fetch: withTimeLimit(fetch) }),
+    new HttpLink({ uri, fetch }),
   ]);
-  return ApolloLink.from([createErrorLink(), createAuthLink(tokenStorage), sendingEnd]);
+  return ApolloLink.from([createErrorLink(), createTimeLimitLink(), createAuthLink(tokenStorage), sendingEnd]);
 }

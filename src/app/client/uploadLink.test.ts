@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../../platform/dialogs';
 import { createTestApi } from '../../test/api';
 import { createClient } from './createClient';
+import { REQUEST_TIME_LIMIT_MS } from './links';
 import { createUploadLink, extractFiles, UploadFile } from './uploadLink';
 
 // The same document the file uploader sends; its fragment shows that the whole text goes out.
@@ -132,6 +133,33 @@ describe('upload link', () => {
     await expect(client.mutate({ mutation: uploadFile, variables: { type: 'DOCUMENT', file } })).rejects.toThrow(
       'Failed to fetch',
     );
+  });
+
+  it('waits for an upload past the time limit of ordinary requests', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let signal: AbortSignal | undefined;
+      const client = createClient({
+        uri: api.url,
+        fetch: (_input, init) => {
+          signal = init?.signal ?? undefined;
+          return new Promise<Response>(() => undefined);
+        },
+        tokenStorage,
+      });
+      const file = new UploadFile({ uri: 'data:image/png;base64,AAEC', type: 'image/png', name: 'a.png' });
+      let outcome = 'pending';
+      client.mutate({ mutation: uploadFile, variables: { type: 'DOCUMENT', file } }).then(
+        () => (outcome = 'answered'),
+        () => (outcome = 'failed'),
+      );
+      await vi.waitFor(() => expect(signal).toBeDefined());
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS * 3);
+      expect(outcome).toBe('pending');
+      expect(signal?.aborted).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('aborts the upload when its request is cancelled', async () => {
