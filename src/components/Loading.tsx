@@ -12,7 +12,7 @@ export type LoadingProps = {
 export function Loading({ size = 'large', color = Colors.primary }: LoadingProps) {
   return (
     <View style={styles.box}>
-      <ActivityIndicator size={size} color={color} />
+      <ActivityIndicator aria-label="Cargando" size={size} color={color} />
     </View>
   );
 }
