@@ -3,7 +3,7 @@ import { isFinalStatus } from '../src/constants/petitions';
 import { type ApartmentRoleKey, ApartmentRoleRights, canManageMember, rolesForNewMember } from '../src/constants/roles';
 import { type DeleteWindow, withinDeleteWindow } from '../src/utils/deleteWindows';
 import { type ErrorCode, fail } from './errors';
-import type { ComplexRow, NewsRow, PetitionRow, PollRow, Row } from './rows';
+import type { ComplexRow, GuestRow, NewsRow, PackageRow, PetitionRow, PollRow, Row } from './rows';
 import type { Store } from './store';
 import type { Scope } from './visibility';
 
@@ -84,6 +84,27 @@ export function mayCreateGuests(apartmentHeld: boolean, complex: ComplexRow | un
   return null;
 }
 
+/** A holder of the apartment changes its guests and packages. */
+export function mayChangeForApartment(scope: Scope, row: { apartmentId: string }): Refusal {
+  return scope.holds(row.apartmentId) ? null : 'UNAUTHORIZED';
+}
+
+/** A guest who asked to come in is authorised while the request waits. */
+export function mayAuthorizeGuest(guest: GuestRow): Refusal {
+  return guest.status === 'REQUESTED' ? null : 'INVALID_INPUT';
+}
+
+/** An authorisation is cancelled only while the gatehouse has not acted on it. */
+export function mayCancelGuest(guest: GuestRow): Refusal {
+  return guest.status === 'ACTIVE' || guest.status === 'PENDING' ? null : 'INVALID_INPUT';
+}
+
+/** A package is marked picked once, by whoever of the property received it. */
+export function mayMarkPicked(pkg: PackageRow, receiverHoldsApartment: boolean): Refusal {
+  if (pkg.status === 'PICKED') return 'INVALID_INPUT';
+  return receiverHoldsApartment ? null : 'UNAUTHORIZED';
+}
+
 // Petitions
 
 /** A member creates petitions in a complex that takes them, unless barred from petitions. */
@@ -133,6 +154,11 @@ export function rightsOver(actor: string | undefined, member: string): readonly 
 export function mayGiveRole(actor: string, current: string | undefined, role: string): Refusal {
   const allowed = current ? rightsOver(actor, current) : rolesForNewMember(actor);
   return allowed.includes(role) ? null : 'UNAUTHORIZED';
+}
+
+/** Looking people up by number is for adding members: the caller holds a property where their role may add one. */
+export function mayLookUpMembers(roles: readonly { role: string }[]): Refusal {
+  return roles.some((r) => rolesForNewMember(r.role).length > 0) ? null : 'UNAUTHORIZED';
 }
 
 /** Removing a member in force, as far as the actor's role reaches over theirs. */

@@ -4,7 +4,14 @@ import type { Context } from '../context';
 import { fail } from '../errors';
 import { optionalText, requiredText } from '../input';
 import { paginate } from '../paging';
-import { allow, mayCreateGuests } from '../rights';
+import {
+  allow,
+  mayAuthorizeGuest,
+  mayCancelGuest,
+  mayChangeForApartment,
+  mayCreateGuests,
+  mayMarkPicked,
+} from '../rights';
 import type { ApartmentRow, ComplexRow, GuestRow, PackageRow, Row, UserRow } from '../rows';
 import type { Store } from '../store';
 import { activeRoles, canSee, viewerScope } from '../visibility';
@@ -64,7 +71,9 @@ function changeableRow<T extends Row & { apartmentId: string }>(
   ctx: Context,
 ): T {
   const row = ctx.store.get<T>(type, id);
-  if (!row || !canSee(ctx, type, row) || !viewerScope(ctx)?.holds(row.apartmentId)) fail('UNAUTHORIZED');
+  const scope = viewerScope(ctx);
+  if (!row || !scope || !canSee(ctx, type, row)) fail('UNAUTHORIZED');
+  allow(mayChangeForApartment(scope, row));
   return row;
 }
 
@@ -83,8 +92,6 @@ const START_GRACE_MS = 60 * MINUTE;
 const START_AHEAD_MS = 61 * DAY;
 const MAX_STAY_MS = 13 * 60 * MINUTE;
 const UNTIL_AHEAD_MS = 731 * DAY;
-/** The states in which an authorisation may still be cancelled: the gatehouse has not acted on it. */
-const CANCELLABLE = ['ACTIVE', 'PENDING'];
 
 /** An optional plate: none when blank, else a plate (outer blanks aside, as every text here), kept in capitals. */
 function plateArg(value: unknown): string | null {
@@ -225,7 +232,7 @@ export const gatehouseResolvers = {
     updateGuestAuthorized(_: unknown, { id }: { id: string }, ctx: Context) {
       const viewer = signedIn(ctx);
       const guest = changeableRow<GuestRow>('Guest', id, ctx);
-      if (guest.status !== 'REQUESTED') fail('INVALID_INPUT');
+      allow(mayAuthorizeGuest(guest));
       const patch = { status: authorisedStatus(guest), updatedById: viewer.id, updatedAt: now() };
       return { guest: ctx.store.update<GuestRow>('Guest', id, patch) };
     },
@@ -233,7 +240,7 @@ export const gatehouseResolvers = {
     updateGuestCanceled(_: unknown, { id, repetition }: { id: string; repetition?: boolean | null }, ctx: Context) {
       const viewer = signedIn(ctx);
       const guest = changeableRow<GuestRow>('Guest', id, ctx);
-      if (!CANCELLABLE.includes(guest.status)) fail('INVALID_INPUT');
+      allow(mayCancelGuest(guest));
       const at = now();
       const patch: Partial<GuestRow> = { status: 'CANCELED', updatedById: viewer.id, updatedAt: at };
       // Stopping the repetition ends it now: no later occasion follows.
@@ -244,11 +251,8 @@ export const gatehouseResolvers = {
     updatePackagePicked(_: unknown, { id, deliveredToId }: { id: string; deliveredToId: string }, ctx: Context) {
       const viewer = signedIn(ctx);
       const pkg = changeableRow<PackageRow>('Package', id, ctx);
-      if (pkg.status === 'PICKED') fail('INVALID_INPUT');
-      // Whoever received it must be a member of the property too.
       const receiver = ctx.store.get<UserRow>('User', deliveredToId);
-      const holds = holdsApartment(ctx.store, deliveredToId, pkg.apartmentId);
-      if (!receiver || !holds) fail('UNAUTHORIZED');
+      allow(mayMarkPicked(pkg, !!receiver && holdsApartment(ctx.store, deliveredToId, pkg.apartmentId)));
       const patch = { status: 'PICKED', deliveredToId, updatedById: viewer.id, updatedAt: now() };
       return { package: ctx.store.update<PackageRow>('Package', id, patch) };
     },

@@ -1,5 +1,4 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
-import { rolesForNewMember } from '../../src/constants/roles';
 import { isDayInRange, isModelYear } from '../../src/utils/dateRanges';
 import { isPlate } from '../../src/utils/plates';
 import { TextRules } from '../../src/utils/texts';
@@ -7,7 +6,7 @@ import type { Context } from '../context';
 import { fail } from '../errors';
 import { optionalText, requiredText } from '../input';
 import { paginate } from '../paging';
-import { allow, mayGiveRole, mayRemoveMember } from '../rights';
+import { allow, mayGiveRole, mayLookUpMembers, mayRemoveMember } from '../rights';
 import type {
   ApartmentRow,
   DoormanRow,
@@ -73,11 +72,7 @@ export const residenceResolvers = {
   Query: {
     userByPhone(_: unknown, args: { phoneNumber: string }, ctx: Context) {
       const user = signedIn(ctx);
-      // Only for adding a member: the caller must hold a property where their role may add one.
-      const mayAdd = (activeRoles(ctx.store, 'ApartmentRoles', user.id) as RoleRow[]).some(
-        (r) => rolesForNewMember(r.role).length > 0,
-      );
-      if (!mayAdd) fail('UNAUTHORIZED');
+      allow(mayLookUpMembers(activeRoles(ctx.store, 'ApartmentRoles', user.id)));
       const lookups = ctx.api.limits.phoneLookups;
       if (lookups.full(user.id)) fail('TOO_MANY_LOOKUP_REQUESTS');
       lookups.add(user.id);
