@@ -6,6 +6,7 @@ import { installShell, listenToAppLaunched } from './app/launch';
 import { registerScreens } from './app/registerScreens';
 import { settings } from './constants/settings';
 import { Crash } from './platform/crash';
+import { log } from './platform/log';
 import { mountApp } from './platform/navigation';
 
 installShell();
@@ -14,5 +15,5 @@ registerScreens();
 listenToAppLaunched();
 
 clientReady
-  .catch((error: unknown) => console.warn('[cache] restore failed:', error instanceof Error ? error.message : error))
+  .catch((error: unknown) => log.warn('[cache] restore failed:', error instanceof Error ? error.message : error))
   .then(() => mountApp());

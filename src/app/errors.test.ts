@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../constants/settings';
 import { Alert, Toast } from '../platform/dialogs';
+import { setLogLevel } from '../platform/log';
 import { type OS, setOS } from '../platform/os';
 import { secureStorage } from '../platform/storage';
 import {
@@ -183,6 +184,7 @@ let forceLogout: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   logs = [];
+  setLogLevel('debug');
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
   });

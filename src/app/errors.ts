@@ -7,6 +7,7 @@
 // Until a handler is registered an expired token is only logged.
 import { ErrorsAvoidAlert, ErrorsStrings, NoConnectionToast, UnknownErrorTitle } from '../constants/errors';
 import { Alert, Toast } from '../platform/dialogs';
+import { log } from '../platform/log';
 import { getOS } from '../platform/os';
 import { secureStorage } from '../platform/storage';
 
@@ -48,13 +49,13 @@ const UNREACHABLE_MESSAGES = new Set([
  */
 export function onRequestError({ graphQLErrors, networkError }: RequestErrors): void {
   if (graphQLErrors != null) {
-    console.log('[GraphQL errors]:', describeErrors(graphQLErrors));
+    log.info('[GraphQL errors]:', describeErrors(graphQLErrors));
     if (Array.isArray(graphQLErrors)) {
       for (const error of graphQLErrors) handleGraphQLError(error);
     }
   }
   if (networkError != null) {
-    console.log(`[Network error]: ${redactForLog(errorText(networkError))}`);
+    log.info(`[Network error]: ${redactForLog(errorText(networkError))}`);
     if (getOS() === 'android' && neverReachedServer(networkError)) {
       Toast.show(NoConnectionToast, Toast.LONG);
     }
@@ -67,7 +68,7 @@ function handleGraphQLError(error: unknown): void {
   const path = record.path;
   if (code === 'UNAUTHORIZED' && isSessionPath(path)) {
     startForcedLogout();
-    console.log('TOKEN EXPIRED');
+    log.info('TOKEN EXPIRED');
     return;
   }
   if (!ErrorsAvoidAlert.includes(code)) {
@@ -75,7 +76,7 @@ function handleGraphQLError(error: unknown): void {
     if (known) Alert.alert(known.title, known.text);
     else Alert.alert(UnknownErrorTitle, code);
   }
-  console.log(
+  log.info(
     `[GraphQL error]: Message: ${redactForLog(code)}, Location: ${stringify(record.locations)}, Path: ${stringify(path)}`,
   );
 }
@@ -100,13 +101,13 @@ function startForcedLogout(): void {
       try {
         stored = await secureStorage.getItem('token');
       } catch (error) {
-        console.log(`[Forced logout]: reading the token failed: ${redactForLog(errorText(error))}`);
+        log.info(`[Forced logout]: reading the token failed: ${redactForLog(errorText(error))}`);
       }
       if (stored === null) return;
       if (forcedLogoutHandler) await forcedLogoutHandler();
-      else console.warn('[Forced logout]: no handler registered');
+      else log.warn('[Forced logout]: no handler registered');
     } catch (error) {
-      console.log(`[Forced logout error]: ${redactForLog(errorText(error))}`);
+      log.info(`[Forced logout error]: ${redactForLog(errorText(error))}`);
     }
   })();
   forcedLogouts = Promise.all([forcedLogouts, run]).then(() => undefined);

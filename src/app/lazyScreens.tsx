@@ -4,6 +4,7 @@ import { Component, type ComponentType, type ReactNode, useEffect, useState } fr
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../components/Button';
 import { Colors } from '../constants/colors';
+import { log } from '../platform/log';
 import { type ScreenLoader, screenOf, screenTable } from './screens';
 import type { ShellProps } from './wrapScreen';
 
@@ -31,7 +32,7 @@ export function setScreenLoader(id: string, loader: ScreenLoader | null): void {
 }
 
 function unavailable(id: string, reason: string): Outcome {
-  console.warn(`[screens] ${id} cannot be shown: ${reason}`);
+  log.warn(`[screens] ${id} cannot be shown: ${reason}`);
   return { missing: reason };
 }
 
@@ -86,7 +87,7 @@ class ScreenBoundary extends Component<{ id: string; children: ReactNode }, { fa
   }
 
   override componentDidCatch(error: unknown) {
-    console.error(`[screens] ${this.props.id} failed while drawing:`, error instanceof Error ? error.message : error);
+    log.error(`[screens] ${this.props.id} failed while drawing:`, error instanceof Error ? error.message : error);
   }
 
   override render() {

@@ -5,6 +5,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { Loading } from '../components/Loading';
 import { NetworkError } from '../components/NetworkError';
+import { log } from '../platform/log';
 
 export type LazyView<P> = ComponentType<P> & {
   /** Starts the download now (once); resolves when the view can be drawn at once. */
@@ -43,7 +44,7 @@ export function lazyView<P extends object, M>(
           if (live) setView({ Loaded });
         },
         (error: unknown) => {
-          console.warn('[lazyView] download failed:', error instanceof Error ? error.message : error);
+          log.warn('[lazyView] download failed:', error instanceof Error ? error.message : error);
           if (live) setFailed(error ?? new Error('download failed'));
         },
       );

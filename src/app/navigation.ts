@@ -10,6 +10,7 @@ import tabAsk from '../assets/tabs/ask.png';
 import tabBuilding from '../assets/tabs/building.png';
 import tabPoliceBadge from '../assets/tabs/police_badge.png';
 import tabProfile from '../assets/tabs/profile.png';
+import { log } from '../platform/log';
 import { Navigation } from '../platform/navigation';
 import type { Layout, Options, TopBarButton } from '../platform/navigation/types';
 import { preloadScreens } from './lazyScreens';
@@ -31,7 +32,7 @@ function run(screens: string[], what: string, command: () => Promise<unknown>): 
     .then(
       () => undefined,
       (error: unknown) => {
-        console.warn(`[navigation] ${what} failed:`, error instanceof Error ? error.message : error);
+        log.warn(`[navigation] ${what} failed:`, error instanceof Error ? error.message : error);
       },
     );
   queue = next;

@@ -1,5 +1,7 @@
 // Routing of a notification to its screen, for an opened push and for an entry of the
 // notifications list alike: the screen is pushed on the stack of the component given.
+
+import { log } from '../platform/log';
 import {
   openEditApartment,
   openGuest,
@@ -71,9 +73,9 @@ export function notificationsManager(
   data: NotificationData | null | undefined,
   componentId: string | null | undefined,
 ): Promise<void> {
-  console.log('notificationsManager');
+  log.debug('notificationsManager');
   const { type, id, extra } = routingOf(data);
-  console.log('notificationsManager data:', { type, id, extra });
+  log.debug('notificationsManager data:', { type, id, extra });
   if (typeof type !== 'string' || !Object.hasOwn(NotificationLocType, type) || !componentId) return Promise.resolve();
   const route = NotificationLocType[type];
   if (route === 'billboard') {

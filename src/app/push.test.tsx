@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogLevel } from '../platform/log';
 import { Navigation } from '../platform/navigation';
 import { setOS } from '../platform/os';
 import { Push, type PushNotification } from '../platform/push';
@@ -108,6 +109,7 @@ describe('appearance of a screen', () => {
 
   it('on iOS a refused permission request is logged, not left unhandled, and the set-up goes on', async () => {
     setOS('ios');
+    setLogLevel('debug');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.mocked(Push.requestPermissions).mockRejectedValue(new Error('the user said no'));
     const unhandled = vi.fn();
@@ -156,6 +158,7 @@ describe('onPushRegistered', () => {
     startShell(client);
     const signInToken = await api.signIn('3000000001');
     await secureStorage.setItem('token', signInToken);
+    setLogLevel('debug');
     const log = vi.spyOn(console, 'log');
 
     onPushRegistered('web-device-token-0123456789abcdef');

@@ -2,6 +2,7 @@
 // the push service reports goes to the server with `updateSession`; an opened notification is
 // routed on the stack of the last main screen to appear.
 import { updateSessionMutation } from '../graphql/meFragments';
+import { log } from '../platform/log';
 import { Navigation } from '../platform/navigation';
 import { getOS } from '../platform/os';
 import { Push, type PushNotification } from '../platform/push';
@@ -34,12 +35,12 @@ export function onComponentDidAppear({ componentId, componentName }: { component
   if (countsAsMainScreen(componentId, componentName)) {
     currentComponentId = componentId;
     if (!pushConfigured) {
-      console.log('PushNotification.configure');
+      log.debug('PushNotification.configure');
       pushConfigured = true;
       configurePush();
     }
   }
-  console.log(`currentComponent: ${currentComponentId} | ${componentId} - ${componentName}`);
+  log.debug(`currentComponent: ${currentComponentId} | ${componentId} - ${componentName}`);
 }
 
 function configurePush(): void {
@@ -50,44 +51,42 @@ function configurePush(): void {
         onRegistrationError: onPushRegistrationFailedIOS,
         onNotificationOpened: onNotificationOpenedIOS,
       });
-      Push.requestPermissions().catch((error: unknown) =>
-        console.log('[Push] permission request failed:', reason(error)),
-      );
+      Push.requestPermissions().catch((error: unknown) => log.info('[Push] permission request failed:', reason(error)));
       Push.getInitialNotification().then(
         (notification) => onNotificationOpenedIOS(notification),
-        (error: unknown) => console.error('getInitialNotifiation() failed', reason(error)),
+        (error: unknown) => log.error('getInitialNotifiation() failed', reason(error)),
       );
     } else {
-      Push.configure({ onRegistrationError: (error) => console.log('[Push] registration failed:', reason(error)) });
+      Push.configure({ onRegistrationError: (error) => log.info('[Push] registration failed:', reason(error)) });
       Push.onNotificationOpened((notification) => onNotificationOpenedAndroid(notification));
       Push.getInitialNotification().then(
         (notification) => onNotificationOpenedAndroid(notification),
-        (error: unknown) => console.error('getInitialNotifiation() failed', reason(error)),
+        (error: unknown) => log.error('getInitialNotifiation() failed', reason(error)),
       );
       // The token listener is in place before the refresh reports the token.
       Push.onTokenRefresh(onPushRegistered);
-      Push.refreshToken().catch((error: unknown) => console.log('[Push] token refresh failed:', reason(error)));
+      Push.refreshToken().catch((error: unknown) => log.info('[Push] token refresh failed:', reason(error)));
     }
   } catch (error) {
-    console.warn(`[Push] set-up failed: ${reason(error)}`);
+    log.warn(`[Push] set-up failed: ${reason(error)}`);
   }
 }
 
 /** Sends a device token the push service reported; the token itself is never logged. */
 export function onPushRegistered(pushToken: string): void {
-  console.log('Device Token Received');
+  log.debug('Device Token Received');
   try {
     getAppClient()
       .mutate({ mutation: updateSessionMutation, variables: { pushToken } })
       // A failed answer has been through the error handler; the next token report tries again.
       .catch(() => undefined);
   } catch (error) {
-    console.log('TOKEN SAVED ERROR:', reason(error));
+    log.info('TOKEN SAVED ERROR:', reason(error));
   }
 }
 
 export function onPushRegistrationFailedIOS(error: unknown): void {
-  console.log('[Push] registration failed:', reason(error));
+  log.info('[Push] registration failed:', reason(error));
 }
 
 /** What is logged of a notification: its routing fields, never its texts. */
@@ -97,10 +96,10 @@ function described(notification: PushNotification) {
 
 /** A notification the user opened: its screen is pushed on the stack of the current component. */
 function openedByUser(notification: PushNotification): void {
-  console.log('Notification opened by device user', described(notification));
+  log.debug('Notification opened by device user', described(notification));
   const data = notification.data ?? {};
-  console.log('Notification with data', described(notification));
-  console.log('Notification with currentComponentId', currentComponentId);
+  log.debug('Notification with data', described(notification));
+  log.debug('Notification with currentComponentId', currentComponentId);
   void notificationsManager(data, currentComponentId);
 }
 
@@ -112,7 +111,7 @@ export function onNotificationOpenedIOS(
   notification: PushNotification | null | undefined,
   completion?: () => void,
 ): void {
-  console.log('Notification opened', notification ? described(notification) : null);
+  log.debug('Notification opened', notification ? described(notification) : null);
   if (!notification) return;
   openedByUser(notification);
   completion?.();

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { meQuery } from '../graphql/meFragments';
 import { selectedComplexesQuery } from '../graphql/selectedComplexes.graphql';
+import { setLogLevel } from '../platform/log';
 import { Navigation } from '../platform/navigation';
 import { secureStorage, storage } from '../platform/storage';
 import { createTestApi } from '../test/api';
@@ -101,6 +102,7 @@ beforeEach(() => {
   operations = [];
   roots = [];
   logged = [];
+  setLogLevel('debug');
   for (const level of ['log', 'warn', 'error', 'info'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       logged.push(

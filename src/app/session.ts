@@ -2,6 +2,7 @@
 // token (`forceLogout`). Both end at the start-up gate whatever fails on the way, with the token,
 // the time of the last session update and the cached data of the user gone from storage.
 import { logoutMutation } from '../graphql/meFragments';
+import { log } from '../platform/log';
 import { secureStorage, storage } from '../platform/storage';
 import { getAppClient } from './appClient';
 import { clearPersistedCache, TOKEN_KEY } from './client';
@@ -23,7 +24,7 @@ async function attempt(what: string, step: () => Promise<unknown>): Promise<bool
     await step();
     return true;
   } catch (error) {
-    console.warn(`[Logout] ${what} failed: ${reason(error)}`);
+    log.warn(`[Logout] ${what} failed: ${reason(error)}`);
     return false;
   }
 }
@@ -32,7 +33,7 @@ async function readToken(): Promise<{ token: string | null; known: boolean }> {
   try {
     return { token: await secureStorage.getItem(TOKEN_KEY), known: true };
   } catch (error) {
-    console.warn(`[Logout] reading the token failed: ${reason(error)}`);
+    log.warn(`[Logout] reading the token failed: ${reason(error)}`);
     return { token: null, known: false };
   }
 }
@@ -59,7 +60,7 @@ function stopPolling(): void {
   try {
     for (const query of getAppClient().getObservableQueries('active')) query.stopPolling();
   } catch (error) {
-    console.warn(`[Logout] stopping the screens' polls failed: ${reason(error)}`);
+    log.warn(`[Logout] stopping the screens' polls failed: ${reason(error)}`);
   }
 }
 

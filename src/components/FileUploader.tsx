@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, type ImageURISource, StyleSheet, TouchableOpa
 import { Colors } from '../constants/colors';
 import { showActionSheet } from '../platform/dialogs';
 import { Icon } from '../platform/icons';
+import { log } from '../platform/log';
 import { pickMedia } from '../platform/media';
 import { getOS } from '../platform/os';
 import { isSafeImageUri } from './safeUri';
@@ -94,11 +95,11 @@ export function FileUploader({
     try {
       picked = await pickMedia({ mediaType: mediaType ?? 'photo', cropCircle: Boolean(rounded) });
     } catch (error) {
-      console.log('[FileUploader] picker failed', error instanceof Error ? error.message : error);
+      log.info('[FileUploader] picker failed', error instanceof Error ? error.message : error);
       return;
     }
     if (picked.cancelled) {
-      console.log('[FileUploader] picker cancelled');
+      log.info('[FileUploader] picker cancelled');
       return;
     }
     if (!mounted.current) return;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../constants/colors';
 import { Icon } from '../platform/icons';
+import { log } from '../platform/log';
 
 export type NetworkErrorProps = {
   /** Runs the failed query again. */
@@ -17,7 +18,7 @@ function describe(error: unknown) {
 
 /** No connection: a network glyph, a notice and a retry. */
 export function NetworkError({ refetch, error }: NetworkErrorProps) {
-  console.log('NetworkError component', { error: describe(error) });
+  log.debug('NetworkError component', { error: describe(error) });
   return (
     <View style={styles.box}>
       <Icon family="MaterialIcons" name="network-check" size={50} color={Colors.textLighter} />

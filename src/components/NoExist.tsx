@@ -1,9 +1,10 @@
 import { iconPictures } from '../assets/icons';
+import { log } from '../platform/log';
 import { EmptyState } from './EmptyState';
 
 /** The requested object is gone, or the user may no longer see it. */
 export function NoExist() {
-  console.log('NoExist component');
+  log.debug('NoExist component');
   return (
     <EmptyState
       imageSource={iconPictures.ghost}

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from '../constants/colors';
+import { setLogLevel } from '../platform/log';
 import { EmptyState } from './EmptyState';
 import { Loading } from './Loading';
 import { NetworkError } from './NetworkError';
@@ -49,6 +50,7 @@ describe('NetworkError', () => {
   });
 
   it('logs the error by its message alone, never the request it carries', () => {
+    setLogLevel('debug');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const error = Object.assign(new Error('Response not successful'), { body: '{"phoneNumber":"3001234567"}' });
     render(<NetworkError refetch={() => {}} error={error} />);
@@ -61,6 +63,7 @@ describe('NetworkError', () => {
 
 describe('NoExist', () => {
   it('shows the not-found picture, title and text, and no button', () => {
+    setLogLevel('debug');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { container } = render(<NoExist />);
     expect(screen.getByText('No podemos encontrar lo que solicitas')).toBeTruthy();

@@ -1,5 +1,6 @@
 // Crash reporting. Nothing is loaded unless an address is set: the reporter comes in its own chunk.
 import type { CrashReporterState } from './crashReporter.types';
+import { log } from './log';
 
 const state: CrashReporterState = { address: '', userId: null };
 let loading: Promise<void> | null = null;
@@ -11,7 +12,7 @@ export function init(address: string): Promise<void> {
   state.address = trimmed;
   loading = import('./crashReporter')
     .then((reporter) => reporter.install(state))
-    .catch((error) => console.warn('[crash] The reporter could not be loaded', error));
+    .catch((error) => log.warn('[crash] The reporter could not be loaded', error));
   return loading;
 }
 

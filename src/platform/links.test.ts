@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../constants/settings';
 import { openURL } from './links';
+import { setLogLevel } from './log';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -25,6 +26,7 @@ describe('openURL', () => {
     '',
   ])('refuses %j and logs only its scheme', async (address) => {
     const open = spyOpen();
+    setLogLevel('debug');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await openURL(address)).toBe(false);
     expect(open).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@
 // anything else (script or data addresses, app schemes, relative paths) is refused and logged.
 import { Linking } from 'react-native';
 import { settings } from '../constants/settings';
+import { log } from './log';
 
 const ALLOWED_SCHEMES = new Set(['https:', 'http:', 'tel:', 'mailto:']);
 
@@ -29,14 +30,14 @@ export async function openURL(address: string): Promise<boolean> {
   if (url === null) {
     // The scheme alone: the rest of an address may carry a phone number or a token.
     const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase() ?? 'none';
-    console.warn('[links] Refused to open an address with the scheme', scheme);
+    log.warn('[links] Refused to open an address with the scheme', scheme);
     return false;
   }
   try {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    console.warn('[links] Could not open the address', error instanceof Error ? error.message : String(error));
+    log.warn('[links] Could not open the address', error instanceof Error ? error.message : String(error));
     return false;
   }
 }

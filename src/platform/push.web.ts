@@ -8,6 +8,7 @@ import { settings } from '../constants/settings';
 import { showBanner } from './dialogs';
 import { readEventStream } from './eventStream';
 import { keptValue } from './keptValue';
+import { log } from './log';
 import { type PushHandlers, type PushNotification, type PushService, toPushNotification } from './push.types';
 import { storage as defaultStorage, type KeyValueStorage } from './storage';
 
@@ -39,7 +40,7 @@ export function notificationOfAddress(address: string): PushNotification | null 
   try {
     return toPushNotification(JSON.parse(text));
   } catch {
-    console.warn('[push] The notification in the page address is not JSON; it is ignored');
+    log.warn('[push] The notification in the page address is not JSON; it is ignored');
     return null;
   }
 }

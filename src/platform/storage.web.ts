@@ -5,6 +5,8 @@
 // non-extractable and keeps in IndexedDB, so the page's script can use the key but never read it,
 // and only the ciphertext reaches localStorage. The key name is bound into each ciphertext as
 // additional data, so a value copied under another name does not decrypt.
+
+import { log } from './log';
 import type { KeyValueStorage } from './storage.types';
 
 export type { KeyValueStorage } from './storage.types';
@@ -167,7 +169,7 @@ export function createSecureStorage(options: {
         return new TextDecoder().decode(clear);
       } catch {
         // Written under a key that is gone (site data partly cleared) or altered: it can never be read.
-        console.warn('[secureStorage] An unreadable value was removed');
+        log.warn('[secureStorage] An unreadable value was removed');
         values().removeItem(SECURE_PREFIX + name);
         return null;
       }

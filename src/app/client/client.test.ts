@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { meQuery } from '../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { Alert, Toast } from '../../platform/dialogs';
+import { setLogLevel } from '../../platform/log';
 import { setOS } from '../../platform/os';
 import type { KeyValueStorage } from '../../platform/storage';
 import { secureStorage } from '../../platform/storage';
@@ -58,6 +59,7 @@ beforeEach(() => {
   sent = [];
   vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  setLogLevel('debug');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -11,6 +11,7 @@
 // - `persist()` writes at once (the reset after a sign-out uses it); `clear()` removes the copy.
 import type { InMemoryCache, NormalizedCacheObject, StoreObject } from '@apollo/client';
 import type { DocumentNode, SelectionSetNode } from 'graphql';
+import { log } from '../../platform/log';
 import type { KeyValueStorage } from '../../platform/storage';
 
 export const PERSISTED_CACHE_KEY = 'cache';
@@ -118,7 +119,7 @@ export class CachePersistor {
       if (generation !== this.generation || raw == null) return;
       const persisted = parse(raw);
       if (!persisted) {
-        console.log('[Cache persist]: the stored copy is unreadable and was ignored');
+        log.info('[Cache persist]: the stored copy is unreadable and was ignored');
         return;
       }
       const current = this.cache.extract();
@@ -126,7 +127,7 @@ export class CachePersistor {
       // restore() replaces the store without telling the watching queries.
       (this.cache as unknown as { broadcastWatches(): void }).broadcastWatches();
     } catch (error) {
-      console.log('[Cache persist]: restore failed', error instanceof Error ? error.name : typeof error);
+      log.info('[Cache persist]: restore failed', error instanceof Error ? error.name : typeof error);
     } finally {
       this.restored = true;
       this.writtenLocal.clear();
@@ -207,7 +208,7 @@ export class CachePersistor {
       await this.storage.setItem(this.key, data);
     } catch (error) {
       // A copy that no longer follows the cache must not come back at the next start.
-      console.log('[Cache persist]: write failed', error instanceof Error ? error.name : typeof error);
+      log.info('[Cache persist]: write failed', error instanceof Error ? error.name : typeof error);
       await this.storage.removeItem(this.key).catch(() => undefined);
     }
   }

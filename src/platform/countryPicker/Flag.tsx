@@ -3,6 +3,7 @@
 // of the script loaded before the first screen.
 import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
+import { log } from '../log';
 
 type FlagTable = typeof import('./flags');
 
@@ -33,7 +34,7 @@ export function Flag({ cca2, width }: { cca2: string; width: number }) {
       (next) => {
         if (live) setTable(next);
       },
-      () => console.log('[CountryPicker] the flags could not be loaded'),
+      () => log.info('[CountryPicker] the flags could not be loaded'),
     );
     return () => {
       live = false;

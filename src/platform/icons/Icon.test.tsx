@@ -1,5 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogLevel } from '../log';
 import { ICON_FAMILIES, type IconFamily } from './families';
 import { findGlyph, type GlyphMap, KNOWN_GLYPHS } from './glyphs';
 import { Icon } from './index';
@@ -60,6 +61,7 @@ describe('Icon', () => {
     ['a font the app does not ship', 'FontAwesome', 'star'],
     ['a name the font lacks', 'SimpleLineIcons', 'no-such-glyph'],
   ])('draws nothing for %s', async (_case, family, name) => {
+    setLogLevel('debug');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     render(<Icon testID="icon" family={family as IconFamily} name={name} />);
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { log } from '../log';
 import { type IconFamily, isIconFamily } from './families';
 import { ensureFont } from './fonts';
 import { knownGlyph, loadGlyph } from './glyphs';
@@ -21,7 +22,7 @@ const warned = new Set<string>();
 function warnOnce(message: string) {
   if (warned.has(message)) return;
   warned.add(message);
-  console.warn(message);
+  log.warn(message);
 }
 
 /** One glyph of an icon font, drawn as text of the glyph's size and colour. */

@@ -5,6 +5,7 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useModalFocus, type ViewHandle } from '../focus';
+import { log } from '../log';
 import { canShare, shareAddress } from './share';
 
 export type PhotoViewerImage = { source: { uri: string } };
@@ -40,7 +41,7 @@ export function PhotoViewer({ images, index = 0, onClose, shareLabel }: PhotoVie
     else if (distance >= SWIPE_DISTANCE) go(-1);
   };
   const share = () => {
-    if (uri) shareAddress(uri).catch((error) => console.warn('[PhotoViewer] sharing failed', error));
+    if (uri) shareAddress(uri).catch((error) => log.warn('[PhotoViewer] sharing failed', error));
   };
 
   return (

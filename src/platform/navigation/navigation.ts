@@ -1,6 +1,7 @@
 // One navigation instance: the registry of components, the layout store, the commands and the
 // events. The app uses the shared instance `Navigation`; tests may make their own or reset it.
 
+import { log } from '../log';
 import { getOS } from '../os';
 import { BackButton } from './backHandler';
 import * as store from './store';
@@ -35,7 +36,7 @@ class Channel<E> {
         listener(event);
       } catch (error) {
         // One failing listener must not keep the event from the others.
-        console.error('[navigation] listener failed:', error instanceof Error ? error.message : String(error));
+        log.error('[navigation] listener failed:', error instanceof Error ? error.message : String(error));
       }
     }
   }

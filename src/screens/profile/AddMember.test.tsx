@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import { meQuery } from '../../graphql/meFragments';
+import { setLogLevel } from '../../platform/log';
 import { type RenderedScreen, renderScreen, settle } from '../../test/harness';
 
 const LAURA = '3000000001'; // OWNER of 101
@@ -15,6 +16,7 @@ afterEach(() => {
 
 async function openAddMember(phone = LAURA) {
   logged = [];
+  setLogLevel('debug');
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
   }

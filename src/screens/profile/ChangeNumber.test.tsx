@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openEditProfile } from '../../app/navigation';
+import { setLogLevel } from '../../platform/log';
 import { Navigation } from '../../platform/navigation';
 import { press, settle, signedInShell } from '../../test/harness';
 import { useProbeScreens as probeScreens } from '../../test/shell';
@@ -17,6 +18,7 @@ let logged: unknown[][];
 
 beforeEach(() => {
   logged = [];
+  setLogLevel('debug');
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
   }

@@ -16,6 +16,7 @@ import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
 import { IDTypes, Sex } from '../../constants/users';
 import { type MeUser, meQuery } from '../../graphql/meFragments';
+import { log } from '../../platform/log';
 import { Navigation } from '../../platform/navigation';
 import { usePageTitle } from '../../platform/pageTitle';
 import { DateToUTC } from '../../utils/dates';
@@ -137,7 +138,7 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
     sent: () => {
       if (!single && componentId) {
         Navigation.pop(componentId).catch((error: unknown) => {
-          console.warn('[EditProfile] pop failed:', error instanceof Error ? error.message : error);
+          log.warn('[EditProfile] pop failed:', error instanceof Error ? error.message : error);
         });
       }
     },

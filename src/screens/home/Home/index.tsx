@@ -15,6 +15,7 @@ import { SectionHeader } from '../../../components/SectionHeader';
 import { ServiceRestricted } from '../../../components/ServiceRestricted';
 import { Colors } from '../../../constants/colors';
 import { complexRestricted, isTotalDisabled } from '../../../constants/complexes';
+import { log } from '../../../platform/log';
 import {
   useComponentDidAppear,
   useComponentDidDisappear,
@@ -67,7 +68,7 @@ export function Home({ componentId }: HomeProps) {
   }, componentId);
 
   useEffect(() => {
-    if (ready) console.log('SELECTED_COMPLEXES', selection.selected);
+    if (ready) log.debug('SELECTED_COMPLEXES', selection.selected);
   }, [ready, selection.selected]);
 
   const feed = useScreenQuery(homeFeedQuery, {

@@ -6,6 +6,7 @@ import { LAST_SESSION_UPDATE_KEY } from '../../../app/session';
 import { updateSessionMutation } from '../../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { Device } from '../../../platform/device';
+import { log } from '../../../platform/log';
 import { getOS } from '../../../platform/os';
 import { storage } from '../../../platform/storage';
 
@@ -47,7 +48,7 @@ export async function updateSession(client: ApolloClient): Promise<void> {
     last = null;
   }
   if (last !== null && now - Number(last) < SESSION_UPDATE_INTERVAL) return;
-  console.log('UPDATE_SESSION_INFO');
+  log.debug('UPDATE_SESSION_INFO');
   try {
     const carrier = await Device.getCarrier();
     const variables = {
@@ -64,13 +65,13 @@ export async function updateSession(client: ApolloClient): Promise<void> {
     // Its failure reaches the client's error handler; nothing is shown here.
     client.mutate({ mutation: updateSessionMutation, variables }).catch(() => undefined);
   } catch (error) {
-    console.log('UPDATE_SESSION_INFO_ERROR');
-    console.log(error instanceof Error ? error.message : String(error));
+    log.info('UPDATE_SESSION_INFO_ERROR');
+    log.info(error instanceof Error ? error.message : String(error));
   }
   try {
     await storage.setItem(LAST_SESSION_UPDATE_KEY, String(now));
   } catch (error) {
-    console.log('UPDATE_SESSION_INFO_ERROR');
-    console.log(error instanceof Error ? error.message : String(error));
+    log.info('UPDATE_SESSION_INFO_ERROR');
+    log.info(error instanceof Error ? error.message : String(error));
   }
 }

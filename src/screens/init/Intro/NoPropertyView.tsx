@@ -14,6 +14,7 @@ import { emailLink, phoneCallLink, WhatsApp } from '../../../constants/contacts'
 import { settings } from '../../../constants/settings';
 import { Spacing } from '../../../constants/typography';
 import { openURL } from '../../../platform/links';
+import { log } from '../../../platform/log';
 import { usePageTitle } from '../../../platform/pageTitle';
 import { RefreshControl } from '../../../platform/refresh';
 
@@ -36,7 +37,7 @@ function ask(refetch: () => unknown): void {
 
 function openLink() {
   void openURL(settings.referralUrl).then((opened) => {
-    if (!opened) console.log('An error occurred', 'the referral page could not be opened');
+    if (!opened) log.info('An error occurred', 'the referral page could not be opened');
   });
 }
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogLevel } from '../../../platform/log';
 import { type OS, setOS } from '../../../platform/os';
 import { secureStorage } from '../../../platform/storage';
 import { type Gate, startGate, tabTitles, throughSlides } from '../../../test/gate';
@@ -16,6 +17,7 @@ let logged: string[];
 beforeEach(() => {
   localStorage.clear();
   logged = [];
+  setLogLevel('debug');
   for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       logged.push(

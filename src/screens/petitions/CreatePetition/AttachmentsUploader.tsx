@@ -9,6 +9,7 @@ import { type FileType, MAX_UPLOAD_BYTES, uploadFile, uploadFileName } from '../
 import { Colors } from '../../../constants/colors';
 import { Alert } from '../../../platform/dialogs';
 import { Icon } from '../../../platform/icons';
+import { log } from '../../../platform/log';
 import { pickMedia } from '../../../platform/media';
 import { getOS } from '../../../platform/os';
 
@@ -54,11 +55,11 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
       try {
         picked = await pickMedia({ mediaType: 'any', quality: PICTURE_QUALITY });
       } catch (error) {
-        console.log('[AttachmentsUploader] picker failed', error instanceof Error ? error.message : error);
+        log.info('[AttachmentsUploader] picker failed', error instanceof Error ? error.message : error);
         return;
       }
       if (picked.cancelled) {
-        console.log('[AttachmentsUploader] picker cancelled');
+        log.info('[AttachmentsUploader] picker cancelled');
         return;
       }
       if (!mounted.current) return;

@@ -18,6 +18,7 @@ import { UnknownErrorTitle } from '../../../constants/errors';
 import { FontSize, Spacing } from '../../../constants/typography';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { Alert } from '../../../platform/dialogs';
+import { log } from '../../../platform/log';
 import { useNavigation } from '../../../platform/navigation';
 import { EnumToValue } from '../../../utils/enums';
 import { TextRules } from '../../../utils/texts';
@@ -86,7 +87,7 @@ export default function CreatePetition({ componentId, componentIdParent, variabl
         .pop(componentId)
         .then(() => openPetition(componentIdParent ?? componentId, { id }))
         .catch((error: unknown) => {
-          console.warn('[CreatePetition] could not leave', error instanceof Error ? error.message : error);
+          log.warn('[CreatePetition] could not leave', error instanceof Error ? error.message : error);
         });
     },
   });

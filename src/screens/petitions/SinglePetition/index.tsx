@@ -15,6 +15,7 @@ import { QueryView } from '../../../components/QueryView';
 import { SectionHeader } from '../../../components/SectionHeader';
 import { Colors } from '../../../constants/colors';
 import { FontSize, Spacing } from '../../../constants/typography';
+import { log } from '../../../platform/log';
 import { useNavigation } from '../../../platform/navigation';
 import { RefreshControl } from '../../../platform/refresh';
 import { EnumToValue } from '../../../utils/enums';
@@ -74,7 +75,7 @@ function Page({
   const comments = (petition.comments?.edges ?? []).filter((edge): edge is PetitionCommentEdge => edge != null);
   const leave = () => {
     navigation.pop(componentId).catch((error: unknown) => {
-      console.warn('[SinglePetition] could not leave', error instanceof Error ? error.message : error);
+      log.warn('[SinglePetition] could not leave', error instanceof Error ? error.message : error);
     });
   };
   return (
