@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createHash, randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestApi, type TestApi } from '../src/test/api';
 import { type Api, createApi } from './app';
 import { listen } from './http';
 
@@ -29,10 +30,12 @@ const CHANGE_NUMBER = `mutation changePhoneNumber($code: String!, $newPhoneCount
 let api: Api;
 let url: string;
 let close: () => Promise<void>;
+let t: TestApi;
 
 beforeAll(async () => {
   api = createApi({ dev: true });
   ({ url, close } = await listen(api));
+  t = createTestApi({ api, served: url });
 });
 afterAll(() => close());
 beforeEach(() => api.reset());
@@ -55,12 +58,7 @@ async function requestCode(phoneNumber: string, extra: Record<string, unknown> =
   return api.outbox()[0].code;
 }
 
-async function signIn(phoneNumber: string): Promise<string> {
-  const code = await requestCode(phoneNumber);
-  const r = await gql(SIGN_IN, { code, phoneCountry: '57', phoneNumber });
-  expect(r.errors).toBeUndefined();
-  return r.data?.signIn.token;
-}
+const signIn = (phoneNumber: string) => t.signIn(phoneNumber);
 
 function uploadForm(type: string, bytes: Uint8Array, name: string, contentType: string): FormData {
   const form = new FormData();

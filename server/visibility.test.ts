@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type Api, createApi } from './app';
+import { createTestApi } from '../src/test/api';
+import { createApi } from './app';
 import { isInterfaceType, isObjectType } from './graphql';
 import { buildApiSchema } from './schema';
 import { rules } from './visibility';
@@ -18,39 +19,18 @@ const PHONES = {
 } as const;
 type Who = keyof typeof PHONES;
 
-let api: Api;
+const t = createTestApi({ api: createApi() });
+const { api } = t;
 const tokens = {} as Record<Who, string>;
 
-async function gql(query: string, variables: Record<string, unknown>, token: string): Promise<Json> {
-  const res = await api.fetch('http://127.0.0.1:4000/', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  return res.json();
-}
-
-async function signIn(phoneNumber: string): Promise<string> {
-  await gql(
-    'mutation { sendCode(phoneCountry: "57", phoneNumber: "%") { success } }'.replace('%', phoneNumber),
-    {},
-    '',
-  );
-  const { code } = api.outbox()[0];
-  const r = await gql(
-    'mutation s($c: String!, $n: String!) { signIn(code: $c, phoneCountry: "57", phoneNumber: $n) { token } }',
-    { c: code, n: phoneNumber },
-    '',
-  );
-  return r.data.signIn.token;
-}
+const gql = (query: string, variables: Record<string, unknown>, token: string): Promise<Json> =>
+  t.request(query, variables, token);
 
 const NODE = 'query n($id: ID) { node(id: $id) { id __typename } }';
 const seen = async (who: Who, id: string) => (await gql(NODE, { id }, tokens[who])).data?.node?.id === id;
 
 beforeAll(async () => {
-  api = createApi();
-  for (const [who, phone] of Object.entries(PHONES)) tokens[who as Who] = await signIn(phone);
+  for (const [who, phone] of Object.entries(PHONES)) tokens[who as Who] = await t.tokenOf(phone);
 });
 
 describe('node(id:)', () => {

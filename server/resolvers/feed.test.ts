@@ -1,58 +1,26 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Api, createApi } from '../app';
+import { createTestApi } from '../../src/test/api';
 import { FEED } from '../seed/feed';
 import { SEED } from '../seed/ids';
 
 type Json = ReturnType<typeof JSON.parse>;
 type Result = { data?: Record<string, Json> | null; errors?: { message: string }[] };
 
-const api: Api = createApi({ dev: true });
-const tokens = new Map<string, string>();
+const t = createTestApi();
+const { api } = t;
 
 const RESIDENT = '3000000001';
 const OTHER = '3000000004';
 const ADMIN = '3000000005';
 const DOORMAN = '3000000006';
 
-async function gql(query: string, variables: Record<string, unknown>, phone: string): Promise<Result> {
-  const response = await api.fetch('http://127.0.0.1:4000/', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${await tokenOf(phone)}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  return response.json();
-}
-
-async function tokenOf(phone: string): Promise<string> {
-  const held = tokens.get(phone);
-  if (held) return held;
-  const send = 'mutation($n: String!) { sendCode(phoneCountry: "57", phoneNumber: $n) { success } }';
-  await api.fetch('http://127.0.0.1:4000/', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query: send, variables: { n: phone } }),
-  });
-  const code = api.outbox()[0].code;
-  const response = await api.fetch('http://127.0.0.1:4000/', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      query: 'mutation($c: String!, $n: String!) { signIn(code: $c, phoneCountry: "57", phoneNumber: $n) { token } }',
-      variables: { c: code, n: phone },
-    }),
-  });
-  const token = ((await response.json()) as Result).data?.signIn.token as string;
-  tokens.set(phone, token);
-  return token;
-}
+const gql = async (query: string, variables: Record<string, unknown>, phone: string): Promise<Result> =>
+  t.request(query, variables, await t.tokenOf(phone));
 
 const codes = (r: Result) => (r.errors ?? []).map((e) => e.message);
 
-beforeEach(() => {
-  api.reset();
-  tokens.clear();
-});
+beforeEach(() => t.reset());
 
 const NEWS = `query($complexes: [ID!], $cursor: String) {
   news(first: 15, order: DESC, after: $cursor, filter: {complexes: $complexes}) {
@@ -265,13 +233,12 @@ describe('panic alerts', () => {
 describe('the crowded poll of the development reset', () => {
   it('gives the first option the voters asked for, and a plain reset takes the poll away again', async () => {
     await api.fetch('http://127.0.0.1:4000/__dev/reset?pollVoters=30', { method: 'POST' });
-    tokens.clear();
+    t.forgetTokens();
     const option = `${FEED.pollCrowded}-op-1`;
     const answer = await gql(VOTERS, { optionId: option, first: 1000 }, RESIDENT);
     expect(answer.data?.node.answers.countTotal).toBe(30);
     expect(answer.data?.node.answers.edges).toHaveLength(30);
-    api.reset();
-    tokens.clear();
+    t.reset();
     expect((await gql(NODE, { id: option }, RESIDENT)).data?.node).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ import {
   updatePetitionCommentsMutation,
   updatePetitionPrivacyMutation,
 } from '../../src/screens/petitions/SinglePetition/SinglePetition.graphql';
-import { createApi } from '../app';
+import { createTestApi } from '../../src/test/api';
 import type { DocumentNode } from '../graphql';
 import { SEED } from '../seed/ids';
 import { PETITIONS } from '../seed/petitions';
@@ -24,8 +24,8 @@ import { PETITIONS } from '../seed/petitions';
 type Json = ReturnType<typeof JSON.parse>;
 type Result = { data?: Json; errors?: { message: string }[] };
 
-const api = createApi({ dev: true });
-const tokens = new Map<string, string>();
+const t = createTestApi();
+const { api } = t;
 
 const PHONES = {
   laura: '3000000001',
@@ -36,30 +36,9 @@ const PHONES = {
 };
 type Who = keyof typeof PHONES;
 
-async function post(query: string, variables: Record<string, unknown>, token = ''): Promise<Result> {
-  const res = await api.fetch('http://127.0.0.1:4000/', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token ? `Bearer ${token}` : '' },
-    body: JSON.stringify({ query, variables }),
-  });
-  return res.json();
-}
-
-async function tokenOf(who: Who): Promise<string> {
-  const known = tokens.get(who);
-  if (known) return known;
-  const phoneNumber = PHONES[who];
-  await post('mutation ($n: String!) { sendCode(phoneCountry: "57", phoneNumber: $n) { success } }', {
-    n: phoneNumber,
-  });
-  const code = api.outbox().find((e) => e.phoneNumber === phoneNumber)?.code;
-  const r = await post(
-    'mutation ($c: String!, $n: String!) { signIn(code: $c, phoneCountry: "57", phoneNumber: $n) { token } }',
-    { c: code, n: phoneNumber },
-  );
-  tokens.set(who, r.data.signIn.token);
-  return r.data.signIn.token;
-}
+const post = (query: string, variables: Record<string, unknown>, token = ''): Promise<Result> =>
+  t.request(query, variables, token);
+const tokenOf = (who: Who) => t.tokenOf(PHONES[who]);
 
 const run = async (who: Who, document: DocumentNode, variables: Record<string, unknown> = {}) =>
   post(print(document), variables, await tokenOf(who));
@@ -90,10 +69,7 @@ async function listIds(who: Who, extra: Record<string, unknown> = {}): Promise<s
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
-beforeEach(() => {
-  api.reset();
-  tokens.clear();
-});
+beforeEach(() => t.reset());
 
 describe('reading petitions', () => {
   it.each<[Who, string, boolean]>([

@@ -1,7 +1,15 @@
-// The local API inside the test process, for component tests: give `fetch` to the HTTP link of the
-// client under test, and requests reach the real schema, resolvers and seed without a network.
+// The local API inside the test process, for component and server tests: give `fetch` to the HTTP
+// link of the client under test, and requests reach the real schema, resolvers and seed without a
+// network; or run operations through the same client as a signed-in seed user.
 
+import { type DocumentNode, print } from 'graphql';
 import { type Api, type ApiOptions, createApi, type OutboxEntry } from '../../server/app';
+
+// Answers are read loosely, as parsed JSON.
+type Json = ReturnType<typeof JSON.parse>;
+
+/** An answer as the API gives it: data, errors or both. */
+export type GraphQLResult = { data?: Json; errors?: { message: string; path?: (string | number)[] }[] };
 
 export type TestApi = {
   api: Api;
@@ -10,11 +18,21 @@ export type TestApi = {
   url: string;
   /** Signs a seed (or new) number in through sendCode, the outbox and signIn; gives the token. */
   signIn(phoneNumber: string, phoneCountry?: string): Promise<string>;
+  /** The token of that number, signed in at its first use after each `reset`. */
+  tokenOf(phoneNumber: string): Promise<string>;
   /** Runs one operation and gives its data, throwing on GraphQL errors. */
   graphql<T = Record<string, unknown>>(query: string, variables?: Record<string, unknown>, token?: string): Promise<T>;
+  /** Runs one operation (its text or its document) and gives the whole answer, errors included. */
+  request(query: string | DocumentNode, variables?: Record<string, unknown>, token?: string): Promise<GraphQLResult>;
   outbox(): OutboxEntry[];
+  /** A fresh seed, an empty outbox, and no token held by `tokenOf`. */
   reset(): void;
+  /** Drops the tokens `tokenOf` holds (after the seed was loaded again another way). */
+  forgetTokens(): void;
 };
+
+/** The error codes of an answer, in order. */
+export const errorCodes = (result: GraphQLResult): string[] => (result.errors ?? []).map((e) => e.message);
 
 type BlobLike = { size: number; type: string; name?: string; arrayBuffer?: () => Promise<ArrayBuffer> };
 type FormDataLike = { entries(): IterableIterator<[string, string | BlobLike]> };
@@ -76,9 +94,17 @@ function abortError(): Error {
   return new DOMException('The operation was aborted.', 'AbortError');
 }
 
-export function createTestApi(options: ApiOptions = {}): TestApi {
-  const api = createApi({ ...options, dev: true });
-  const url = 'http://127.0.0.1:4000/';
+export type TestApiOptions = ApiOptions & {
+  /** The API to reach (a fresh one in development mode, with the options given, by default). */
+  api?: Api;
+  /** The API served on a real port: requests then go over HTTP to this address. */
+  served?: string;
+};
+
+export function createTestApi(options: TestApiOptions = {}): TestApi {
+  const { api: given, served, ...apiOptions } = options;
+  const api = given ?? createApi({ ...apiOptions, dev: true });
+  const url = served ?? 'http://127.0.0.1:4000/';
 
   const testFetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const target = typeof input === 'string' || input instanceof URL ? String(input) : input.url;
@@ -101,14 +127,24 @@ export function createTestApi(options: ApiOptions = {}): TestApi {
     });
   }) as typeof fetch;
 
-  async function graphql<T>(query: string, variables: Record<string, unknown> = {}, token = ''): Promise<T> {
-    const response = await testFetch(url, {
+  const send: typeof fetch = served ? (input, init) => fetch(input, init) : testFetch;
+
+  async function request(
+    query: string | DocumentNode,
+    variables: Record<string, unknown> = {},
+    token = '',
+  ): Promise<GraphQLResult> {
+    const response = await send(url, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: token ? `Bearer ${token}` : '' },
-      body: JSON.stringify({ query, variables }),
+      body: JSON.stringify({ query: typeof query === 'string' ? query : print(query), variables }),
     });
-    const result = (await response.json()) as { data?: T; errors?: { message: string }[] };
-    if (result.errors?.length) throw new Error(result.errors.map((e) => e.message).join(', '));
+    return (await response.json()) as GraphQLResult;
+  }
+
+  async function graphql<T>(query: string, variables: Record<string, unknown> = {}, token = ''): Promise<T> {
+    const result = await request(query, variables, token);
+    if (result.errors?.length) throw new Error(errorCodes(result).join(', '));
     return result.data as T;
   }
 
@@ -127,5 +163,22 @@ export function createTestApi(options: ApiOptions = {}): TestApi {
     return data.signIn.token;
   }
 
-  return { api, fetch: testFetch, url, signIn, graphql, outbox: api.outbox, reset: api.reset };
+  const tokens = new Map<string, Promise<string>>();
+  function tokenOf(phoneNumber: string): Promise<string> {
+    let token = tokens.get(phoneNumber);
+    if (!token) {
+      token = signIn(phoneNumber);
+      tokens.set(phoneNumber, token);
+      token.catch(() => tokens.delete(phoneNumber));
+    }
+    return token;
+  }
+
+  const forgetTokens = () => tokens.clear();
+  function reset(): void {
+    api.reset();
+    forgetTokens();
+  }
+
+  return { api, fetch: testFetch, url, signIn, tokenOf, graphql, request, outbox: api.outbox, reset, forgetTokens };
 }
