@@ -2,12 +2,18 @@
 // with a real GraphQL client whose requests reach the local API inside the test process on a fresh
 // seed, signed in as a seed user (or any number) or signed out. After each test the page, the
 // dialogs, the screen table and the spies are put back.
-import { act, cleanup } from '@testing-library/react';
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { print } from 'graphql';
 import { afterEach, vi } from 'vitest';
 import { preloadScreens } from '../app/lazyScreens';
 import type { ScreenId } from '../app/screens';
+import { spokenCaption } from '../components/FormField';
+import { type MeData, meQuery } from '../graphql/meFragments';
+import { selectedComplexesQuery } from '../graphql/selectedComplexes.graphql';
 import { dialogStore } from '../platform/dialogs';
 import { Navigation } from '../platform/navigation';
+import { gateValues } from '../screens/init/Intro';
 import { restoreScreenTable, settle } from './shell';
 import { press, signedInShell, typeInto } from './signedInShell';
 
@@ -34,13 +40,16 @@ export type RenderScreenOptions = {
   how?: 'root' | 'push' | 'modal';
   /** Requests fail as if the phone had no connection from the start (until `network.offline` is reset). */
   offline?: boolean;
+  /** Leaves in the cache what the start-up gate leaves before any tab shows (see `passGate`);
+   * a list of complex ids replaces the user's default selection. */
+  gate?: boolean | string[];
 };
 
 export type RenderedScreen = Awaited<ReturnType<typeof signedInShell>> & { componentId: string };
 
 /** Draws the screen with that id as a resident would reach it, once its module has loaded. */
 export async function renderScreen(id: ScreenId, options: RenderScreenOptions = {}): Promise<RenderedScreen> {
-  const { as, props = {}, how = 'root', offline = false } = options;
+  const { as, props = {}, how = 'root', offline = false, gate = false } = options;
   const shell = await signedInShell(as);
   shell.network.offline = offline;
   await preloadScreens([id]);
@@ -59,7 +68,50 @@ export async function renderScreen(id: ScreenId, options: RenderScreenOptions = 
     }
   });
   await settle();
-  return { ...shell, componentId: SCREEN_ID };
+  const shown = { ...shell, componentId: SCREEN_ID };
+  if (gate) await passGate(shown, Array.isArray(gate) ? gate : undefined);
+  return shown;
+}
+
+/**
+ * Writes into the screen's cache what the start-up gate leaves there for the signed-in user: `me`,
+ * and the four client-side complex fields drawn from it. `me` is read from the API itself, not
+ * through the screen's client, so a test whose network fails can still pass the gate; `selected`
+ * replaces the default selection.
+ */
+export async function passGate(shell: Pick<RenderedScreen, 'api' | 'client' | 'token'>, selected?: string[]) {
+  const data = await shell.api.graphql<MeData>(print(addTypenameToDocument(meQuery)), {}, shell.token);
+  if (!data.me) throw new Error('no signed-in user');
+  const values = gateValues(data.me);
+  await act(async () => {
+    shell.client.writeQuery({ query: meQuery, data });
+    shell.client.writeQuery({
+      query: selectedComplexesQuery,
+      data: {
+        totalRelated: values.totalRelated,
+        relatedComplexes: values.relatedComplexes.map((c) => ({ __typename: 'Complex', ...c })),
+        selectedComplexes: selected ?? values.defaultSelection,
+        adminComplexes: values.adminComplexes,
+      } as never,
+    });
+  });
+  await settle();
+}
+
+/**
+ * Opens the field with that caption (a pick field's combobox as captioned, "Tipo de mascota*", or a
+ * button that opens a sheet) and chooses the option in the sheet it opens.
+ */
+export async function pick(field: string | RegExp, option: string | RegExp): Promise<void> {
+  await act(async () => press(typeof field === 'string' ? spokenCaption(field).name : field));
+  await chooseInSheet(option);
+}
+
+/** Chooses the option of the sheet (or dialog) on top. */
+export async function chooseInSheet(option: string | RegExp): Promise<void> {
+  const sheets = await screen.findAllByRole('dialog');
+  await act(async () => fireEvent.click(within(sheets[sheets.length - 1]).getByRole('button', { name: option })));
+  await settle();
 }
 
 afterEach(() => {

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FEED } from '../../../server/seed/feed';
-import { renderScreen, settle } from '../../test/harness';
+import { pick, renderScreen } from '../../test/harness';
 
 const RESIDENT = '3000000001';
 
@@ -11,13 +11,6 @@ const facadeOptions = {
     option: ['Sí', 'No', 'Me es indiferente'][n - 1],
   })),
 };
-
-async function chooseInSheet(name: string) {
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: /\(\d+\)/ })));
-  await settle();
-  await act(async () => fireEvent.click(screen.getByRole('button', { name })));
-  await settle();
-}
 
 describe('home.SinglePollVotes', () => {
   it('lists the voters of the first option, and of the option chosen in the sheet', async () => {
@@ -31,10 +24,10 @@ describe('home.SinglePollVotes', () => {
     expect(screen.getByText('Casa 7')).toBeTruthy();
     expect(shell.sent('singlePollOption')[0]).toEqual({ first: 1000, optionId: `${FEED.pollFacade}-op-1` });
 
-    await chooseInSheet('Cancelar');
+    await pick(/\(\d+\)/, 'Cancelar');
     expect(screen.getByText('Sí (1)')).toBeTruthy();
 
-    await chooseInSheet('No');
+    await pick(/\(\d+\)/, 'No');
     await screen.findByText('No (0)');
     expect(screen.getByText('No hay votos por esta opción.')).toBeTruthy();
   });

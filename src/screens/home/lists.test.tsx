@@ -2,8 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import type { ScreenId } from '../../app/screens';
-import { press, renderScreen, settle } from '../../test/harness';
-import { selectComplexes } from '../../test/selection';
+import { passGate, press, renderScreen, settle } from '../../test/harness';
 
 const RESIDENT = '3000000001';
 const TWO_COMPLEXES = '3000000004';
@@ -16,10 +15,7 @@ const LISTS = [
 const cards = () => screen.queryAllByRole('button').filter((b) => /^\d/.test(b.textContent ?? ''));
 
 async function list(id: ScreenId, phone = RESIDENT, selected?: string[], offline = false) {
-  const shell = await renderScreen(id, { as: phone, how: 'push', offline });
-  await selectComplexes(shell, selected);
-  await settle();
-  return shell;
+  return renderScreen(id, { as: phone, how: 'push', offline, gate: selected ?? true });
 }
 
 describe.each(LISTS)('%s', (id, operation, table, newest, emptyTitle) => {
@@ -41,7 +37,7 @@ describe.each(LISTS)('%s', (id, operation, table, newest, emptyTitle) => {
   it('shows the empty state when the complex has none', async () => {
     const shell = await renderScreen(id, { as: RESIDENT, how: 'push' });
     for (const row of shell.store.all(table)) shell.store.remove(table, row.id);
-    await selectComplexes(shell);
+    await passGate(shell);
     await settle();
     await screen.findByText(emptyTitle);
     expect(cards()).toHaveLength(0);

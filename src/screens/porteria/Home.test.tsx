@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import { openGuestsList } from '../../app/navigation';
 import { Navigation } from '../../platform/navigation';
-import { settle } from '../../test/harness';
-import { openGatehouseScreen, pollIntervals, writeComplexFields } from './testing';
+import { passGate, settle } from '../../test/harness';
+import { openGatehouseScreen, pollIntervals } from './testing';
 
 /** The top bar's buttons: "Invitar", and the help behind the overflow menu. */
 const topBarButtons = () =>
@@ -89,7 +89,7 @@ describe('porteria.Home', () => {
     const shell = await openGatehouseScreen('porteria.Home', { as: '3000000004', select: [SEED.complexNoPayment] });
     if (status !== 'NO_PAYMENT') {
       shell.store.update('Complex', SEED.complexNoPayment, { status });
-      await writeComplexFields(shell, [SEED.complexNoPayment]);
+      await passGate(shell, [SEED.complexNoPayment]);
     }
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByText('Invitados autorizados')).toBeNull();
@@ -103,10 +103,10 @@ describe('porteria.Home', () => {
     const shell = await openGatehouseScreen('porteria.Home', { as: '3000000004', select: [SEED.complexActive] });
     await screen.findByText('Invitados autorizados');
     expect(topBarButtons()).toEqual(['Invitar', 'Más opciones']);
-    await writeComplexFields(shell, [SEED.complexNoPayment]);
+    await passGate(shell, [SEED.complexNoPayment]);
     await screen.findByText('Servicio suspendido');
     expect(topBarButtons()).toEqual([]);
-    await writeComplexFields(shell, [SEED.complexActive, SEED.complexNoPayment]);
+    await passGate(shell, [SEED.complexActive, SEED.complexNoPayment]);
     await screen.findByText('Invitados autorizados');
     expect(topBarButtons()).toEqual(['Invitar', 'Más opciones']);
   });
@@ -116,7 +116,7 @@ describe('porteria.Home', () => {
     await screen.findByText('Invitados autorizados');
     shell.store.update('Complex', SEED.complexActive, { disabledFeatures: ['GUESTS'] });
     shell.store.update('Complex', SEED.complexNoPayment, { disabledFeatures: [] });
-    await writeComplexFields(shell, [SEED.complexActive]);
+    await passGate(shell, [SEED.complexActive]);
     expect(screen.queryByText('Invitados autorizados')).toBeNull();
     expect(screen.getByText('Paquetes en portería')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Invitar' })).toBeTruthy();

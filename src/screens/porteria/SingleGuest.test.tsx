@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GATEHOUSE } from '../../../server/seed/gatehouse';
-import { settle } from '../../test/harness';
+import { chooseInSheet } from '../../test/harness';
 import { daysText } from './SingleGuest';
 import { lineValue, openGatehouseScreen } from './testing';
 
 const open = (id: string) => openGatehouseScreen('porteria.SingleGuest', { props: { id }, how: 'push' });
-
-async function choose(option: string) {
-  fireEvent.click(await screen.findByRole('button', { name: option }));
-  await settle();
-}
 
 describe('daysText', () => {
   it.each([
@@ -62,10 +57,10 @@ describe('porteria.SingleGuest', () => {
     const shell = await open(GATEHOUSE.guestRequested);
     expect(await screen.findByText('Pendiente de tu aprobación')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Aprobar Autorización' }));
-    await choose('Volver');
+    await chooseInSheet('Volver');
     expect(shell.sent('updateGuestAuthorized')).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Aprobar Autorización' }));
-    await choose('Aprobar');
+    await chooseInSheet('Aprobar');
     await waitFor(() => expect(shell.sent('updateGuestAuthorized')).toEqual([{ id: GATEHOUSE.guestRequested }]));
     await waitFor(() => expect(lineValue('Estado')).toBe('Ya puede ingresar'));
     expect(lineValue('Actualizado')).toMatch(/^hace /);
@@ -77,7 +72,7 @@ describe('porteria.SingleGuest', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Cancelar Autorización' }));
     expect(await screen.findByRole('button', { name: 'Cancelar autorización' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancelar y detener repetición' })).toBeNull();
-    await choose('Cancelar autorización');
+    await chooseInSheet('Cancelar autorización');
     await waitFor(() =>
       expect(once.sent('updateGuestCanceled')).toEqual([{ id: GATEHOUSE.guestActive, repetition: false }]),
     );
@@ -86,7 +81,7 @@ describe('porteria.SingleGuest', () => {
     const daily = await open(GATEHOUSE.guestDaily);
     expect(await screen.findByText('lun, mar, mié, jue, vie')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Cancelar Autorización' }));
-    await choose('Cancelar y detener repetición');
+    await chooseInSheet('Cancelar y detener repetición');
     await waitFor(() =>
       expect(daily.sent('updateGuestCanceled')).toEqual([{ id: GATEHOUSE.guestDaily, repetition: true }]),
     );
@@ -99,12 +94,12 @@ describe('porteria.SingleGuest', () => {
     await screen.findByText('Pendiente de tu aprobación');
     shell.network.offline = true;
     fireEvent.click(screen.getByRole('button', { name: 'Aprobar Autorización' }));
-    await choose('Aprobar');
+    await chooseInSheet('Aprobar');
     expect(await screen.findByText('Ha ocurrido un error, intenta de nuevo más tarde.')).toBeTruthy();
     expect(lineValue('Estado')).toBe('Pendiente de tu aprobación');
     shell.network.offline = false;
     fireEvent.click(screen.getByRole('button', { name: 'Aprobar Autorización' }));
-    await choose('Aprobar');
+    await chooseInSheet('Aprobar');
     await waitFor(() => expect(lineValue('Estado')).toBe('Ya puede ingresar'));
     expect(screen.queryByText('Ha ocurrido un error, intenta de nuevo más tarde.')).toBeNull();
   });

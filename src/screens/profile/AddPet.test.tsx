@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import { spokenCaption } from '../../components/FormField';
 import { FailedRequestText } from '../../constants/errors';
-import { answerNullPayload, renderScreen, settle, typeInto } from '../../test/harness';
+import { answerNullPayload, pick, renderScreen, settle, typeInto } from '../../test/harness';
 
 const LAURA = '3000000001';
 /** A field by its caption as written ("Placa*"): a text field, or a pick field's combobox; screen readers hear it without the asterisk. */
@@ -11,12 +11,6 @@ const field = (label: string) =>
   screen.queryByRole('textbox', { name: spokenCaption(label).name }) ??
   screen.getByRole('combobox', { name: spokenCaption(label).name });
 const messages = () => screen.queryAllByText(/obligatorio|caracteres/).map((m) => m.textContent);
-
-async function choose(label: string, option: string) {
-  fireEvent.click(field(label));
-  fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: option }));
-  await settle(2);
-}
 
 const openForm = () =>
   renderScreen('profile.AddPet', { as: LAURA, how: 'push', props: { apartmentId: SEED.aptActive101 } });
@@ -42,8 +36,8 @@ describe('pet form', () => {
     expect(shell.sent('createPet')).toEqual([]);
 
     typeInto(field('Nombre*'), 'Tocino');
-    await choose('Tipo de mascota*', 'Mini Pig');
-    await choose('Sexo', 'Hembra');
+    await pick('Tipo de mascota*', 'Mini Pig');
+    await pick('Sexo', 'Hembra');
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
     await waitFor(() => expect(shell.sent('createPet')).toHaveLength(1));
     expect(shell.sent('createPet')[0]).toEqual({
@@ -60,7 +54,7 @@ describe('pet form', () => {
     const shell = await openForm();
     shell.store.update('ApartmentRoles', 'role-resident-101', { status: 'INACTIVE' });
     typeInto(field('Nombre*'), 'Rex');
-    await choose('Tipo de mascota*', 'Perro');
+    await pick('Tipo de mascota*', 'Perro');
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
     // Shown in the button and said by its live line.
     expect(await screen.findAllByText('Ha ocurrido un error, intenta de nuevo más tarde.')).not.toHaveLength(0);
@@ -72,7 +66,7 @@ describe('pet form', () => {
     const shell = await openForm();
     answerNullPayload(shell, 'createPet');
     typeInto(field('Nombre*'), 'Rex');
-    await choose('Tipo de mascota*', 'Perro');
+    await pick('Tipo de mascota*', 'Perro');
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
     await waitFor(() => expect(screen.getByRole('button', { name: /Añadir$/ }).textContent).toBe(FailedRequestText));
     expect(shell.sent('createPet')).toHaveLength(1);

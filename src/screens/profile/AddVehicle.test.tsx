@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import { spokenCaption } from '../../components/FormField';
 import { FailedRequestText } from '../../constants/errors';
-import { answerNullPayload, renderScreen, settle, typeInto } from '../../test/harness';
+import { answerNullPayload, pick, renderScreen, settle, typeInto } from '../../test/harness';
 
 const LAURA = '3000000001';
 const REQUIRED = 'Este campo es obligatorio.';
@@ -18,13 +18,6 @@ const messages = () =>
     .queryAllByText(/obligatorio|caracteres|número|mayor|menor|espacio|signos/)
     .map((m) => m.textContent)
     .filter((t) => t !== null);
-
-async function choose(label: string, option: string) {
-  fireEvent.click(field(label));
-  const sheet = await screen.findByRole('dialog');
-  fireEvent.click(within(sheet).getByRole('button', { name: option }));
-  await settle(2);
-}
 
 const dayLabel = (day: Date) =>
   new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long', year: 'numeric' }).format(day);
@@ -72,12 +65,12 @@ describe('vehicle form', () => {
   it('sends the keys of the chosen labels, the typed values and the picked days, then pops', async () => {
     const shell = await openForm();
     typeInto(field('Placa*'), 'ABC123');
-    await choose('Tipo de vehículo*', 'Camioneta');
+    await pick('Tipo de vehículo*', 'Camioneta');
     // "Cancelar" keeps the earlier choice.
     fireEvent.click(field('Tipo de vehículo*'));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancelar' }));
-    await choose('Servicio público', 'Sí');
-    await choose('Tipo de combustible', 'Gas');
+    await pick('Servicio público', 'Sí');
+    await pick('Tipo de combustible', 'Gas');
     typeInto(field('Año del modelo'), '2019');
     // Days before today cannot be picked; today can.
     const now = new Date();
@@ -120,8 +113,8 @@ describe('vehicle form', () => {
   ])('public service with %s sends false, and no fuel is sent without a choice', async (_, option, sent) => {
     const shell = await openForm();
     typeInto(field('Placa*'), 'QWE987');
-    await choose('Tipo de vehículo*', 'Automóvil');
-    if (option) await choose('Servicio público', option);
+    await pick('Tipo de vehículo*', 'Automóvil');
+    if (option) await pick('Servicio público', option);
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
     await waitFor(() => expect(shell.sent('createVehicle')).toHaveLength(1));
     expect(shell.sent('createVehicle')[0]).toEqual({
@@ -135,7 +128,7 @@ describe('vehicle form', () => {
   it('a plate the property has already: "¡Ya existe!", the form keeps its values and says it failed', async () => {
     const shell = await openForm();
     typeInto(field('Placa*'), 'KLM482');
-    await choose('Tipo de vehículo*', 'Automóvil');
+    await pick('Tipo de vehículo*', 'Automóvil');
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
     expect(await screen.findByRole('alertdialog', { name: '¡Ya existe!' })).toBeTruthy();
     // Shown in the button and said by its live line.
@@ -148,7 +141,7 @@ describe('vehicle form', () => {
   it('ignores presses of "Añadir" while its request runs', async () => {
     const shell = await openForm();
     typeInto(field('Placa*'), 'ZZZ999');
-    await choose('Tipo de vehículo*', 'Otro');
+    await pick('Tipo de vehículo*', 'Otro');
     const button = screen.getByRole('button', { name: 'Añadir' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -161,7 +154,7 @@ describe('vehicle form', () => {
     const shell = await openForm();
     answerNullPayload(shell, 'createVehicle');
     typeInto(field('Placa*'), 'ZZZ999');
-    await choose('Tipo de vehículo*', 'Otro');
+    await pick('Tipo de vehículo*', 'Otro');
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
     await waitFor(() => expect(screen.getByRole('button', { name: /Añadir$/ }).textContent).toBe(FailedRequestText));
     expect(shell.sent('createVehicle')).toHaveLength(1);

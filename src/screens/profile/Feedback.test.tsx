@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FailedRequestText } from '../../constants/errors';
-import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { pickMedia } from '../../platform/media';
-import { answerNullPayload, type RenderedScreen, renderScreen, settle, typeInto } from '../../test/harness';
+import { answerNullPayload, pick, renderScreen, settle, typeInto } from '../../test/harness';
 
 vi.mock('../../platform/media', async (original) => ({
   ...(await original<typeof import('../../platform/media')>()),
@@ -15,27 +14,8 @@ const LAURA = '3000000001';
 const JPEG =
   'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAABf/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AIQDYp//2Q==';
 
-function select(shell: RenderedScreen, selectedComplexes: string[]) {
-  act(() =>
-    shell.client.writeQuery({
-      query: selectedComplexesQuery,
-      data: { totalRelated: 1, relatedComplexes: [], selectedComplexes, adminComplexes: [] },
-    }),
-  );
-}
-
-async function open(selected: string[] = ['cpx-almendros']) {
-  const shell = await renderScreen('profile.Feedback', { as: LAURA, how: 'push' });
-  select(shell, selected);
-  await settle();
-  return shell;
-}
-
-async function chooseType(label: string) {
-  fireEvent.click(screen.getByRole('combobox', { name: 'Tipo de consulta' }));
-  fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: label }));
-  await settle(2);
-}
+const open = (selected: string[] = ['cpx-almendros']) =>
+  renderScreen('profile.Feedback', { as: LAURA, how: 'push', gate: selected });
 
 describe('feedback', () => {
   it.each([[[]], [['cpx-almendros', 'cpx-parque']]])('with %j selected asks for one complex', async (selected) => {
@@ -54,7 +34,7 @@ describe('feedback', () => {
     expect(shell.sent('createFeedback')).toEqual([]);
     expect(screen.getByRole('textbox', { name: 'Mensaje' }).getAttribute('maxlength')).toBe('400');
 
-    await chooseType('Hacer una pregunta');
+    await pick('Tipo de consulta', 'Hacer una pregunta');
     typeInto(screen.getByRole('textbox', { name: 'Mensaje' }), ' ¿Cómo cambio mi número? ');
     fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
     expect(await screen.findByText('Mensaje enviado')).toBeTruthy();
@@ -66,7 +46,7 @@ describe('feedback', () => {
   it('an answer that saved no feedback is no thanks: the form keeps the message and shows the failure', async () => {
     const shell = await open();
     answerNullPayload(shell, 'createFeedback');
-    await chooseType('Reportar problema');
+    await pick('Tipo de consulta', 'Reportar problema');
     typeInto(screen.getByRole('textbox', { name: 'Mensaje' }), 'La app se cierra.');
     fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
     await waitFor(() => expect(screen.getByRole('button', { name: /Enviar$/ }).textContent).toBe(FailedRequestText));
@@ -77,7 +57,7 @@ describe('feedback', () => {
 
   it('waits for the picture’s upload before sending, and sends the file shown', async () => {
     const shell = await open();
-    await chooseType('Reportar problema');
+    await pick('Tipo de consulta', 'Reportar problema');
     typeInto(screen.getByRole('textbox', { name: 'Mensaje' }), 'La app se cierra');
     let release = () => {};
     const held = new Promise<void>((resolve) => {

@@ -4,8 +4,7 @@ import { feedResolvers } from '../../../../server/resolvers/feed';
 import { SEED } from '../../../../server/seed/ids';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { Navigation } from '../../../platform/navigation';
-import { renderScreen, settle } from '../../../test/harness';
-import { selectComplexes } from '../../../test/selection';
+import { passGate, renderScreen, settle } from '../../../test/harness';
 
 const RESIDENT = '3000000001';
 const TWO_COMPLEXES = '3000000004';
@@ -19,10 +18,7 @@ const TABLES = { billboards: 'Billboard', news: 'News', polls: 'Poll' } as const
 
 async function home(phone = RESIDENT, selected?: string[]) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const shell = await renderScreen('home.Home', { as: phone });
-  await selectComplexes(shell, selected);
-  await settle();
-  return shell;
+  return renderScreen('home.Home', { as: phone, gate: selected ?? true });
 }
 
 const cards = () => screen.queryAllByRole('button').filter((b) => /^\d/.test(b.textContent ?? ''));
@@ -52,7 +48,7 @@ describe('home.Home', () => {
     const shell = await renderScreen('home.Home', { as: RESIDENT });
     for (const list of emptied)
       for (const row of shell.store.all(TABLES[list])) shell.store.remove(TABLES[list], row.id);
-    await selectComplexes(shell);
+    await passGate(shell);
     await settle();
     await screen.findByText('Noticias');
     for (const [list, title] of Object.entries(EMPTY)) {

@@ -3,8 +3,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
 import { pickMedia } from '../../../platform/media';
 import { Navigation } from '../../../platform/navigation';
-import { answerNullPayload, BELOW_ID, press, renderScreen, settle, typeInto } from '../../../test/harness';
-import { passGate } from '../testGate';
+import {
+  answerNullPayload,
+  BELOW_ID,
+  passGate,
+  pick,
+  press,
+  renderScreen,
+  settle,
+  typeInto,
+} from '../../../test/harness';
 import { DISABLED_TEXT, ONE_COMPLEX_TEXT } from './index';
 
 // The phone's picker is the one part replaced: each test says what the user picks.
@@ -59,15 +67,9 @@ async function openForm({
 /** The field's input (a tap-to-pick field also names its button so). */
 const field = (label: string) => screen.queryAllByLabelText(label).at(-1) ?? null;
 
-async function chooseType(label: string) {
-  press('Tipo');
-  fireEvent.click(await screen.findByRole('button', { name: label }));
-  await settle();
-}
-
 /** Fills type, subject and message, so that the rest of the form shows. */
 async function fill(title = 'Ruido en la piscina', body = 'Música a alto volumen en la piscina.') {
-  await chooseType('Queja');
+  await pick('Tipo', 'Queja');
   typeInto(field('Asunto') as HTMLElement, title);
   await settle();
   typeInto(field('Mensaje') as HTMLElement, body);
@@ -106,7 +108,7 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
   ])('keeps the message hidden for %s, with its message under the subject', async (_, title, message) => {
     await openForm();
     expect(field('Asunto')).toBeNull();
-    await chooseType('Pregunta');
+    await pick('Tipo', 'Pregunta');
     typeInto(field('Asunto') as HTMLElement, title);
     await settle();
     expect(field('Mensaje')).toBeNull();

@@ -3,9 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
 import { PETITIONS } from '../../../../server/seed/petitions';
 import { Navigation } from '../../../platform/navigation';
-import { press, type RenderedScreen, renderScreen, SCREEN_ID, settle } from '../../../test/harness';
-import { selectComplexes } from '../../../test/selection';
-import { passGate } from '../testGate';
+import { passGate, press, type RenderedScreen, renderScreen, SCREEN_ID, settle } from '../../../test/harness';
 import { POLL_MS } from './index';
 
 const ALL_STATUSES = ['OPEN', 'UNDER_REVIEW', 'IN_PROGRESS', 'RESOLVED', 'CLOSED'];
@@ -88,7 +86,7 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
     shell.store.update('Petition', PETITIONS.park, { privacy: ['COUNCIL'] });
     await chooseUnderReview(shell);
 
-    await selectComplexes(shell, [SEED.complexNoPayment]);
+    await passGate(shell, [SEED.complexNoPayment]);
     await settle();
     expect(screen.queryByRole('button', { name: 'Estado' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'En revisión' })).toBeNull();
@@ -98,7 +96,7 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
       expect(await screen.findByText('Luminarias apagadas')).toBeTruthy();
     }
 
-    await selectComplexes(shell, [SEED.complexActive]);
+    await passGate(shell, [SEED.complexActive]);
     await settle();
     expect(screen.getByRole('button', { name: 'Estado' })).toBeTruthy();
     expect(lastList(shell.sent)).toMatchObject({ complexes: [SEED.complexActive], status: ALL_STATUSES });
@@ -108,7 +106,7 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
   it('keeps the choices, shown in the bar, while a complex the viewer administers stays selected', async () => {
     const shell = await openTab(ADMIN);
     await chooseUnderReview(shell);
-    await selectComplexes(shell, [SEED.complexActive, SEED.complexNoPayment]);
+    await passGate(shell, [SEED.complexActive, SEED.complexNoPayment]);
     await settle();
     expect(screen.getByRole('button', { name: 'En revisión' })).toBeTruthy();
     expect(lastList(shell.sent)).toMatchObject({

@@ -1,10 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PETITIONS } from '../../../../server/seed/petitions';
 import { FailedRequestText } from '../../../constants/errors';
 import { Navigation } from '../../../platform/navigation';
-import { answerNullPayload, press, renderScreen, SCREEN_ID, settle, typeInto } from '../../../test/harness';
-import { passGate } from '../testGate';
+import {
+  answerNullPayload,
+  passGate,
+  pick,
+  press,
+  renderScreen,
+  SCREEN_ID,
+  settle,
+  typeInto,
+} from '../../../test/harness';
 import { COMMENTS_OFF_NOTICE, FINISHED_NOTICE } from './Comments';
 
 const LAURA = '3000000001';
@@ -19,11 +27,6 @@ async function openPetition(as: string, id: string) {
 }
 
 /** Taps a button, then the sheet's option. */
-async function choose(button: string | RegExp, option: string) {
-  press(button);
-  fireEvent.click(await screen.findByRole('button', { name: option }));
-  await settle();
-}
 
 const ACTION_ROWS = [
   'Eliminar solicitud',
@@ -139,7 +142,7 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
     );
     expect(sent('createPetitionComment')).toEqual([{ id: PETITIONS.leak, comment: 'Sigue goteando' }]);
 
-    await choose(/Sigue goteando/, 'Sí, eliminar');
+    await pick(/Sigue goteando/, 'Sí, eliminar');
     expect(await screen.findByText('Comentarios (3)')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Sigue goteando/ })).toBeNull();
   });
@@ -169,7 +172,7 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
 
   it('lets an administrator hide a comment of someone else', async () => {
     const { sent } = await openPetition(MARTA, PETITIONS.leak);
-    await choose(/Gracias, quedo atenta/, 'Sí, ocultar');
+    await pick(/Gracias, quedo atenta/, 'Sí, ocultar');
     await waitFor(() =>
       expect(screen.queryAllByText('Comentario oculto por incumplimiento de las normas.')).toHaveLength(2),
     );
@@ -193,7 +196,7 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
   ])('an administrator’s “%s” → “%s” sends %s and the page follows', async (label, option, operation, variables) => {
     const { sent } = await openPetition(MARTA, PETITIONS.leak);
     expect(hasText('Actual: Admón. y portería')).toBe(true);
-    await choose(row(label), option);
+    await pick(row(label), option);
     expect(sent(operation)).toEqual([variables]);
     await waitFor(() => expect(sent('singlePetition').length).toBeGreaterThan(1));
     if (operation === 'updatePetitionComments') {
@@ -206,10 +209,10 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
 
   it('lets the creator mark it solved and open it again', async () => {
     const { sent } = await openPetition(LAURA, PETITIONS.leak);
-    await choose(row('Marcar como solucionada'), 'Sí, ha sido solucionada');
+    await pick(row('Marcar como solucionada'), 'Sí, ha sido solucionada');
     expect(await screen.findByRole('button', { name: row('Abrir solicitud de nuevo') })).toBeTruthy();
     expect(hasText('Solucionado por Laura')).toBe(true);
-    await choose(row('Abrir solicitud de nuevo'), 'Sí, abrir');
+    await pick(row('Abrir solicitud de nuevo'), 'Sí, abrir');
     expect(await screen.findByRole('button', { name: row('Marcar como solucionada') })).toBeTruthy();
     expect(sent('createPQSStatus').map((v) => v.status)).toEqual(['RESOLVED', 'OPEN']);
   });
@@ -221,7 +224,7 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
     act(() => {
       store.update('Petition', PETITIONS.noise, { insertedAt: new Date(Date.now() - 40 * 60_000).toISOString() });
     });
-    await choose(row('Eliminar solicitud'), 'Sí, eliminar');
+    await pick(row('Eliminar solicitud'), 'Sí, eliminar');
     expect(await screen.findByText('Un poco tarde...')).toBeTruthy();
     expect(stackIds()).toContain(SCREEN_ID);
 
@@ -229,7 +232,7 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
       store.update('Petition', PETITIONS.noise, { insertedAt: new Date().toISOString() });
     });
     press('Aceptar');
-    await choose(row('Eliminar solicitud'), 'Sí, eliminar');
+    await pick(row('Eliminar solicitud'), 'Sí, eliminar');
     await waitFor(() => expect(stackIds()).not.toContain(SCREEN_ID));
     expect(store.node(PETITIONS.noise)).toBeUndefined();
   });

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
 import { FailedRequestText as CREATE_FAILED_TEXT } from '../../../constants/errors';
-import { settle, typeInto } from '../../../test/harness';
-import { openGatehouseScreen, writeComplexFields } from '../testing';
+import { passGate, pick, settle, typeInto } from '../../../test/harness';
+import { openGatehouseScreen } from '../testing';
 import { UNTIL_BEFORE_START_TEXT } from '.';
 
 const REQUIRED = 'Este campo es obligatorio.';
@@ -11,12 +11,6 @@ const dayLabel = new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long
 
 const open = (options: { as?: string; select?: string[] } = {}) =>
   openGatehouseScreen('porteria.CreateGuest', { how: 'push', ...options });
-
-async function pick(field: string, option: string) {
-  fireEvent.click(screen.getByRole('combobox', { name: field }));
-  fireEvent.click(await screen.findByRole('button', { name: option }));
-  await settle();
-}
 
 /** Opens the field's date picker, chooses the day `days` from now when given, and confirms. */
 async function pickDate(field: string, days?: number) {
@@ -82,9 +76,9 @@ describe('porteria.CreateGuest steps', { timeout: 60_000 }, () => {
     const shell = await open();
     await screen.findByRole('combobox', { name: 'Tipo' });
     shell.store.update('Complex', SEED.complexActive, { disabledFeatures: ['GUESTS'] });
-    await writeComplexFields(shell);
+    await passGate(shell);
     expect(screen.getByText(/^Este conjunto no permite crear invitados/)).toBeTruthy();
-    await writeComplexFields(shell, [SEED.complexNoPayment]);
+    await passGate(shell, [SEED.complexNoPayment]);
     expect(screen.getByText('Sin propiedades')).toBeTruthy();
   });
 
@@ -92,7 +86,7 @@ describe('porteria.CreateGuest steps', { timeout: 60_000 }, () => {
     const shell = await open({ as: '3000000004' });
     await fillVisitor();
     expect(screen.getByLabelText('Nombre')).toBeTruthy();
-    await writeComplexFields(shell, [SEED.complexNoPayment]);
+    await passGate(shell, [SEED.complexNoPayment]);
     expect(screen.queryByLabelText('Nombre')).toBeNull();
     expect(screen.getByRole('combobox', { name: 'Tipo' })).toBeTruthy();
     await authorise();
@@ -245,7 +239,7 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
       status: 'ACTIVE',
       insertedAt: new Date().toISOString(),
     });
-    await writeComplexFields(shell);
+    await passGate(shell);
     expect(screen.queryByRole('combobox', { name: 'Tipo' })).toBeNull();
     await pick('Propiedad', 'Casa 7');
     fireEvent.click(screen.getByRole('combobox', { name: 'Propiedad' }));
