@@ -61,10 +61,10 @@ function WidgetsScreen() {
 }
 
 const widgets = {
-  'widgets.TopBarHeader': () => import('../../src/components/TopBarHeader'),
-  'widgets.ComplexSelector': () => import('../../src/components/ComplexSelector'),
-  'widgets.ImageSlideshow': () => import('../../src/components/ImageSlideshow'),
-  'widgets.VideoView': () => import('../../src/components/VideoView'),
+  'widgets.TopBarHeader': () => import('../../src/screens/widgets/TopBarHeader'),
+  'widgets.ComplexSelector': () => import('../../src/screens/widgets/ComplexSelector'),
+  'widgets.ImageSlideshow': () => import('../../src/screens/widgets/ImageSlideshow'),
+  'widgets.VideoView': () => import('../../src/screens/widgets/VideoView'),
   'test.Widgets': async () => ({ default: WidgetsScreen }),
 };
 for (const [id, loader] of Object.entries(widgets)) {

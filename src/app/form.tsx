@@ -7,15 +7,16 @@ import { type ReactNode, useRef, useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { AnyObject, ObjectSchema } from 'yup';
 import { Button } from '../components/Button';
+import { useRequestGuard } from '../components/useRequestGuard';
 import { installValidationMessages } from '../components/validationMessages';
 import { Colors } from '../constants/colors';
 import { FailedRequestText } from '../constants/errors';
 import { Spacing } from '../constants/typography';
 import { type PickerDate, showActionSheet, showDatePicker } from '../platform/dialogs';
+import { log } from '../platform/log';
 import { Navigation } from '../platform/navigation';
 import { DateFormat, DateToPickerText } from '../utils/dates';
 import { EnumToArray, EnumToIndex, type LabelTable } from '../utils/enums';
-import { useRequestGuard } from './useRequestGuard';
 
 installValidationMessages();
 
@@ -191,7 +192,7 @@ export function useForm<V extends FormValues, R = unknown>(options: FormOptions<
     if (options.sent) return options.sent(saved);
     if (!options.componentId) return;
     Navigation.pop(options.componentId).catch((error: unknown) => {
-      console.warn('[form] pop failed:', error instanceof Error ? error.message : error);
+      log.warn('[form] pop failed:', error instanceof Error ? error.message : error);
     });
   };
 

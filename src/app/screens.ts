@@ -89,10 +89,10 @@ export const screenTable: Record<ScreenId, ScreenLoader | null> = {
   'profile.AddVehicle': () => import('../screens/profile/AddVehicle'),
   'profile.VehicleHelp': () => import('../screens/profile/VehicleHelp'),
   'profile.AddPet': () => import('../screens/profile/AddPet'),
-  'widgets.ImageSlideshow': () => import('../components/ImageSlideshow'),
-  'widgets.ComplexSelector': () => import('../components/ComplexSelector'),
-  'widgets.TopBarHeader': () => import('../components/TopBarHeader'),
-  'widgets.VideoView': () => import('../components/VideoView'),
+  'widgets.ImageSlideshow': () => import('../screens/widgets/ImageSlideshow'),
+  'widgets.ComplexSelector': () => import('../screens/widgets/ComplexSelector'),
+  'widgets.TopBarHeader': () => import('../screens/widgets/TopBarHeader'),
+  'widgets.VideoView': () => import('../screens/widgets/VideoView'),
 };
 
 const areaHomeClass: Record<string, string> = {

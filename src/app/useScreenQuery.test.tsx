@@ -4,10 +4,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { QueryView } from '../components/QueryView';
+import { useRequestGuard } from '../components/useRequestGuard';
 import { meQuery } from '../graphql/meFragments';
 import { renderScreen, settle } from '../test/harness';
 import { setScreenLoader } from './lazyScreens';
-import { useRequestGuard } from './useRequestGuard';
 import { useScreenQuery } from './useScreenQuery';
 
 // A detail screen as every screen writes it: its query through the shared hook, drawn by QueryView.

@@ -4,12 +4,12 @@
 // draws the field.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputInstance, type TextInputProps, View } from 'react-native';
-import { useRequestGuard } from '../app/useRequestGuard';
 import { Colors } from '../constants/colors';
+import { DEFAULT_COUNTRY } from '../constants/contacts';
 import { CountryPicker, type PickedCountry } from '../platform/countryPicker';
 import { getOS } from '../platform/os';
+import { useRequestGuard } from './useRequestGuard';
 
-export const DEFAULT_COUNTRY: PickedCountry = { cca2: 'CO', callingCode: '57' };
 const NUMBER_MAX_LENGTH = 20;
 
 /** The state of the number and code steps, and the moves between them. */

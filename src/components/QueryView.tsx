@@ -1,13 +1,20 @@
 // Draws what a screen's query allows: the loading view before the first result, the network-error
 // view with its retry when the first load failed, the content from the last result that held it.
+import type { ErrorLike } from '@apollo/client';
 import type { ReactNode } from 'react';
-import type { ScreenQuery } from '../app/useScreenQuery';
 import { Loading } from './Loading';
 import { NetworkError } from './NetworkError';
 
+/** What the view reads of a screen query (`useScreenQuery` of `src/app`). */
+export type QueryViewQuery<TData> = {
+  data: TData | undefined;
+  state: 'loading' | 'error' | 'ready';
+  error: ErrorLike | undefined;
+  refetch: () => Promise<unknown>;
+};
+
 export type QueryViewProps<TData> = {
-  // biome-ignore lint/suspicious/noExplicitAny: any variables: the view reads only the state and data
-  query: Pick<ScreenQuery<TData, any>, 'data' | 'state' | 'error' | 'refetch'>;
+  query: QueryViewQuery<TData>;
   children: (data: TData) => ReactNode;
 };
 

@@ -1,5 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
-import { UploadFile } from '../app/client/uploadLink';
+import { UploadFile } from '../utils/UploadFile';
 import { isWebUri } from './safeUri';
 import { UPLOAD_FILE } from './uploadFile.graphql';
 

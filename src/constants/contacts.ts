@@ -3,6 +3,9 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { settings } from './settings';
 
+/** The country a phone number field starts with: Colombia. */
+export const DEFAULT_COUNTRY = { cca2: 'CO', callingCode: '57' } as const;
+
 export interface PhoneForms {
   /** International form for call links: "+", calling code and national number. */
   RAW: string;

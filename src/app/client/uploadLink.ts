@@ -5,19 +5,9 @@
 import { ApolloLink, fallbackHttpConfig, parseAndCheckHttpResponse } from '@apollo/client';
 import { print } from 'graphql';
 import { Observable } from 'rxjs';
+import { UploadFile } from '../../utils/UploadFile';
 
-/** A file picked on the phone: its local address, MIME type and (lower-cased) file name. */
-export class UploadFile {
-  readonly uri: string;
-  readonly type: string;
-  readonly name: string;
-
-  constructor({ uri, type, name }: { uri: string; type: string; name: string }) {
-    this.uri = uri;
-    this.type = type;
-    this.name = name;
-  }
-}
+export { UploadFile };
 
 export type FoundFile = { part: string; file: UploadFile };
 

@@ -1,10 +1,9 @@
 // The app's own contact sheet, where the browser offers no contact picker: a name and one number
 // with its country, as an address book would hold them.
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from '../../components/Button';
-import { DEFAULT_COUNTRY } from '../../components/PhoneNumberField';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '../../constants/colors';
+import { DEFAULT_COUNTRY } from '../../constants/contacts';
 import { CONTROL_HEIGHT, FontSize, Radius, Spacing } from '../../constants/typography';
 import { CountryPicker, type PickedCountry } from '../countryPicker';
 import type { PickedContact } from './types';
@@ -57,8 +56,12 @@ export function ContactSheetView({ onAnswer }: { onAnswer: (contact: PickedConta
             />
           </View>
           <View style={styles.buttons}>
-            <Button label="Cancelar" variant="text" onPress={() => onAnswer(null)} style={styles.button} />
-            <Button label="Seleccionar" onPress={choose} style={styles.button} />
+            <Pressable role="button" onPress={() => onAnswer(null)} style={styles.button}>
+              <Text style={[styles.buttonText, { color: Colors.primary }]}>Cancelar</Text>
+            </Pressable>
+            <Pressable role="button" onPress={choose} style={[styles.button, { backgroundColor: Colors.primary }]}>
+              <Text style={[styles.buttonText, styles.bold, { color: Colors.textPrimary }]}>Seleccionar</Text>
+            </Pressable>
           </View>
         </View>
       </View>
@@ -81,5 +84,14 @@ const styles = StyleSheet.create({
   code: { marginHorizontal: Spacing.s, fontSize: FontSize.large, color: Colors.textDarker },
   number: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.xl },
-  button: { marginLeft: Spacing.s, paddingHorizontal: Spacing.l },
+  button: {
+    height: CONTROL_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: Radius.button,
+    marginLeft: Spacing.s,
+    paddingHorizontal: Spacing.l,
+  },
+  buttonText: { fontSize: FontSize.large, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
 });

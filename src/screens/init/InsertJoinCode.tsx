@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { dismissModal } from '../../app/navigation';
-import { useRequestGuard } from '../../app/useRequestGuard';
 import { Button } from '../../components/Button';
 import { signInStyles as styles } from '../../components/signInStyles';
+import { useRequestGuard } from '../../components/useRequestGuard';
 import { Colors } from '../../constants/colors';
 import { useNavigationButtonPressed } from '../../platform/navigation';
 import { type JoinVariables, useApplyJoinCode } from './InsertJoinCode.graphql';

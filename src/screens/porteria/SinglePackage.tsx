@@ -2,12 +2,12 @@
 // waits there, the user's confirmation that they received it. Loaded once; no polling.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useRequestGuard } from '../../app/useRequestGuard';
 import { useScreenQuery } from '../../app/useScreenQuery';
 import { Loading } from '../../components/Loading';
 import { NoExist } from '../../components/NoExist';
 import { QueryView } from '../../components/QueryView';
 import { SectionHeader } from '../../components/SectionHeader';
+import { useRequestGuard } from '../../components/useRequestGuard';
 import { Colors } from '../../constants/colors';
 import { FailedRequestText } from '../../constants/errors';
 import { showActionSheet } from '../../platform/dialogs';

@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { openApartmentHelp } from '../../app/navigation';
-import { useRequestGuard } from '../../app/useRequestGuard';
 import { useScreenQuery } from '../../app/useScreenQuery';
 import { useViewerId } from '../../app/useViewerId';
 import type { ShellProps } from '../../app/wrapScreen';
@@ -14,6 +13,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { Loading } from '../../components/Loading';
 import { NoExist } from '../../components/NoExist';
 import { QueryView } from '../../components/QueryView';
+import { useRequestGuard } from '../../components/useRequestGuard';
 import { Colors } from '../../constants/colors';
 import { ApartmentRoles, rolesForNewMember } from '../../constants/roles';
 import { CONTROL_HEIGHT, FontSize, Radius, Spacing } from '../../constants/typography';

@@ -6,6 +6,7 @@ import { Button } from '../../components/Button';
 import { PhoneNumberField, usePhoneNumberSteps } from '../../components/PhoneNumberField';
 import { signInStyles } from '../../components/signInStyles';
 import { TextLink } from '../../components/TextLink';
+import { log } from '../../platform/log';
 import { Navigation } from '../../platform/navigation';
 import { getOS } from '../../platform/os';
 import {
@@ -23,7 +24,7 @@ export type ChangeNumberProps = {
   CHANGE_NUMBER?: Operation<ChangePhoneNumberVariables>;
 };
 
-export { DEFAULT_COUNTRY } from '../../components/PhoneNumberField';
+export { DEFAULT_COUNTRY } from '../../constants/contacts';
 export const CODE_LENGTH = 6;
 
 export function ChangeNumber({ componentId, SEND_CODE, CHANGE_NUMBER }: ChangeNumberProps) {
@@ -59,7 +60,7 @@ export function ChangeNumber({ componentId, SEND_CODE, CHANGE_NUMBER }: ChangeNu
       if (!mounted.current) return true;
       field.current?.blur();
       Navigation.pop(componentId).catch((error: unknown) => {
-        console.warn('[ChangeNumber] pop failed:', error instanceof Error ? error.message : error);
+        log.warn('[ChangeNumber] pop failed:', error instanceof Error ? error.message : error);
       });
       // The spinner stays until the screen is gone.
       return true;

@@ -4,10 +4,10 @@
 import { useQuery } from '@apollo/client/react';
 import { type ComponentRef, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useRequestGuard } from '../../../app/useRequestGuard';
 import { Button } from '../../../components/Button';
 import { CommentItem } from '../../../components/CommentItem';
 import { SectionHeader } from '../../../components/SectionHeader';
+import { useRequestGuard } from '../../../components/useRequestGuard';
 import { Colors } from '../../../constants/colors';
 import { FailedRequestText } from '../../../constants/errors';
 import { userHasComplexRole } from '../../../constants/roles';

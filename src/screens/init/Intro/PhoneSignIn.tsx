@@ -16,14 +16,15 @@ import { settings } from '../../../constants/settings';
 import type { PickedCountry } from '../../../platform/countryPicker';
 import { Alert } from '../../../platform/dialogs';
 import { openURL } from '../../../platform/links';
+import { log } from '../../../platform/log';
 import { getOS } from '../../../platform/os';
 import { usePageTitle } from '../../../platform/pageTitle';
 import { secureStorage } from '../../../platform/storage';
 import { DataProcessingAuthorization } from './DataProcessingAuthorization';
 import { usePhoneSignInRequests } from './PhoneSignIn.graphql';
 
-export { DEFAULT_COUNTRY } from '../../../components/PhoneNumberField';
 export { signInStyles } from '../../../components/signInStyles';
+export { DEFAULT_COUNTRY } from '../../../constants/contacts';
 
 export type PhoneSignInProps = {
   /** The gate's refetch of `me`. */
@@ -55,7 +56,7 @@ function bringsUser(result: unknown): boolean {
 
 function openTerms() {
   void openURL(settings.termsUrl).then((opened) => {
-    if (!opened) console.log('An error occurred', 'the terms page could not be opened');
+    if (!opened) log.info('An error occurred', 'the terms page could not be opened');
   });
 }
 
@@ -130,7 +131,7 @@ export function PhoneSignIn({ refetch }: PhoneSignInProps) {
         await secureStorage.setItem(TOKEN_KEY, token);
       } catch {
         // The code is spent and the session can't be kept on this device: said, never silent.
-        console.log('[SignIn] the session could not be stored');
+        log.info('[SignIn] the session could not be stored');
         Alert.alert(TOKEN_NOT_STORED_TITLE, TOKEN_NOT_STORED_TEXT);
         return;
       }
@@ -147,7 +148,7 @@ export function PhoneSignIn({ refetch }: PhoneSignInProps) {
 
   const changeCountry = (picked: PickedCountry) => {
     if (picked.cca2 === 'CR') {
-      console.log('Costa Rica Alert');
+      log.info('Costa Rica Alert');
       Alert.alert(COSTA_RICA_TITLE, COSTA_RICA_TEXT);
     }
     steps.changeCountry(picked);

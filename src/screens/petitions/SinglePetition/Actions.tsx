@@ -3,9 +3,9 @@
 // whether new comments are allowed. Each row asks in a sheet first; while its request runs the row
 // shows a spinner in place of its icon and ignores taps.
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useRequestGuard } from '../../../app/useRequestGuard';
 import { Loading } from '../../../components/Loading';
 import { SectionHeader } from '../../../components/SectionHeader';
+import { useRequestGuard } from '../../../components/useRequestGuard';
 import { Colors } from '../../../constants/colors';
 import { UnknownErrorTitle } from '../../../constants/errors';
 import { ApartmentRoles, ComplexRoles } from '../../../constants/roles';

@@ -3,14 +3,15 @@
 // petition takes comments (or the notices that say why it does not).
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputInstance, TouchableOpacity, View } from 'react-native';
-import { useRequestGuard } from '../../../app/useRequestGuard';
 import { Button } from '../../../components/Button';
 import { CommentItem } from '../../../components/CommentItem';
 import { SectionHeader } from '../../../components/SectionHeader';
+import { useRequestGuard } from '../../../components/useRequestGuard';
 import { Colors } from '../../../constants/colors';
 import { FailedRequestText } from '../../../constants/errors';
 import { FontSize, Spacing } from '../../../constants/typography';
 import { showActionSheet } from '../../../platform/dialogs';
+import { log } from '../../../platform/log';
 import { withinDeleteWindow } from '../../../utils/deleteWindows';
 import { isBlankText, TextRules } from '../../../utils/texts';
 import type { PetitionRights } from './rights';
@@ -66,7 +67,7 @@ function openSheet(sheet: CommentSheet) {
       if (option !== 1) return;
       // The client's error alert explains a failure; the list stays as it was.
       sheet.send().catch((error: unknown) => {
-        console.log('[SinglePetition] comment change failed', error instanceof Error ? error.message : error);
+        log.info('[SinglePetition] comment change failed', error instanceof Error ? error.message : error);
       });
     },
   );

@@ -3,13 +3,13 @@
 // without a role in the property gets no actions.
 import { FlatList, StyleSheet } from 'react-native';
 import { usePullToRefresh } from '../../../app/usePullToRefresh';
-import { useRequestGuard } from '../../../app/useRequestGuard';
 import { useScreenQuery } from '../../../app/useScreenQuery';
 import { useViewerId } from '../../../app/useViewerId';
 import { Avatar } from '../../../components/Avatar';
 import { Loading } from '../../../components/Loading';
 import { NoExist } from '../../../components/NoExist';
 import { QueryView } from '../../../components/QueryView';
+import { useRequestGuard } from '../../../components/useRequestGuard';
 import { ApartmentRoles, canManageMember, rolesToChange } from '../../../constants/roles';
 import { showActionSheet } from '../../../platform/dialogs';
 import { RefreshControl } from '../../../platform/refresh';

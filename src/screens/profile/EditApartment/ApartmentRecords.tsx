@@ -4,11 +4,11 @@
 import type { ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 import { usePullToRefresh } from '../../../app/usePullToRefresh';
-import { useRequestGuard } from '../../../app/useRequestGuard';
 import type { ScreenQuery } from '../../../app/useScreenQuery';
 import { EmptyState, type EmptyStateProps } from '../../../components/EmptyState';
 import { NoExist } from '../../../components/NoExist';
 import { QueryView } from '../../../components/QueryView';
+import { useRequestGuard } from '../../../components/useRequestGuard';
 import { RefreshControl } from '../../../platform/refresh';
 import { nodeGone } from '../nodeGone';
 

@@ -5,18 +5,18 @@ import type { ApolloClient } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { closeSlide } from '../app/navigation';
-import { Colors } from '../constants/colors';
-import { ComplexStatus } from '../constants/complexes';
-import { type MeData, meQuery } from '../graphql/meFragments';
+import { closeSlide } from '../../app/navigation';
+import { Loading } from '../../components/Loading';
+import { Colors } from '../../constants/colors';
+import { ComplexStatus } from '../../constants/complexes';
+import { type MeData, meQuery } from '../../graphql/meFragments';
 import {
   type SelectedComplexesData,
   selectedComplexesQuery,
   writeSelectedComplexesQuery,
-} from '../graphql/selectedComplexes.graphql';
-import { focusView, useModalFocus, type ViewHandle } from '../platform/focus';
-import { Icon } from '../platform/icons';
-import { Loading } from './Loading';
+} from '../../graphql/selectedComplexes.graphql';
+import { focusView, useModalFocus, type ViewHandle } from '../../platform/focus';
+import { Icon } from '../../platform/icons';
 
 /** The choice of the selector: every active complex, or one complex by id. */
 export const ALL = 'all';

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setScreenLoader } from '../app/lazyScreens';
-import { openSlide, openVideo } from '../app/navigation';
-import { Navigation, NavigationHost } from '../platform/navigation';
-import { type OS, setOS } from '../platform/os';
+import { setScreenLoader } from '../../app/lazyScreens';
+import { openSlide, openVideo } from '../../app/navigation';
+import { Navigation, NavigationHost } from '../../platform/navigation';
+import { type OS, setOS } from '../../platform/os';
 import { ImageSlideshow } from './ImageSlideshow';
 import { VideoView } from './VideoView';
 

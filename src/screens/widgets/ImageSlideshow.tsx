@@ -1,9 +1,9 @@
 // Full-screen photo viewer over a list of pictures, shown as an overlay above the current screen.
 import { useEffect, useMemo, useRef } from 'react';
-import { closeSlide } from '../app/navigation';
-import { PhotoViewer, type PhotoViewerImage } from '../platform/media';
-import { useNavigation } from '../platform/navigation';
-import { isWebUri } from './safeUri';
+import { closeSlide } from '../../app/navigation';
+import { isWebUri } from '../../components/safeUri';
+import { PhotoViewer, type PhotoViewerImage } from '../../platform/media';
+import { useNavigation } from '../../platform/navigation';
 
 export const SHARE_LABEL = 'COMPARTIR';
 

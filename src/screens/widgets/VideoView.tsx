@@ -4,12 +4,12 @@
 // and, after a failed load, from its own close control.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { closeVideo } from '../app/navigation';
-import { Colors } from '../constants/colors';
-import { VideoPlayer, type VideoPlayerHandle } from '../platform/media';
-import { BackButton, useOS } from '../platform/navigation';
-import { Loading } from './Loading';
-import { isWebUri } from './safeUri';
+import { closeVideo } from '../../app/navigation';
+import { Loading } from '../../components/Loading';
+import { isWebUri } from '../../components/safeUri';
+import { Colors } from '../../constants/colors';
+import { VideoPlayer, type VideoPlayerHandle } from '../../platform/media';
+import { BackButton, useOS } from '../../platform/navigation';
 
 export const VIDEO_ERROR_TEXT = 'No se ha podido cargar el video.';
 export const CLOSE_LABEL = 'Cerrar';
