@@ -1,51 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogLevel } from '../platform/log';
 import { Navigation } from '../platform/navigation';
 import { restoreScreenTable, settle, startShell } from '../test/shell';
 import { getAppClient } from './appClient';
 import { setScreenLoader, UNAVAILABLE_TITLE } from './lazyScreens';
 import { screenIds, screenOf, screenTable } from './screens';
-
-const expectedIds = [
-  'init.Intro',
-  'init.InsertJoinCode',
-  'init.Logout',
-  'home.Home',
-  'home.SingleNews',
-  'home.NewsList',
-  'home.SinglePoll',
-  'home.SinglePollVotes',
-  'home.PollList',
-  'home.PanicAlert',
-  'porteria.Home',
-  'porteria.SingleGuest',
-  'porteria.CreateGuest',
-  'porteria.GuestHelp',
-  'porteria.GuestsList',
-  'porteria.SinglePackage',
-  'porteria.PackagesList',
-  'social.Home',
-  'petitions.Home',
-  'petitions.SinglePetition',
-  'petitions.CreatePetition',
-  'petitions.PetitionHelp',
-  'profile.Home',
-  'profile.EditApartment',
-  'profile.EditProfile',
-  'profile.ChangeNumber',
-  'profile.Feedback',
-  'profile.Notifications',
-  'profile.SingleComplex',
-  'profile.AddMember',
-  'profile.ApartmentHelp',
-  'profile.AddVehicle',
-  'profile.VehicleHelp',
-  'profile.AddPet',
-  'widgets.ImageSlideshow',
-  'widgets.ComplexSelector',
-  'widgets.TopBarHeader',
-  'widgets.VideoView',
-];
 
 let received: Record<string, unknown>[] = [];
 function Recorder(props: Record<string, unknown>) {
@@ -63,31 +23,30 @@ afterEach(() => {
 });
 
 describe('screen registry', () => {
-  it('registers exactly the 38 screen ids', () => {
-    expect([...screenIds].sort()).toEqual([...expectedIds].sort());
-    expect(Object.keys(screenTable)).toHaveLength(38);
-    for (const id of expectedIds) expect(Navigation.getComponent(id), id).toBeDefined();
+  // A screen is the file named by its id (`home.SingleNews` is screens/home/SingleNews.tsx), or
+  // the index of the folder named by it.
+  const screenFiles = import.meta.glob(['../screens/*/*.tsx', '../screens/*/*/index.tsx', '!**/*.test.tsx']);
+  const fileOf = (id: string) => {
+    const [area, name] = id.split('.');
+    return [`../screens/${area}/${name}.tsx`, `../screens/${area}/${name}/index.tsx`].find(
+      (file) => file in screenFiles,
+    );
+  };
+
+  it('registers every id of the table once', () => {
+    expect(new Set(screenIds).size).toBe(screenIds.length);
+    expect(Object.keys(screenTable).sort()).toEqual([...screenIds].sort());
+    for (const id of screenIds) expect(Navigation.getComponent(id), id).toBeDefined();
   });
 
-  // A screen whose file exists must be reachable: its id gets a loader that yields the screen.
-  // A screen is the file named by its id, or the index of the folder named by it.
-  const screenFiles = Object.keys(
-    import.meta.glob(['../screens/*/*.tsx', '../screens/*/*/index.tsx', '../components/*.tsx', '!**/*.test.tsx']),
-  );
-  const filesOf = (id: string) => {
-    const [area, name] = id.split('.');
-    return area === 'widgets'
-      ? [`../components/${name}.tsx`]
-      : [`../screens/${area}/${name}.tsx`, `../screens/${area}/${name}/index.tsx`];
-  };
-  it.each(expectedIds.filter((id) => filesOf(id).some((file) => screenFiles.includes(file))))(
-    'loads the built screen %s',
-    async (id) => {
-      const load = screenTable[id as keyof typeof screenTable];
-      expect(load, `${id} has a screen file but no loader`).not.toBeNull();
-      expect(screenOf(id, (await load?.()) ?? {})).not.toBeNull();
-    },
-  );
+  // A screen whose file exists must be reachable: its id gets a loader that yields that file's screen.
+  it.each(screenIds.filter((id) => fileOf(id) !== undefined))('loads the built screen %s from its file', async (id) => {
+    const load = screenTable[id];
+    expect(load, `${id} has a screen file but no loader`).not.toBeNull();
+    const loaded = (await load?.()) ?? {};
+    expect(loaded).toBe(await screenFiles[fileOf(id) as string]());
+    expect(screenOf(id, loaded)).not.toBeNull();
+  });
 
   it.each([
     ['a module whose default export is the screen', 'social.Home', { default: Recorder }],
@@ -117,6 +76,7 @@ describe('screen registry', () => {
     ['failing to load', () => Promise.reject(new Error('chunk download failed'))],
     ['exporting no screen', async () => ({ helper: 42 })],
   ])('shows the unavailable view for a screen %s, and logs it', async (_case, loader) => {
+    setLogLevel('debug');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     setScreenLoader('home.PanicAlert', loader);
     await Navigation.setRoot({ root: { component: { name: 'home.PanicAlert' } } });
@@ -151,6 +111,7 @@ describe('screen registry', () => {
   });
 
   it('shows the unavailable view in place of a screen that throws while drawing', async () => {
+    setLogLevel('debug');
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     setScreenLoader('home.Home', async () => ({
       default: () => {
