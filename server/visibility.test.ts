@@ -237,7 +237,7 @@ describe('rules of records the seed does not hold', () => {
   });
 
   it('follows a change of roles made earlier in the same request', async () => {
-    const token = await signIn('3000000003');
+    const token = await t.signIn('3000000003');
     const r = await gql(
       `mutation { join: applyJoinCode(code: "DEMO1234") { apartment { id } }
         alert: createPanicAlert(apartmentId: "apt-almendros-102", type: FIRE) { panicAlert { id } } }`,
