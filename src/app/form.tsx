@@ -15,7 +15,7 @@ import { Spacing } from '../constants/typography';
 import { type PickerDate, showActionSheet, showDatePicker } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { Navigation } from '../platform/navigation';
-import { DateFormat, DateToPickerText } from '../utils/dates';
+import { DateFormat, dateToPickerText } from '../utils/dates';
 import { EnumToArray, EnumToIndex, type LabelTable } from '../utils/enums';
 
 installValidationMessages();
@@ -176,7 +176,7 @@ export function useForm<V extends FormValues, R = unknown>(options: FormOptions<
           minuteInterval: picker.minuteInterval,
         }).then((date) => {
           if (!date) return;
-          const day = DateToPickerText(date, mode === 'datetime');
+          const day = dateToPickerText(date, mode === 'datetime');
           days.current[name] = day;
           settle(name, (picker.shown ?? DateFormat)(day));
         });

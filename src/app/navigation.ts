@@ -189,7 +189,8 @@ export interface TabSwitches {
   disabledGuardhouse?: boolean;
 }
 
-interface TabSpec {
+/** One tab of the bottom bar: its stack, the screen at its root, its label and icon, and when it shows. */
+interface MainTab {
   stackId: string;
   screen: ScreenId;
   text: string;
@@ -200,7 +201,7 @@ interface TabSpec {
   present(switches: TabSwitches): boolean;
 }
 
-const tabs: TabSpec[] = [
+const tabs: MainTab[] = [
   {
     stackId: 'TAB1_STACK',
     screen: 'home.Home',

@@ -11,14 +11,14 @@ import {
   DateFormatText,
   DatePlusDatePicker,
   DateTimeToUTC,
-  DateToPickerText,
   DateToUTC,
   dateDiffMinutes,
+  dateToPickerText,
   Format30MinsToHours,
   hourFromDate,
   NowDatePicker,
   NowPlusDatePicker,
-  PickerValueToDate,
+  pickerValueToDate,
 } from './dates';
 
 // Now is Thursday 29 February 2024, 22:30 in Bogotá (UTC−5): already 1 March in UTC.
@@ -152,8 +152,8 @@ describe('picker values', () => {
     expect(NowDatePicker().toISOString()).toBe(NOW);
     expect(NowPlusDatePicker(1).toISOString()).toBe('2024-03-02T03:30:00.000Z');
     expect(NowPlusDatePicker(2).toISOString()).toBe('2024-03-03T03:30:00.000Z');
-    expect(DateToPickerText(NowPlusDatePicker(60), false)).toBe('2024-04-29');
-    expect(DateToPickerText(NowPlusDatePicker(730), false)).toBe('2026-02-28');
+    expect(dateToPickerText(NowPlusDatePicker(60), false)).toBe('2024-04-29');
+    expect(dateToPickerText(NowPlusDatePicker(730), false)).toBe('2026-02-28');
   });
 
   it.each([
@@ -168,11 +168,11 @@ describe('picker values', () => {
   });
 
   it('turns picker texts into the Date the picker takes and back', () => {
-    const picked = PickerValueToDate('2024-02-29 23:50');
+    const picked = pickerValueToDate('2024-02-29 23:50');
     expect(picked?.toISOString()).toBe('2024-03-01T04:50:00.000Z');
-    expect(DateToPickerText(picked as Date, true)).toBe('2024-02-29 23:50');
-    expect(DateToPickerText(picked as Date, false)).toBe('2024-02-29');
-    expect(PickerValueToDate('')).toBeUndefined();
+    expect(dateToPickerText(picked as Date, true)).toBe('2024-02-29 23:50');
+    expect(dateToPickerText(picked as Date, false)).toBe('2024-02-29');
+    expect(pickerValueToDate('')).toBeUndefined();
     expect(DatePlusDatePicker('nada', 30)).toBeUndefined();
   });
 });

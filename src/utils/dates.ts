@@ -5,7 +5,9 @@
 //   `Date` texts ("YYYY-MM-DD");
 // - picker texts, written in the phone's local time: "YYYY-MM-DD" and "YYYY-MM-DD HH:mm";
 // - picker values: plain `Date` objects (also what screens write as the phone's current time).
-// Every display function gives an empty text for a missing or unreadable value.
+// Every display function gives an empty text for a missing or unreadable value. The functions the
+// screens call keep the product's own names (`DateFormat`, `NowDatePicker`, `DateToUTC`…); the
+// helpers of this module and the form kit are camelCase.
 
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/es';
@@ -156,12 +158,12 @@ export function DatePlusDatePicker(value: DateInput, minutes: number): PickerVal
 }
 
 /** A picker value or picked text as the `Date` that the date picker takes. */
-export function PickerValueToDate(value: DateInput): Date | undefined {
+export function pickerValueToDate(value: DateInput): Date | undefined {
   return toDay(value)?.toDate();
 }
 
 /** A picked `Date` as the picker's text: "YYYY-MM-DD", or "YYYY-MM-DD HH:mm" with the time. */
-export function DateToPickerText(value: Date, withTime: boolean): string {
+export function dateToPickerText(value: Date, withTime: boolean): string {
   return dayjs(value).format(withTime ? 'YYYY-MM-DD HH:mm' : 'YYYY-MM-DD');
 }
 
