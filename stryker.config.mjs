@@ -27,6 +27,9 @@ export default {
     'src/app/useScreenQuery.ts',
     'src/components/FormattedText.tsx',
     'src/components/validationMessages.ts',
+    // The rules the forms and the local API share (plates, texts, date ranges, delete windows).
+    'src/utils/*.ts',
+    '!src/utils/*.test.ts',
     'src/constants/contacts.ts',
     'src/platform/contacts/*.ts',
     'src/platform/contacts/*.tsx',
