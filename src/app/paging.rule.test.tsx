@@ -1,6 +1,6 @@
 import { ApolloClient, ApolloLink, gql, InMemoryCache, Observable } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Connection, mergeNextPage, nextCursor, usePagedList } from './paging';
@@ -146,5 +146,29 @@ describe('usePagedList on a list inside another object', () => {
     act(() => paged.onEndReached());
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(sent).toEqual([{ first: 2 }, { first: 2, cursor: '2' }, { first: 2, cursor: '4' }]);
+  });
+});
+
+describe('usePagedList ends reached in a row', () => {
+  it('asks for one page at a time, however many ends are reached while it loads', async () => {
+    const calls: unknown[] = [];
+    let finish: () => void = () => undefined;
+    const query = {
+      data: { news: page(['1'], more('c1')) },
+      fetchMore: (options: unknown) => {
+        calls.push(options);
+        return new Promise<void>((resolve) => (finish = resolve));
+      },
+      refetch: async () => undefined,
+    } as unknown as Parameters<typeof usePagedList>[0];
+    const { result } = renderHook(() => usePagedList(query, ['news']));
+    act(() => {
+      result.current.onEndReached();
+      result.current.onEndReached();
+    });
+    expect(calls).toHaveLength(1);
+    await act(async () => finish());
+    act(() => result.current.onEndReached());
+    expect(calls).toHaveLength(2);
   });
 });
