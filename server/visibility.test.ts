@@ -239,12 +239,38 @@ describe('rules of records the seed does not hold', () => {
   it('follows a change of roles made earlier in the same request', async () => {
     const token = await t.signIn('3000000003');
     const r = await gql(
-      `mutation { join: applyJoinCode(code: "DEMO1234") { apartment { id } }
-        alert: createPanicAlert(apartmentId: "apt-almendros-102", type: FIRE) { panicAlert { id } } }`,
+      `mutation { before: createPanicAlert(apartmentId: "apt-almendros-102", type: FIRE) { panicAlert { id } }
+        join: applyJoinCode(code: "DEMO1234") { apartment { id } }
+        after: createPanicAlert(apartmentId: "apt-almendros-102", type: FIRE) { panicAlert { id } } }`,
       {},
       token,
     );
-    expect(r.errors).toBeUndefined();
-    expect(r.data.alert.panicAlert.id).toEqual(expect.any(String));
+    expect(r.errors?.map((e: Json) => [e.path[0], e.message])).toEqual([['before', 'UNAUTHORIZED']]);
+    expect(r.data.after.panicAlert.id).toEqual(expect.any(String));
+  });
+
+  it('stops showing an attachment to the readers of a petition once the petition lets it go', async () => {
+    api.store.insert('File', {
+      id: 'file-suelta-2',
+      type: 'DOCUMENT',
+      filename: 'c.jpg',
+      mimeType: 'image/jpeg',
+      ownerId: 'usr-resident',
+    });
+    api.store.update('Petition', 'ptn-almendros-bicicletas', { filesIds: ['file-suelta-2'] });
+    expect(await seen('other', 'file-suelta-2')).toBe(true);
+    api.store.update('Petition', 'ptn-almendros-bicicletas', { filesIds: [] });
+    expect(await seen('other', 'file-suelta-2')).toBe(false);
+    api.store.update('Petition', 'ptn-almendros-bicicletas', { filesIds: ['file-suelta-2'] });
+    api.store.remove('Petition', 'ptn-almendros-bicicletas');
+    expect(await seen('other', 'file-suelta-2')).toBe(false);
+    expect(await seen('resident', 'file-suelta-2')).toBe(true);
+  });
+
+  it('grants nothing through a role no longer in force', async () => {
+    api.store.update('ApartmentRoles', 'role-other-101', { status: 'INACTIVE' });
+    expect(await seen('other', 'veh-101-klm482')).toBe(false);
+    api.store.update('ApartmentRoles', 'role-other-101', { status: 'ACTIVE' });
+    expect(await seen('other', 'veh-101-klm482')).toBe(true);
   });
 });
