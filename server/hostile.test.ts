@@ -425,7 +425,7 @@ describe('uploads', () => {
     // A picture taken up as the profile's avatar no longer waits.
     const avatar = await upload(laura, 150, 'AVATAR', 'a.png', 'image/png');
     expect(avatar.codes).toEqual([]);
-    expect(codes(await run_(AVATAR, { id: avatar.id }, laura))).toEqual([]);
+    expect(codes(await send(AVATAR, { id: avatar.id }, laura))).toEqual([]);
     expect((await upload(laura, 150)).codes).toEqual([]);
   });
 
@@ -436,7 +436,7 @@ describe('uploads', () => {
     for (let n = 0; n < 3; n++) {
       const file = await upload(laura, 300);
       expect(file.codes, String(n)).toEqual([]);
-      expect(codes(await run_(FEEDBACK, { id: file.id }, laura))).toEqual([]);
+      expect(codes(await send(FEEDBACK, { id: file.id }, laura))).toEqual([]);
     }
     expect((await upload(laura, 101)).codes).toEqual(['UPLOAD_QUOTA_EXCEEDED']);
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 61 * 60_000 });
@@ -447,7 +447,7 @@ describe('uploads', () => {
     const laura = await u.signIn(LAURA);
     const loose = await upload(laura, 100);
     const avatar = await upload(laura, 100, 'AVATAR', 'a.png', 'image/png');
-    await run_(AVATAR, { id: avatar.id }, laura);
+    await send(AVATAR, { id: avatar.id }, laura);
     const path = (u.api.store.get<{ id: string; path: string }>('File', loose.id) as { path: string }).path;
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 60_000 });
     await upload(laura, 100);
@@ -469,7 +469,7 @@ describe('uploads', () => {
     expect((await served(url)).disposition.split(';')[0]).toBe(disposition);
   });
 
-  async function run_(query: string, variables: Record<string, unknown>, token: string): Promise<Result> {
+  async function send(query: string, variables: Record<string, unknown>, token: string): Promise<Result> {
     const response = await u.fetch(u.url, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
