@@ -5,12 +5,11 @@
 import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dismissModal } from '../../app/navigation';
+import { useNodeQuery } from '../../app/useNodeQuery';
 import { usePullToRefresh } from '../../app/usePullToRefresh';
-import { useScreenQuery } from '../../app/useScreenQuery';
 import { Avatar } from '../../components/Avatar';
 import { getFirstNames } from '../../components/CommentItem';
 import { EmptyState } from '../../components/EmptyState';
-import { NoExist } from '../../components/NoExist';
 import { QueryView } from '../../components/QueryView';
 import { SectionHeader } from '../../components/SectionHeader';
 import { ApartmentTypesShort } from '../../constants/apartments';
@@ -21,7 +20,7 @@ import { Icon } from '../../platform/icons';
 import { useNavigationButtonPressed } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refresh';
 import { EnumToValue } from '../../utils/enums';
-import { type SinglePollOptionData, singlePollOptionQuery, type VoteNode } from './SinglePollVotes.graphql';
+import { singlePollOptionQuery, type VoteNode } from './SinglePollVotes.graphql';
 
 export const CLOSE_BUTTON_ID = 'poll-votes-close';
 /** The voters asked for at once; no further page is fetched. */
@@ -71,14 +70,14 @@ export function SinglePollVotes({ componentId, poll, apartmentRole }: SinglePoll
   }, componentId);
 
   const shownId = optionId === 0 ? options[0]?.id : optionId;
-  const query = useScreenQuery(singlePollOptionQuery, {
+  const query = useNodeQuery(singlePollOptionQuery, {
+    typename: 'PollOption',
     variables: {
       first: VOTERS_PAGE,
       ...(shownId ? { optionId: shownId } : {}),
       ...(apartmentRole !== undefined ? { apartmentRole } : {}),
     },
     fetchPolicy: 'cache-and-network',
-    holds: (data: SinglePollOptionData) => data.node !== undefined,
   });
 
   const chooseOption = () =>
@@ -97,9 +96,7 @@ export function SinglePollVotes({ componentId, poll, apartmentRole }: SinglePoll
 
   return (
     <QueryView query={query}>
-      {(data) => {
-        const option = data.node;
-        if (!option) return <NoExist />;
+      {(option) => {
         const votes = (option.answers?.edges ?? []).flatMap((edge) => (edge?.node ? [edge.node] : []));
         return (
           <FlatList

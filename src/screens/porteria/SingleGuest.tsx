@@ -2,9 +2,8 @@
 // answer to it: approval while it waits for the resident, cancellation while it is authorised.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useScreenQuery } from '../../app/useScreenQuery';
+import { useNodeQuery } from '../../app/useNodeQuery';
 import { Loading } from '../../components/Loading';
-import { NoExist } from '../../components/NoExist';
 import { QueryView } from '../../components/QueryView';
 import { SectionHeader } from '../../components/SectionHeader';
 import { useRequestGuard } from '../../components/useRequestGuard';
@@ -37,24 +36,15 @@ export function daysText(byDay: readonly string[] | null | undefined): string | 
 const moment = (value: string | null | undefined) => `${hourFromDate(value)} ${DateFormat(value)}`;
 
 export function SingleGuest({ id, componentId }: { id: string; componentId: string }) {
-  const query = useScreenQuery(singleGuestQuery, {
+  const query = useNodeQuery(singleGuestQuery, {
     variables: { id },
+    typename: 'Guest',
     fetchPolicy: 'cache-and-network',
     pollInterval: GUEST_POLL_MS,
     notifyOnNetworkStatusChange: true,
-    // An answer without the record is kept too: the record is gone or not for this user.
-    holds: () => true,
   });
   return (
-    <QueryView query={query}>
-      {(data) =>
-        data.node && data.node.__typename === 'Guest' ? (
-          <GuestDetail guest={data.node as SingleGuestRecord} id={id} componentId={componentId} />
-        ) : (
-          <NoExist />
-        )
-      }
-    </QueryView>
+    <QueryView query={query}>{(guest) => <GuestDetail guest={guest} id={id} componentId={componentId} />}</QueryView>
   );
 }
 

@@ -2,9 +2,8 @@
 // waits there, the user's confirmation that they received it. Loaded once; no polling.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useScreenQuery } from '../../app/useScreenQuery';
+import { useNodeQuery } from '../../app/useNodeQuery';
 import { Loading } from '../../components/Loading';
-import { NoExist } from '../../components/NoExist';
 import { QueryView } from '../../components/QueryView';
 import { SectionHeader } from '../../components/SectionHeader';
 import { useRequestGuard } from '../../components/useRequestGuard';
@@ -19,23 +18,14 @@ import { PackageStatuses, PackageTypes } from './labels';
 import { type SinglePackageRecord, singlePackageQuery, usePickPackage } from './SinglePackage.graphql';
 
 export function SinglePackage({ id, componentId }: { id: string; componentId: string }) {
-  const query = useScreenQuery(singlePackageQuery, {
+  const query = useNodeQuery(singlePackageQuery, {
     variables: { id },
+    typename: 'Package',
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
-    // An answer without the record is kept too: the record is gone or not for this user.
-    holds: () => true,
   });
   return (
-    <QueryView query={query}>
-      {(data) =>
-        data.node && data.node.__typename === 'Package' ? (
-          <PackageDetail pack={data.node as SinglePackageRecord} id={id} componentId={componentId} />
-        ) : (
-          <NoExist />
-        )
-      }
-    </QueryView>
+    <QueryView query={query}>{(pack) => <PackageDetail pack={pack} id={id} componentId={componentId} />}</QueryView>
   );
 }
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { openApartmentHelp } from '../../app/navigation';
-import { useScreenQuery } from '../../app/useScreenQuery';
+import { useNodeQuery } from '../../app/useNodeQuery';
 import { useViewerId } from '../../app/useViewerId';
 import type { ShellProps } from '../../app/wrapScreen';
 import { iconPictures } from '../../assets/icons';
@@ -11,7 +11,6 @@ import { Avatar } from '../../components/Avatar';
 import { Button } from '../../components/Button';
 import { EmptyState } from '../../components/EmptyState';
 import { Loading } from '../../components/Loading';
-import { NoExist } from '../../components/NoExist';
 import { QueryView } from '../../components/QueryView';
 import { useRequestGuard } from '../../components/useRequestGuard';
 import { Colors } from '../../constants/colors';
@@ -24,7 +23,6 @@ import { getOS } from '../../platform/os';
 import { lookupCodes, useAddMember, useUserLookup } from './AddMember.graphql';
 import { MEMBERS_PAGE, singleApartmentRolesQuery } from './EditApartment/ApartmentMembers.graphql';
 import type { ProfileUser } from './EditApartment/EditApartment.graphql';
-import { nodeGone } from './nodeGone';
 
 /** The member lookup follows the property's roles as slowly as the members tab does. */
 export const ADD_MEMBER_POLL_MS = 120000;
@@ -72,8 +70,9 @@ export function AddMember({ componentId, apartmentId }: Props) {
     if (event.buttonId === 'apartment-help') void openApartmentHelp();
   }, componentId);
 
-  const query = useScreenQuery(singleApartmentRolesQuery, {
+  const query = useNodeQuery(singleApartmentRolesQuery, {
     variables: { id: apartmentId, first: MEMBERS_PAGE },
+    typename: 'Apartment',
     fetchPolicy: 'cache-and-network',
     pollInterval: ADD_MEMBER_POLL_MS,
   });
@@ -150,12 +149,10 @@ export function AddMember({ componentId, apartmentId }: Props) {
     }
   };
 
-  if (nodeGone(query)) return <NoExist />;
-
   return (
     <QueryView query={query}>
-      {(data) => {
-        const edges = data.node?.roles?.edges ?? [];
+      {(apartment) => {
+        const edges = apartment.roles?.edges ?? [];
         const meRole = edges.find((e) => viewerId != null && String(e?.node?.user?.id) === String(viewerId))?.node
           ?.role;
         const roles = rolesForNewMember(meRole);

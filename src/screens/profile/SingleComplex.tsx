@@ -2,10 +2,9 @@
 // doormen), read-only. A complex that is not active shows only why its service is restricted.
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useScreenQuery } from '../../app/useScreenQuery';
+import { useNodeQuery } from '../../app/useNodeQuery';
 import type { ShellProps } from '../../app/wrapScreen';
 import { Avatar } from '../../components/Avatar';
-import { NoExist } from '../../components/NoExist';
 import { QueryView } from '../../components/QueryView';
 import { SectionHeader } from '../../components/SectionHeader';
 import { ServiceRestricted } from '../../components/ServiceRestricted';
@@ -17,7 +16,6 @@ import { useNavigation } from '../../platform/navigation';
 import { DateFormat } from '../../utils/dates';
 import { EnumToValue } from '../../utils/enums';
 import { ListItem } from './ListItem';
-import { nodeGone } from './nodeGone';
 import { type SingleComplexData, singleComplexQuery } from './SingleComplex.graphql';
 
 type Complex = NonNullable<SingleComplexData['node']>;
@@ -87,17 +85,15 @@ function ActiveComplex({ componentId, complex }: { componentId: string; complex:
 }
 
 export function SingleComplex({ componentId, id }: ShellProps & { id: string }) {
-  const query = useScreenQuery(singleComplexQuery, {
+  const query = useNodeQuery(singleComplexQuery, {
     variables: { id },
+    typename: 'Complex',
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
   });
-  if (nodeGone(query)) return <NoExist />;
   return (
     <QueryView query={query}>
-      {(data) => {
-        const complex = data.node;
-        if (!complex) return <NoExist />;
+      {(complex) => {
         if (complex.status !== 'ACTIVE') return <ServiceRestricted type={complex.status ?? ''} />;
         return <ActiveComplex componentId={componentId} complex={complex} />;
       }}

@@ -4,9 +4,8 @@ import { NetworkStatus } from '@apollo/client';
 import { type ComponentRef, useRef } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { openSlide } from '../../../app/navigation';
-import { useScreenQuery } from '../../../app/useScreenQuery';
+import { useNodeQuery } from '../../../app/useNodeQuery';
 import { FormattedText } from '../../../components/FormattedText';
-import { NoExist } from '../../../components/NoExist';
 import { PostAuthor } from '../../../components/PostAuthor';
 import { QueryView } from '../../../components/QueryView';
 import { SectionHeader } from '../../../components/SectionHeader';
@@ -16,30 +15,26 @@ import { Attachments } from './Attachments';
 import { sortAttachments } from './attachments';
 import { Comments } from './Comments';
 import { FullWidthImage } from './FullWidthImage';
-import { type NewsRecord, type SingleNewsData, singleNewsQuery } from './SingleNews.graphql';
+import { type NewsRecord, singleNewsQuery } from './SingleNews.graphql';
 
 export type SingleNewsProps = { componentId: string; id: string };
 
 export function SingleNews({ id }: SingleNewsProps) {
-  const query = useScreenQuery(singleNewsQuery, {
+  const query = useNodeQuery(singleNewsQuery, {
     variables: { id },
+    typename: 'News',
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
-    holds: (data: SingleNewsData) => data.node !== undefined,
   });
   return (
     <QueryView query={query}>
-      {(data) =>
-        data.node ? (
-          <NewsContent
-            news={data.node}
-            refreshing={query.networkStatus === NetworkStatus.refetch}
-            onRefresh={() => void query.refetch()}
-          />
-        ) : (
-          <NoExist />
-        )
-      }
+      {(news) => (
+        <NewsContent
+          news={news}
+          refreshing={query.networkStatus === NetworkStatus.refetch}
+          onRefresh={() => void query.refetch()}
+        />
+      )}
     </QueryView>
   );
 }

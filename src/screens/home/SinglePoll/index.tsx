@@ -7,11 +7,11 @@ import { NetworkStatus } from '@apollo/client';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openPollVotes } from '../../../app/navigation';
+import { useNodeQuery } from '../../../app/useNodeQuery';
 import { useScreenQuery } from '../../../app/useScreenQuery';
 import { Avatar } from '../../../components/Avatar';
 import { FormattedText } from '../../../components/FormattedText';
 import { Loading } from '../../../components/Loading';
-import { NoExist } from '../../../components/NoExist';
 import { PostAuthor } from '../../../components/PostAuthor';
 import { QueryView } from '../../../components/QueryView';
 import { SectionHeader } from '../../../components/SectionHeader';
@@ -31,7 +31,6 @@ import { Privacy, PrivacyDesc, pollResults } from './pollTables';
 import {
   type PollOptionRecord,
   type PollRecord,
-  type SinglePollData,
   type SinglePollVariables,
   singlePollQuery,
   useSetPollVote,
@@ -92,16 +91,16 @@ export function SinglePoll({ componentId: _componentId, id }: SinglePollProps) {
 
   const variables: SinglePollVariables = apartmentId ? { id, apartmentId } : { id };
   const [active, setActive] = useState(false);
-  const poll = useScreenQuery(singlePollQuery, {
+  const poll = useNodeQuery(singlePollQuery, {
     variables,
+    typename: 'Poll',
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
     skip: !user,
     // Polled from its first answer as an open poll on, and kept polling once it closes.
     pollInterval: active ? POLL_REFRESH_MS : 0,
-    holds: (data: SinglePollData) => data.node !== undefined,
   });
-  const held = poll.data?.node;
+  const held = poll.data;
   const heldComplex = held?.complex?.id ?? null;
   if (heldComplex !== complexId) setComplexId(heldComplex);
   if (!active && held?.status === 'ACTIVE') setActive(true);
@@ -112,22 +111,18 @@ export function SinglePoll({ componentId: _componentId, id }: SinglePollProps) {
   }
   return (
     <QueryView query={poll}>
-      {(data) =>
-        data.node ? (
-          <PollContent
-            poll={data.node}
-            me={user}
-            apartments={apartments}
-            apartmentId={apartmentId}
-            onChoose={setChosen}
-            variables={variables}
-            refreshing={poll.networkStatus === NetworkStatus.refetch}
-            onRefresh={() => void poll.refetch()}
-          />
-        ) : (
-          <NoExist />
-        )
-      }
+      {(record) => (
+        <PollContent
+          poll={record}
+          me={user}
+          apartments={apartments}
+          apartmentId={apartmentId}
+          onChoose={setChosen}
+          variables={variables}
+          refreshing={poll.networkStatus === NetworkStatus.refetch}
+          onRefresh={() => void poll.refetch()}
+        />
+      )}
     </QueryView>
   );
 }

@@ -4,12 +4,11 @@
 // while it is loaded again.
 import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
+import { useNodeQuery } from '../../../app/useNodeQuery';
 import { usePullToRefresh } from '../../../app/usePullToRefresh';
-import { useScreenQuery } from '../../../app/useScreenQuery';
 import { useViewerId } from '../../../app/useViewerId';
 import type { ShellProps } from '../../../app/wrapScreen';
 import { FormattedText } from '../../../components/FormattedText';
-import { NoExist } from '../../../components/NoExist';
 import { PostAuthor } from '../../../components/PostAuthor';
 import { QueryView } from '../../../components/QueryView';
 import { SectionHeader } from '../../../components/SectionHeader';
@@ -33,9 +32,6 @@ import {
 import { Timeline, type TimelineRow } from './Timeline';
 
 type SinglePetitionProps = ShellProps & { id: string };
-
-const isPetition = (data: { node?: { id?: unknown } | null } | undefined): boolean =>
-  typeof data?.node?.id === 'string';
 
 /** The timeline's rows: each change's label and who made it, its time, its sentence and colour. */
 export function statusRows(petition: PetitionRecord): TimelineRow[] {
@@ -113,40 +109,33 @@ function Page({
 export default function SinglePetition({ componentId, id }: SinglePetitionProps) {
   const navigation = useNavigation();
   const viewerId = useViewerId();
-  const query = useScreenQuery(singlePetitionQuery, {
+  const query = useNodeQuery(singlePetitionQuery, {
     variables: { id },
+    typename: 'Petition',
     // The page is first drawn from the server's answer, even when the petition is cached.
     fetchPolicy: 'network-only',
     nextFetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
-    holds: isPetition,
   });
   const { refreshing, onRefresh } = usePullToRefresh(query.refetch);
-  const type = query.data?.node?.type;
+  const type = query.data?.type;
 
   useEffect(() => {
     const label = EnumToValue(Types, type);
     if (label) navigation.mergeOptions(componentId, { topBar: { title: { text: label } } });
   }, [navigation, componentId, type]);
 
-  // The last answer says the petition is gone, or not for this user.
-  const answer = query.result.data;
-  const gone = !query.error && !query.result.loading && answer !== undefined && !isPetition(answer);
-  if (gone) return <NoExist />;
-
   return (
     <QueryView query={query}>
-      {(data) =>
-        data.node ? (
-          <Page
-            petition={data.node}
-            componentId={componentId}
-            viewerId={viewerId}
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-          />
-        ) : null
-      }
+      {(petition) => (
+        <Page
+          petition={petition}
+          componentId={componentId}
+          viewerId={viewerId}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
+      )}
     </QueryView>
   );
 }

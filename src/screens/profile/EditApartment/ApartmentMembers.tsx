@@ -2,12 +2,11 @@
 // viewer changes a member's role or removes them as far as the viewer's own role allows; a viewer
 // without a role in the property gets no actions.
 import { FlatList, StyleSheet } from 'react-native';
+import { useNodeQuery } from '../../../app/useNodeQuery';
 import { usePullToRefresh } from '../../../app/usePullToRefresh';
-import { useScreenQuery } from '../../../app/useScreenQuery';
 import { useViewerId } from '../../../app/useViewerId';
 import { Avatar } from '../../../components/Avatar';
 import { Loading } from '../../../components/Loading';
-import { NoExist } from '../../../components/NoExist';
 import { QueryView } from '../../../components/QueryView';
 import { useRequestGuard } from '../../../components/useRequestGuard';
 import { ApartmentRoles, canManageMember, rolesToChange } from '../../../constants/roles';
@@ -16,7 +15,6 @@ import { RefreshControl } from '../../../platform/refresh';
 import { DateFormat } from '../../../utils/dates';
 import { EnumToValue } from '../../../utils/enums';
 import { ListItem } from '../ListItem';
-import { nodeGone } from '../nodeGone';
 import { MEMBERS_PAGE, singleApartmentRolesQuery, useMemberChanges } from './ApartmentMembers.graphql';
 import type { ApartmentRoleRecord } from './EditApartment.graphql';
 
@@ -28,8 +26,9 @@ const fullName = (user: { firstName?: string | null; lastName?: string | null } 
   `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
 
 export function ApartmentMembers({ apartmentId }: Props) {
-  const query = useScreenQuery(singleApartmentRolesQuery, {
+  const query = useNodeQuery(singleApartmentRolesQuery, {
     variables: { id: apartmentId, first: MEMBERS_PAGE },
+    typename: 'Apartment',
     fetchPolicy: 'cache-and-network',
     pollInterval: TAB_POLL_MS,
   });
@@ -37,8 +36,6 @@ export function ApartmentMembers({ apartmentId }: Props) {
   const changes = useMemberChanges(apartmentId);
   const guard = useRequestGuard();
   const pull = usePullToRefresh(query.refetch);
-
-  if (nodeGone(query)) return <NoExist />;
 
   const act = (member: ApartmentRoleRecord, viewerRole: string | null | undefined) => {
     const roles = rolesToChange(viewerRole, member.role);
@@ -63,9 +60,9 @@ export function ApartmentMembers({ apartmentId }: Props) {
 
   return (
     <QueryView query={query}>
-      {(data) => {
+      {(apartment) => {
         if (guard.busy) return <Loading />;
-        const edges = (data.node?.roles?.edges ?? []).filter((e) => e?.node);
+        const edges = (apartment.roles?.edges ?? []).filter((e) => e?.node);
         const viewerRole = edges.find((e) => viewerId != null && String(e?.node?.user?.id) === String(viewerId))?.node
           ?.role;
         return (

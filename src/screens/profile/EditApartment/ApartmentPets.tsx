@@ -1,7 +1,7 @@
 // The "Mascotas" page of a property: its pets with their kind. A tap offers to delete the pet; the
 // server decides who may.
 import { openAddPet } from '../../../app/navigation';
-import { useScreenQuery } from '../../../app/useScreenQuery';
+import { useNodeQuery } from '../../../app/useNodeQuery';
 import { iconPictures } from '../../../assets/icons';
 import { showActionSheet } from '../../../platform/dialogs';
 import { EnumToValue } from '../../../utils/enums';
@@ -15,8 +15,9 @@ import { APARTMENT_LIST_PAGE } from './ApartmentVehicles.graphql';
 type Props = { apartmentId: string; componentId: string };
 
 export function ApartmentPets({ apartmentId, componentId }: Props) {
-  const query = useScreenQuery(singleApartmentPetsQuery, {
+  const query = useNodeQuery(singleApartmentPetsQuery, {
     variables: { id: apartmentId, first: APARTMENT_LIST_PAGE },
+    typename: 'Apartment',
     fetchPolicy: 'cache-and-network',
     pollInterval: TAB_POLL_MS,
   });
@@ -38,7 +39,7 @@ export function ApartmentPets({ apartmentId, componentId }: Props) {
   return (
     <ApartmentRecords
       query={query}
-      records={(data) => data.node?.pets?.edges}
+      records={(apartment) => apartment.pets?.edges}
       empty={{
         imageSource: iconPictures.pets,
         title: 'Sin mascotas',

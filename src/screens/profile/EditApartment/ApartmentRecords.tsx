@@ -3,18 +3,16 @@
 // reach. A record's deletion runs once at a time and refetches the list after a successful answer.
 import type { ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
+import type { NodeQuery } from '../../../app/useNodeQuery';
 import { usePullToRefresh } from '../../../app/usePullToRefresh';
-import type { ScreenQuery } from '../../../app/useScreenQuery';
 import { EmptyState, type EmptyStateProps } from '../../../components/EmptyState';
-import { NoExist } from '../../../components/NoExist';
 import { QueryView } from '../../../components/QueryView';
 import { useRequestGuard } from '../../../components/useRequestGuard';
 import { RefreshControl } from '../../../platform/refresh';
-import { nodeGone } from '../nodeGone';
 
 type Props<D, R> = {
   // biome-ignore lint/suspicious/noExplicitAny: any variables: the list only reads and refetches
-  query: ScreenQuery<D, any>;
+  query: NodeQuery<D, any, any>;
   records: (data: D) => readonly ({ node: R | null } | null)[] | null | undefined;
   empty: EmptyStateProps;
   renderItem: (record: R) => ReactElement;
@@ -22,7 +20,6 @@ type Props<D, R> = {
 
 export function ApartmentRecords<D, R extends { id: string }>({ query, records, empty, renderItem }: Props<D, R>) {
   const pull = usePullToRefresh(query.refetch);
-  if (nodeGone(query as { error?: unknown; result: { data?: { node?: unknown } | null } })) return <NoExist />;
   return (
     <QueryView query={query}>
       {(data) => {

@@ -2,7 +2,7 @@
 // list. A tap offers to delete an active vehicle or to withdraw a pending one; the server decides
 // who may.
 import { openAddVehicle } from '../../../app/navigation';
-import { useScreenQuery } from '../../../app/useScreenQuery';
+import { useNodeQuery } from '../../../app/useNodeQuery';
 import { iconPictures } from '../../../assets/icons';
 import { showActionSheet } from '../../../platform/dialogs';
 import { EnumToValue } from '../../../utils/enums';
@@ -38,8 +38,9 @@ function sheetOf(vehicle: VehicleRecord) {
 }
 
 export function ApartmentVehicles({ apartmentId, componentId }: Props) {
-  const query = useScreenQuery(singleApartmentVehiclesQuery, {
+  const query = useNodeQuery(singleApartmentVehiclesQuery, {
     variables: { id: apartmentId, first: APARTMENT_LIST_PAGE },
+    typename: 'Apartment',
     fetchPolicy: 'cache-and-network',
     pollInterval: TAB_POLL_MS,
   });
@@ -53,7 +54,7 @@ export function ApartmentVehicles({ apartmentId, componentId }: Props) {
   return (
     <ApartmentRecords
       query={query}
-      records={(data) => data.node?.vehicles?.edges}
+      records={(apartment) => apartment.vehicles?.edges}
       empty={{
         imageSource: iconPictures.cars,
         title: 'Sin vehículos',

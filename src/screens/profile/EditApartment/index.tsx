@@ -3,16 +3,14 @@
 // on their own.
 import { useEffect } from 'react';
 import { openAddMember, openAddPet, openAddVehicle } from '../../../app/navigation';
-import { useScreenQuery } from '../../../app/useScreenQuery';
+import { useNodeQuery } from '../../../app/useNodeQuery';
 import type { ShellProps } from '../../../app/wrapScreen';
-import { NoExist } from '../../../components/NoExist';
 import { QueryView } from '../../../components/QueryView';
 import { ApartmentTypes } from '../../../constants/apartments';
 import { showActionSheet } from '../../../platform/dialogs';
 import { useNavigation, useNavigationButtonPressed } from '../../../platform/navigation';
 import { TabView } from '../../../platform/tabView';
 import { EnumToValue } from '../../../utils/enums';
-import { nodeGone } from '../nodeGone';
 import { ApartmentMembers } from './ApartmentMembers';
 import { ApartmentPets } from './ApartmentPets';
 import { ApartmentVehicles } from './ApartmentVehicles';
@@ -59,18 +57,14 @@ function Content({ componentId, id, apartment }: Props & { apartment: NonNullabl
 }
 
 export function EditApartment(props: Props) {
-  const query = useScreenQuery(singleApartmentQuery, {
+  const query = useNodeQuery(singleApartmentQuery, {
     variables: { id: props.id },
+    typename: 'Apartment',
     fetchPolicy: 'cache-and-network',
     pollInterval: APARTMENT_POLL_MS,
     notifyOnNetworkStatusChange: true,
   });
-  if (nodeGone(query)) return <NoExist />;
-  return (
-    <QueryView query={query}>
-      {(data) => (data.node ? <Content {...props} apartment={data.node} /> : <NoExist />)}
-    </QueryView>
-  );
+  return <QueryView query={query}>{(apartment) => <Content {...props} apartment={apartment} />}</QueryView>;
 }
 
 export default EditApartment;
