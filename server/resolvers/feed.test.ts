@@ -424,3 +424,42 @@ describe('the comments of a news item', () => {
     expect(times).toEqual([...times].sort((a, b) => a - b));
   });
 });
+
+describe('the staff, buildings and author apartments beside a post', () => {
+  const ROLES = `query($id: ID!, $status: RoleStatus) { node(id: $id) { ... on Complex {
+    roles(first: 50, filter: {status: $status}) { edges { node { id } } } buildings { id } } } }`;
+  const AUTHOR = `query($id: ID!, $status: RoleStatus) { node(id: $id) { ... on User {
+    relatedApartmentRoles(first: 50, filter: {status: $status}) { edges { node { id } } } } } }`;
+  const idsOf = (connection: Json) => connection.edges.map((e: Json) => e.node.id);
+
+  it('lists a complex’s own staff roles, by status when asked, and its own buildings', async () => {
+    api.store.insert('ComplexRoles', {
+      id: 'crole-old',
+      userId: SEED.userOther,
+      complexId: SEED.complexActive,
+      role: 'COUNCIL',
+      status: 'INACTIVE',
+    });
+    const active = (await gql(ROLES, { id: SEED.complexActive, status: 'ACTIVE' }, RESIDENT)).data?.node;
+    expect(idsOf(active.roles)).toEqual(['crole-admin-almendros', 'crole-doorman-almendros']);
+    expect(active.buildings.map((b: Json) => b.id)).toEqual(['bld-almendros-torre-1']);
+    const all = (await gql(ROLES, { id: SEED.complexActive, status: null }, RESIDENT)).data?.node;
+    expect(idsOf(all.roles)).toEqual(['crole-admin-almendros', 'crole-doorman-almendros', 'crole-old']);
+  });
+
+  it('lists a user’s own apartment roles, by status when asked, as far as the caller may see them', async () => {
+    api.store.insert('ApartmentRoles', {
+      id: 'role-other-old',
+      userId: SEED.userOther,
+      apartmentId: SEED.houseActive7,
+      role: 'HABITANT',
+      status: 'INACTIVE',
+    });
+    const roles = async (status: string | null, phone = RESIDENT) =>
+      idsOf((await gql(AUTHOR, { id: SEED.userOther, status }, phone)).data?.node.relatedApartmentRoles);
+    // Andrés's role in 201 lies in a complex Laura is not in.
+    expect(await roles('ACTIVE')).toEqual(['role-other-101']);
+    expect(await roles(null)).toEqual(['role-other-101', 'role-other-old']);
+    expect(await roles('ACTIVE', OTHER)).toEqual(['role-other-101', 'role-other-201']);
+  });
+});
