@@ -331,6 +331,15 @@ describe('gatehouse lists at their edges', () => {
     expect(desc).toEqual([...asc].reverse());
   });
 
+  it('orders by creation, or by a field alone, ascending', async () => {
+    const filter = { apartments: [SEED.aptActive101] };
+    const byInsertion = await guestIds({ filter, order: { direction: 'ASC', field: 'INSERTED_AT' } });
+    const inserted = byInsertion.map((id: string) => String((t.api.store.get('Guest', id) as Json).insertedAt));
+    expect(inserted).toEqual([...inserted].sort());
+    const byEnd = await guestIds({ filter, order: { field: 'DATE_END' } });
+    expect(byEnd).toEqual(await guestIds({ filter, order: { direction: 'ASC', field: 'DATE_END' } }));
+  });
+
   it.each([
     ['a direction of its own', { direction: 'SIDEWAYS' }],
     ['a field of its own', { direction: 'ASC', field: 'NAME' }],
