@@ -12,7 +12,7 @@ const input = Object.fromEntries(
     .map((f) => [f.replace(/\.html$/, ''), resolve(pages, f)]),
 );
 
-export default mergeConfig(
+const config = mergeConfig(
   appConfig,
   defineConfig({
     root: pages,
@@ -21,3 +21,8 @@ export default mergeConfig(
     build: { outDir: resolve(import.meta.dirname, '.build/pages'), emptyOutDir: true, rollupOptions: { input } },
   }),
 );
+// The app's chunk groups are made for its one entry: with several pages, the group of what a page
+// loads as it starts would put every page's start into one file, and each page would run them all.
+delete config.build?.rolldownOptions?.output?.codeSplitting;
+
+export default config;
