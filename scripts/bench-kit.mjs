@@ -338,7 +338,8 @@ function pageProbe(watches) {
   const observe = () => {
     new MutationObserver((records) => {
       dirty = true;
-      if (holders.size === 0) return;
+      // With nothing watched, nothing is kept: a later watch searches the page once.
+      if (watchers.length === 0) return;
       for (const r of records) {
         if (r.type === 'childList') for (const node of r.addedNodes) changed.push(node);
         else if (r.type === 'characterData') changed.push(r.target);
@@ -351,10 +352,10 @@ function pageProbe(watches) {
     new Promise((resolve) => {
       const want = Array.isArray(watch) ? { texts: watch } : watch;
       const w = { texts: want.texts ?? [], any: want.any ?? [], selector: want.selector ?? null };
-      const fresh = [...w.texts, ...w.any].filter((t) => !holders.has(t));
-      for (const t of fresh) holders.set(t, new Set());
+      const texts = [...w.texts, ...w.any];
+      for (const t of texts) if (!holders.has(t)) holders.set(t, new Set());
       // What the page holds already is searched once; after that only what changes.
-      if (document.body) search(document.body, fresh);
+      if (document.body) search(document.body, texts);
       dirty = true;
       watchers.push({
         want: w,
