@@ -60,6 +60,31 @@ describe('porteria.Home', () => {
     expect(pollIntervals(shell.client, 'guestsFeed')).toEqual([5000]);
   });
 
+  it.each([
+    ['both sections', [], { guestsFeed: 1, packagesList: 1 }],
+    ['the packages alone, when the complex disables guests', ['GUESTS'], { guestsFeed: 0, packagesList: 1 }],
+  ])('a pull shows its indicator until the answers are in and asks again for %s', async (_, off, asked) => {
+    const shell = await openGatehouseScreen('porteria.Home');
+    await screen.findByText('Paquetes en portería');
+    if (off.length > 0) {
+      shell.store.update('Complex', SEED.complexActive, { disabledFeatures: off });
+      await passGate(shell, [SEED.complexActive]);
+    }
+    const before = { guestsFeed: shell.sent('guestsFeed').length, packagesList: shell.sent('packagesList').length };
+    const page = screen.getByText('Paquetes en portería');
+    fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 140 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(page, { touches: [] });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect({
+      guestsFeed: shell.sent('guestsFeed').length - before.guestsFeed,
+      packagesList: shell.sent('packagesList').length - before.packagesList,
+    }).toEqual(asked);
+  });
+
   it('keeps the lists when a later refetch fails', async () => {
     quiet();
     const shell = await openGatehouseScreen('porteria.Home');

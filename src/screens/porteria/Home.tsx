@@ -2,7 +2,7 @@
 // user's approval, the authorised guests and the packages waiting at the gatehouse. The guests are
 // polled every 5 s while the tab is on screen, the packages every 30 s for the tab's whole life.
 import { useQuery } from '@apollo/client/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import {
   openCreateGuest,
@@ -12,28 +12,24 @@ import {
   openPackage,
   openPackagesList,
 } from '../../app/navigation';
+import { usePullToRefresh } from '../../app/usePullToRefresh';
 import { useScreenQuery } from '../../app/useScreenQuery';
+import { useTabPolling } from '../../app/useTabPolling';
 import { iconPictures } from '../../assets/icons';
 import { EmptyState } from '../../components/EmptyState';
 import { Loading } from '../../components/Loading';
 import { NetworkError } from '../../components/NetworkError';
-import { QueryView } from '../../components/QueryView';
+import { QueryView, type QueryViewQuery } from '../../components/QueryView';
 import { SectionHeader } from '../../components/SectionHeader';
 import { ServiceRestricted } from '../../components/ServiceRestricted';
 import { Colors } from '../../constants/colors';
 import { complexRestricted, isComplexDisabled, isTotalDisabled } from '../../constants/complexes';
 import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
-import {
-  Navigation,
-  type TopBarButton,
-  useComponentDidAppear,
-  useComponentDidDisappear,
-  useNavigationButtonPressed,
-} from '../../platform/navigation';
+import { Navigation, type TopBarButton, useNavigationButtonPressed } from '../../platform/navigation';
 import { getOS } from '../../platform/os';
 import { RefreshControl } from '../../platform/refresh';
 import { apartmentIdsIn, useCachedMe } from './apartments';
-import { guestsFeedQuery, packagesListQuery } from './Home.graphql';
+import { type GuestsFeedData, guestsFeedQuery, type PackagesListData, packagesListQuery } from './Home.graphql';
 import { GuestRow, PackageRow } from './rows';
 
 /** Poll of the guests while the tab is visible. */
@@ -61,12 +57,8 @@ function topBarButtons(): { leftButtons?: TopBarButton[]; rightButtons: TopBarBu
   };
 }
 
-type Refetch = () => Promise<unknown>;
-
 export function PorteriaHome({ componentId }: { componentId: string }) {
-  const [pollInterval, setPollInterval] = useState(0);
-  useComponentDidAppear(() => setPollInterval(GUESTS_POLL_MS), componentId);
-  useComponentDidDisappear(() => setPollInterval(0), componentId);
+  const pollInterval = useTabPolling(componentId, GUESTS_POLL_MS);
   const local = useQuery(selectedComplexesQuery);
   const related = local.data?.relatedComplexes;
   const guestsEverywhereOff = isTotalDisabled(related, 'GUESTS');
@@ -115,45 +107,39 @@ type SectionsProps = {
 
 function Sections({ componentId, selected, guestsOn, packagesOn, pollInterval }: SectionsProps) {
   const me = useCachedMe();
-  const [refreshing, setRefreshing] = useState(false);
-  const [refetchers] = useState(() => ({ guests: null as Refetch | null, packages: null as Refetch | null }));
-
-  const onRefresh = () => {
-    const runs = [guestsOn && refetchers.guests, packagesOn && refetchers.packages].filter(
-      (run): run is Refetch => typeof run === 'function',
-    );
-    if (runs.length === 0) return;
-    setRefreshing(true);
-    void Promise.allSettled(runs.map((run) => run())).then(() => setRefreshing(false));
-  };
+  const user = me.error ? undefined : (me.data?.me ?? undefined);
+  const apartments = user ? apartmentIdsIn(user, selected) : [];
+  // The sections' queries run here, so that a pull fetches again whichever sections are drawn.
+  const guests = useScreenQuery(guestsFeedQuery, {
+    variables: { apartments },
+    fetchPolicy: 'cache-and-network',
+    pollInterval,
+    notifyOnNetworkStatusChange: true,
+    skip: !user || !guestsOn,
+  });
+  const packages = useScreenQuery(packagesListQuery, {
+    variables: { first: 100, order: 'DESC', apartments, status: ['PENDING'] },
+    fetchPolicy: 'cache-and-network',
+    pollInterval: PACKAGES_POLL_MS,
+    notifyOnNetworkStatusChange: true,
+    skip: !user || !packagesOn,
+  });
+  const pull = usePullToRefresh(() =>
+    Promise.allSettled([
+      user && guestsOn ? guests.refetch() : undefined,
+      user && packagesOn ? packages.refetch() : undefined,
+    ]),
+  );
 
   let content: React.ReactNode;
   if (me.loading && !me.data) content = <Loading />;
-  else if (me.error || !me.data?.me) {
+  else if (!user) {
     content = <NetworkError error={me.error} refetch={() => me.refetch().catch(() => undefined)} />;
   } else {
-    const apartments = apartmentIdsIn(me.data.me, selected);
     content = (
       <>
-        {guestsOn ? (
-          <GuestsSection
-            componentId={componentId}
-            apartments={apartments}
-            pollInterval={pollInterval}
-            onRefetch={(run) => {
-              refetchers.guests = run;
-            }}
-          />
-        ) : null}
-        {packagesOn ? (
-          <PackagesSection
-            componentId={componentId}
-            apartments={apartments}
-            onRefetch={(run) => {
-              refetchers.packages = run;
-            }}
-          />
-        ) : null}
+        {guestsOn ? <GuestsSection componentId={componentId} query={guests} /> : null}
+        {packagesOn ? <PackagesSection componentId={componentId} query={packages} /> : null}
       </>
     );
   }
@@ -162,23 +148,18 @@ function Sections({ componentId, selected, guestsOn, packagesOn, pollInterval }:
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />}
+      refreshControl={
+        <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[Colors.primary]} />
+      }
     >
       {content}
     </ScrollView>
   );
 }
 
-type SectionProps = { componentId: string; apartments: string[]; onRefetch: (run: Refetch) => void };
+type SectionProps<TData> = { componentId: string; query: QueryViewQuery<TData> };
 
-function GuestsSection({ componentId, apartments, pollInterval, onRefetch }: SectionProps & { pollInterval: number }) {
-  const query = useScreenQuery(guestsFeedQuery, {
-    variables: { apartments },
-    fetchPolicy: 'cache-and-network',
-    pollInterval,
-    notifyOnNetworkStatusChange: true,
-  });
-  onRefetch(() => query.refetch());
+function GuestsSection({ componentId, query }: SectionProps<GuestsFeedData>) {
   return (
     <QueryView query={query}>
       {(data) => {
@@ -221,14 +202,7 @@ function GuestsSection({ componentId, apartments, pollInterval, onRefetch }: Sec
   );
 }
 
-function PackagesSection({ componentId, apartments, onRefetch }: SectionProps) {
-  const query = useScreenQuery(packagesListQuery, {
-    variables: { first: 100, order: 'DESC', apartments, status: ['PENDING'] },
-    fetchPolicy: 'cache-and-network',
-    pollInterval: PACKAGES_POLL_MS,
-    notifyOnNetworkStatusChange: true,
-  });
-  onRefetch(() => query.refetch());
+function PackagesSection({ componentId, query }: SectionProps<PackagesListData>) {
   return (
     <QueryView query={query}>
       {(data) => {

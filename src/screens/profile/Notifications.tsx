@@ -53,7 +53,7 @@ export function Notifications({ componentId }: ShellProps) {
             onEndReached={paged.onEndReached}
             onEndReachedThreshold={1}
             initialNumToRender={15}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={paged.onRefresh} />}
+            refreshControl={<RefreshControl refreshing={paged.refreshing} onRefresh={paged.onRefresh} />}
             ListEmptyComponent={
               <EmptyState
                 imageSource={iconPictures.notification}

@@ -1,11 +1,9 @@
-// The first tab: the latest billboards, news items and polls of the selected complexes, each list
-// under a header that leads to its full list, and the "¡SOS!" button of the panic alert. The feed
-// polls every 10 s while the tab shows, and a pull fetches it again.
-import { NetworkStatus } from '@apollo/client';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { openNews, openNewsList, openPanicAlert, openPoll, openPollList, openSlide } from '../../../app/navigation';
+import { usePullToRefresh } from '../../../app/usePullToRefresh';
 import { useScreenQuery } from '../../../app/useScreenQuery';
+import { useTabPolling } from '../../../app/useTabPolling';
 import { iconPictures } from '../../../assets/icons';
 import { DatedRow } from '../../../components/DatedRow';
 import { EmptyState, type EmptyStateProps } from '../../../components/EmptyState';
@@ -16,12 +14,7 @@ import { ServiceRestricted } from '../../../components/ServiceRestricted';
 import { Colors } from '../../../constants/colors';
 import { complexRestricted, isTotalDisabled } from '../../../constants/complexes';
 import { log } from '../../../platform/log';
-import {
-  useComponentDidAppear,
-  useComponentDidDisappear,
-  useNavigation,
-  useNavigationButtonPressed,
-} from '../../../platform/navigation';
+import { useNavigation, useNavigationButtonPressed } from '../../../platform/navigation';
 import { RefreshControl } from '../../../platform/refresh';
 import { NEWS_EMPTY, newsCard, nodesOf, POLLS_EMPTY, pollCard } from '../feedCards';
 import { useSelection } from '../useSelection';
@@ -48,7 +41,8 @@ function completeFeed(data: HomeFeedData): boolean {
 
 export function Home({ componentId }: HomeProps) {
   const navigation = useNavigation();
-  const [visible, setVisible] = useState(false);
+  // Polls only while the tab shows; hidden behind a pushed screen or another tab, it sends nothing.
+  const pollInterval = useTabPolling(componentId, FEED_POLL_MS);
   const selection = useSelection();
   const ready = selection.state === 'ready';
   const one = selection.selected.length === 1;
@@ -76,14 +70,12 @@ export function Home({ componentId }: HomeProps) {
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
     skip: !ready || restricted !== false,
-    // Polls only while the tab shows; hidden behind a pushed screen or another tab, it sends nothing.
-    pollInterval: visible ? FEED_POLL_MS : 0,
+    pollInterval,
     // An answer without one of its three lists counts as a failure: the network-error view with its
     // retry before the first complete feed, the feed last shown after it.
     holds: completeFeed,
   });
-  useComponentDidAppear(() => setVisible(true), componentId);
-  useComponentDidDisappear(() => setVisible(false), componentId);
+  const pull = usePullToRefresh(feed.refetch);
 
   if (selection.state === 'loading') return null;
   if (selection.state === 'error') return <NetworkError error={selection.error} refetch={selection.retry} />;
@@ -97,12 +89,7 @@ export function Home({ componentId }: HomeProps) {
         return (
           <ScrollView
             style={styles.screen}
-            refreshControl={
-              <RefreshControl
-                refreshing={feed.networkStatus === NetworkStatus.refetch}
-                onRefresh={() => void feed.refetch()}
-              />
-            }
+            refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
           >
             {images.length === 0 ? (
               <EmptyState

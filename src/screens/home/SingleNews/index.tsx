@@ -1,10 +1,8 @@
-// One news item: its author, title, cover, formatted body and attachments, then its comments.
-// The item is read once when the screen opens and again on a pull.
-import { NetworkStatus } from '@apollo/client';
 import { type ComponentRef, useRef } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { openSlide } from '../../../app/navigation';
 import { useNodeQuery } from '../../../app/useNodeQuery';
+import { usePullToRefresh } from '../../../app/usePullToRefresh';
 import { FormattedText } from '../../../components/FormattedText';
 import { PostAuthor } from '../../../components/PostAuthor';
 import { QueryView } from '../../../components/QueryView';
@@ -26,15 +24,10 @@ export function SingleNews({ id }: SingleNewsProps) {
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
   });
+  const pull = usePullToRefresh(query.refetch);
   return (
     <QueryView query={query}>
-      {(news) => (
-        <NewsContent
-          news={news}
-          refreshing={query.networkStatus === NetworkStatus.refetch}
-          onRefresh={() => void query.refetch()}
-        />
-      )}
+      {(news) => <NewsContent news={news} refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
     </QueryView>
   );
 }

@@ -1,13 +1,8 @@
-// One poll: its author, question and description, its options with their votes, and its foot
-// line (votes, closing time, privacy). The resident votes on behalf of one of their apartments in
-// the poll's complex while the poll is open, may switch the vote, and opens the voters as far as
-// the poll's privacy allows. Once seen open, the poll is fetched again every 15 s for as long as
-// the screen shows, also after it closes.
-import { NetworkStatus } from '@apollo/client';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openPollVotes } from '../../../app/navigation';
 import { useNodeQuery } from '../../../app/useNodeQuery';
+import { usePullToRefresh } from '../../../app/usePullToRefresh';
 import { useScreenQuery } from '../../../app/useScreenQuery';
 import { Avatar } from '../../../components/Avatar';
 import { FormattedText } from '../../../components/FormattedText';
@@ -100,6 +95,7 @@ export function SinglePoll({ componentId: _componentId, id }: SinglePollProps) {
     // Polled from its first answer as an open poll on, and kept polling once it closes.
     pollInterval: active ? POLL_REFRESH_MS : 0,
   });
+  const pull = usePullToRefresh(poll.refetch);
   const held = poll.data;
   const heldComplex = held?.complex?.id ?? null;
   if (heldComplex !== complexId) setComplexId(heldComplex);
@@ -119,8 +115,8 @@ export function SinglePoll({ componentId: _componentId, id }: SinglePollProps) {
           apartmentId={apartmentId}
           onChoose={setChosen}
           variables={variables}
-          refreshing={poll.networkStatus === NetworkStatus.refetch}
-          onRefresh={() => void poll.refetch()}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
         />
       )}
     </QueryView>

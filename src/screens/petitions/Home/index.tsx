@@ -7,6 +7,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { openCreatePetition, openPetition, openPetitionHelp } from '../../../app/navigation';
 import { usePagedList } from '../../../app/paging';
 import { useScreenQuery } from '../../../app/useScreenQuery';
+import { useTabPolling } from '../../../app/useTabPolling';
 import { useViewerId } from '../../../app/useViewerId';
 import type { ShellProps } from '../../../app/wrapScreen';
 import { iconPictures } from '../../../assets/icons';
@@ -17,12 +18,7 @@ import { ServiceRestricted } from '../../../components/ServiceRestricted';
 import { Colors } from '../../../constants/colors';
 import { complexRestricted } from '../../../constants/complexes';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
-import {
-  useComponentDidAppear,
-  useComponentDidDisappear,
-  useNavigation,
-  useNavigationButtonPressed,
-} from '../../../platform/navigation';
+import { useNavigation, useNavigationButtonPressed } from '../../../platform/navigation';
 import { getOS } from '../../../platform/os';
 import { RefreshControl } from '../../../platform/refresh';
 import { EnumToAllIndex, EnumToArray, EnumToIndex, EnumToValue } from '../../../utils/enums';
@@ -63,14 +59,11 @@ export default function PetitionsHome({ componentId }: ShellProps) {
   const viewerId = useViewerId();
   const local = useQuery(selectedComplexesQuery);
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
-  const [pollInterval, setPollInterval] = useState(0);
+  const pollInterval = useTabPolling(componentId, POLL_MS);
 
   useEffect(() => {
     navigation.mergeOptions(componentId, { topBar: topBarButtons() });
   }, [navigation, componentId]);
-
-  useComponentDidAppear(() => setPollInterval(POLL_MS), componentId);
-  useComponentDidDisappear(() => setPollInterval(0), componentId);
 
   const selected = local.data?.selectedComplexes ?? [];
   const restricted = selected.length === 1 ? complexRestricted(selected[0], local.data?.relatedComplexes ?? []) : false;
@@ -160,7 +153,7 @@ export default function PetitionsHome({ componentId }: ShellProps) {
             renderItem={({ item, index }) => (item?.node ? renderRow({ item: item.node, index }) : null)}
             onEndReached={paging.onEndReached}
             onEndReachedThreshold={1}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={paging.onRefresh} />}
+            refreshControl={<RefreshControl refreshing={paging.refreshing} onRefresh={paging.onRefresh} />}
             contentContainerStyle={styles.list}
             testID="petitions-list"
           />

@@ -13,6 +13,7 @@ import {
 } from '../../../app/navigation';
 import { usePullToRefresh } from '../../../app/usePullToRefresh';
 import { useScreenQuery } from '../../../app/useScreenQuery';
+import { useTabPolling } from '../../../app/useTabPolling';
 import type { ShellProps } from '../../../app/wrapScreen';
 import { iconPictures } from '../../../assets/icons';
 import { Avatar } from '../../../components/Avatar';
@@ -28,12 +29,7 @@ import { type MeUser, meQuery } from '../../../graphql/meFragments';
 import { Device } from '../../../platform/device';
 import { showActionSheet } from '../../../platform/dialogs';
 import { Icon } from '../../../platform/icons';
-import {
-  useComponentDidAppear,
-  useComponentDidDisappear,
-  useNavigation,
-  useNavigationButtonPressed,
-} from '../../../platform/navigation';
+import { useComponentDidAppear, useNavigation, useNavigationButtonPressed } from '../../../platform/navigation';
 import { RefreshControl } from '../../../platform/refresh';
 import { EnumToValue } from '../../../utils/enums';
 import { ForwardArrow, ListItem } from '../ListItem';
@@ -57,7 +53,7 @@ function versionLine(): string {
 
 export function ProfileHome({ componentId, logout }: ShellProps) {
   const navigation = useNavigation();
-  const [pollInterval, setPollInterval] = useState(0);
+  const pollInterval = useTabPolling(componentId, PROFILE_POLL_MS);
   // Until the tab is first shown it asks the server nothing: it follows the cached user (which the
   // start-up gate has loaded), so the tab's badge is right from the start.
   const [shown, setShown] = useState(false);
@@ -67,13 +63,10 @@ export function ProfileHome({ componentId, logout }: ShellProps) {
     pollInterval,
   });
   useComponentDidAppear(() => {
-    if (!shown) {
-      setShown(true);
-      void query.refetch();
-    }
-    setPollInterval(PROFILE_POLL_MS);
+    if (shown) return;
+    setShown(true);
+    void query.refetch();
   }, componentId);
-  useComponentDidDisappear(() => setPollInterval(0), componentId);
   const { result } = query;
 
   // The user of the latest answer that carried data, once the first answer of the server is in; a
