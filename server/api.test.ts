@@ -848,3 +848,75 @@ describe('development endpoints', () => {
     }
   });
 });
+
+describe('account rules at their edges', () => {
+  it('takes a code typed with blanks around it, and says the code was sent', async () => {
+    const r = await gql(SEND_CODE, { phoneCountry: '57', phoneNumber: '3000000001' });
+    expect(r.data?.sendCode.success).toBe(true);
+    const { code } = api.outbox()[0];
+    const signed = await gql(SIGN_IN, { code: ` ${code} `, phoneCountry: '57', phoneNumber: '3000000001' });
+    expect(signed.data?.signIn.token).toEqual(expect.any(String));
+  });
+
+  it('sends a signed-in user a code for their own number', async () => {
+    const token = await signIn('3000000001');
+    const r = await gql(SEND_CODE, { phoneCountry: '57', phoneNumber: '3000000001', secure: true }, token);
+    expect(r.errors).toBeUndefined();
+  });
+
+  it('answers a sign-out without a session with false, and with a session the server refuses with UNAUTHORIZED', async () => {
+    const LOGOUT = 'mutation { logout { success } }';
+    expect((await gql(LOGOUT)).data?.logout.success).toBe(false);
+    expect(codes(await gql(LOGOUT, {}, 'not-a-token'))).toEqual(['UNAUTHORIZED']);
+  });
+
+  it.each([
+    ['200 characters', 'd'.repeat(200), []],
+    ['201 characters', 'd'.repeat(201), ['INVALID_INPUT']],
+  ])('keeps a device name of %s accordingly', async (_, device, expected) => {
+    const token = await signIn('3000000001');
+    const r = await gql(
+      'mutation ($d: String) { updateSession(device: $d, appId: 3) { success } }',
+      { d: device },
+      token,
+    );
+    expect(codes(r)).toEqual(expected);
+    if (expected.length === 0) expect(api.store.all('Session')[0]).toMatchObject({ device, appId: 3 });
+  });
+
+  it('clears the email with an empty text, and refuses a document or an unknown file as the avatar', async () => {
+    const token = await signIn('3000000001');
+    const cleared = await gql(UPDATE_PROFILE, { firstName: 'Laura', email: '' }, token);
+    expect(cleared.data?.updateProfile.user.email).toBeNull();
+    const document = await upload(uploadForm('DOCUMENT', new Uint8Array([1]), 'a.png', 'image/png'), token);
+    for (const avatarId of [document.result.data?.uploadFile.file.id, 'file-none']) {
+      expect(codes(await gql(UPDATE_PROFILE, { firstName: 'Laura', avatarId }, token))).toEqual(['INVALID_FILE']);
+    }
+  });
+
+  it('takes a join code with blanks around it, and refuses one whose apartment is gone', async () => {
+    const token = await signIn('3000000002');
+    expect((await gql(JOIN, { code: ' demo1234 ' }, token)).data?.applyJoinCode.apartment.id).toBe('apt-almendros-102');
+    api.store.insert('JoinCode', { id: 'join-gone', code: 'GONE1234', apartmentId: 'apt-none', role: 'OWNER' });
+    expect(codes(await gql(JOIN, { code: 'GONE1234' }, token))).toEqual(['INVALID_JOIN_CODE']);
+  });
+
+  it('gives a second apartment by a second join code, and no second role in the first', async () => {
+    const token = await signIn('3000000004');
+    await gql(JOIN, { code: 'DEMO1234' }, token);
+    const roles = (await gql(ME, {}, token)).data?.me.apartmentRoles.edges.map((e: Json) => e.node.apartment.id);
+    expect(roles.filter((id: string) => id === 'apt-almendros-102')).toHaveLength(1);
+    await gql(JOIN, { code: 'DEMO1234' }, token);
+    const again = (await gql(ME, {}, token)).data?.me.apartmentRoles.edges;
+    expect(again).toHaveLength(roles.length);
+  });
+
+  it('answers a change to the number the account already has with the account, using up no change', async () => {
+    const token = await signIn('3000000001');
+    for (let i = 0; i < 4; i++) {
+      const code = await requestCode('3000000001', { secure: true });
+      const r = await gql(CHANGE_NUMBER, { code, newPhoneCountry: '57', newPhoneNumber: '3000000001' }, token);
+      expect(r.data?.changePhoneNumber.user).toEqual({ id: 'usr-resident', phoneNumber: '3000000001' });
+    }
+  });
+});
