@@ -46,8 +46,6 @@ const sources: Record<string, string> = {
   other: `import { otherOnly } from './otherOnly'; import { tabsShared } from './tabsShared';
     export const run = (n: number) => otherOnly(n) + tabsShared(n);`,
   onboarding: `import { shared } from './shared'; export const run = (n: number) => shared(n + 1);`,
-  // A second page, as the browser suite's test pages sit beside the app.
-  second: `import { core } from './core'; (globalThis as { second?: unknown }).second = core(3);`,
 };
 
 beforeAll(() => {
@@ -56,15 +54,11 @@ beforeAll(() => {
     join(dir, 'index.html'),
     '<!doctype html><html><head></head><body><script type="module" src="./main.ts"></script></body></html>',
   );
-  writeFileSync(
-    join(dir, 'second.html'),
-    '<!doctype html><html><head></head><body><script type="module" src="./second.ts"></script></body></html>',
-  );
   for (const [name, code] of Object.entries(sources)) writeFileSync(file(name), code);
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-async function built(plugins: Plugin[], pages: string[] = ['index']): Promise<Output[]> {
+async function built(plugins: Plugin[]): Promise<Output[]> {
   const group = tabChunks({
     start: [file('main'), file('gate'), file('onboarding')],
     first: file('tab'),
@@ -80,10 +74,7 @@ async function built(plugins: Plugin[], pages: string[] = ['index']): Promise<Ou
       minify: true,
       sourcemap: 'hidden',
       target: 'es2022',
-      rolldownOptions: {
-        input: Object.fromEntries(pages.map((page) => [page, join(dir, `${page}.html`)])),
-        output: { codeSplitting: { groups: [startGroup, group] } },
-      },
+      rolldownOptions: { output: { codeSplitting: { groups: [startGroup, group] } } },
     },
   });
   const outputs = Array.isArray(result) ? result[0] : result;
@@ -158,15 +149,6 @@ describe("the tabs' code", () => {
     expect(signedOut.has(rest.fileName)).toBe(false);
     // The entry's own code stays in one file.
     expect(holder(out, 'main')).toBe(holder(out, 'core'));
-  });
-
-  it("leave each page of a build of several its own start, without the other page's code", async () => {
-    const out = await built([], ['index', 'second']);
-    const runs = (page: string) =>
-      [...closure(out, holder(out, page))].flatMap((name) => out.find((o) => o.fileName === name)?.moduleIds ?? []);
-    expect(runs('main')).not.toContain(file('second'));
-    expect(runs('second')).not.toContain(file('main'));
-    expect(runs('second')).toContain(file('core'));
   });
 });
 

@@ -29,9 +29,8 @@ function reachable(roots: readonly string[], ctx: Context): Set<string> {
   return seen;
 }
 
-/** The group of the modules that a page loads as it starts: its entry's file. With several pages
- * (the browser suite's), each page's own start stays apart from the others'. */
-export const startGroup = { name: 'index', tags: ['$initial' as const], priority: 1, entriesAware: true };
+/** The group of the modules that the page loads as it starts: the entry's file. */
+export const startGroup = { name: 'index', tags: ['$initial' as const], priority: 1 };
 
 /** A code-splitting group whose name function puts each module into "home", "tabs" or neither. */
 export function tabChunks({ start, first, others }: TabChunkOptions) {
