@@ -528,3 +528,41 @@ describe('residence lists and lookups at their edges', () => {
     expect(codes(r)).toEqual(['UNKNOWN_USER']);
   });
 });
+
+describe('residence rights at their edges', () => {
+  it('lists to a member of two complexes only the doormen of the complex asked', async () => {
+    const r = await t.graphql<Json>(
+      'query ($id: ID!) { node(id: $id) { ... on Complex { doormen(first: 50) { edges { node { firstName } } } } } }',
+      { id: SEED.complexActive },
+      await as(MARTA),
+    );
+    expect(r.node.doormen.edges.map((e: Json) => e.node.firstName)).not.toContain('Hernán');
+  });
+
+  it('takes no feedback with a document of someone else', async () => {
+    const theirs = t.api.store.insert('File', {
+      type: 'DOCUMENT',
+      filename: 'f.pdf',
+      mimeType: 'application/pdf',
+      ownerId: SEED.userOther,
+    });
+    const r = await run(
+      createFeedbackMutation,
+      { description: 'Adjunto', type: 'PROBLEM', fileId: theirs.id },
+      await as(LAURA),
+    );
+    expect(codes(r)).toEqual(['INVALID_FILE']);
+  });
+
+  it('refuses a vehicle paper dated before yesterday', async () => {
+    const day = new Date(Date.now() - 3 * 86_400_000).toISOString().slice(0, 10);
+    const r = await t
+      .graphql<Json>(
+        `mutation { createVehicle(apartmentId: "${SEED.aptActive101}", plate: "STU111", type: CAR, soat: "${day}") { vehicle { id } } }`,
+        {},
+        await as(LAURA),
+      )
+      .catch((error: Error) => error.message);
+    expect(r).toBe('INVALID_INPUT');
+  });
+});

@@ -274,3 +274,47 @@ describe('rules of records the seed does not hold', () => {
     expect(await seen('other', 'veh-101-klm482')).toBe(true);
   });
 });
+
+describe('files and comment texts at their edges', () => {
+  const COMMENT = 'query n($id: ID) { node(id: $id) { ... on PetitionComment { comment } } }';
+
+  it('keeps showing a file held by two petitions when one lets it go', async () => {
+    api.store.insert('File', {
+      id: 'file-dos',
+      type: 'DOCUMENT',
+      filename: 'd.jpg',
+      mimeType: 'image/jpeg',
+      ownerId: 'usr-admin',
+    });
+    api.store.update('Petition', 'ptn-almendros-luces', { filesIds: ['file-dos'] });
+    api.store.update('Petition', 'ptn-almendros-duplicada', { filesIds: ['file-dos'] });
+    api.store.update('Petition', 'ptn-almendros-duplicada', { filesIds: [] });
+    expect(await seen('other', 'file-dos')).toBe(true);
+  });
+
+  it('shows two files that name each other as thumbnails to nobody but their owner', async () => {
+    api.store.insert('File', {
+      id: 'file-ciclo-a',
+      type: 'DOCUMENT',
+      filename: 'a.mp4',
+      mimeType: 'video/mp4',
+      ownerId: 'usr-admin',
+      thumbId: 'file-ciclo-b',
+    });
+    api.store.insert('File', {
+      id: 'file-ciclo-b',
+      type: 'DOCUMENT',
+      filename: 'b.jpg',
+      mimeType: 'image/jpeg',
+      ownerId: 'usr-admin',
+      thumbId: 'file-ciclo-a',
+    });
+    expect(await gql(NODE, { id: 'file-ciclo-a' }, tokens.resident)).toEqual({ data: { node: null } });
+    expect(await seen('admin', 'file-ciclo-a')).toBe(true);
+  });
+
+  it('gives a published comment’s text to every reader of its petition', async () => {
+    const r = await gql(COMMENT, { id: 'pcom-fuga-marta' }, tokens.resident);
+    expect(r.data.node.comment).toBe('Ya llamamos al plomero, viene mañana en la mañana.');
+  });
+});
