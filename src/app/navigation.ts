@@ -10,6 +10,7 @@ import tabAsk from '../assets/tabs/ask.png';
 import tabBuilding from '../assets/tabs/building.png';
 import tabPoliceBadge from '../assets/tabs/police_badge.png';
 import tabProfile from '../assets/tabs/profile.png';
+import { Colors } from '../constants/colors';
 import { log } from '../platform/log';
 import { Navigation } from '../platform/navigation';
 import type { Layout, Options, TopBarButton } from '../platform/navigation/types';
@@ -146,7 +147,7 @@ export const openInsertJoinCode = () =>
 function showOverlayScreen(name: ScreenId, passProps: Props, options?: Options): Promise<void> {
   return run([name], `overlay ${name}`, () =>
     Navigation.showOverlay({
-      component: { name, passProps, options: { ...options, layout: { componentBackgroundColor: 'transparent' } } },
+      component: { name, passProps, options: { ...options, layout: { componentBackgroundColor: Colors.transparent } } },
     }),
   );
 }

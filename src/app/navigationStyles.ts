@@ -5,7 +5,7 @@ import type { Options } from '../platform/navigation/types';
 
 export const defaultNavigationOptions: Options = {
   layout: { backgroundColor: Colors.appBackground, orientation: ['portrait'] },
-  statusBar: { backgroundColor: '#ffffff', style: 'dark' },
+  statusBar: { backgroundColor: Colors.white, style: 'dark' },
   topBar: {
     hideOnScroll: false,
     noBorder: true,

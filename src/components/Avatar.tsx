@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { AvatarColors, Colors } from '../constants/colors';
 import { isSafeImageUri } from './safeUri';
 
 /** The avatar record as the user fragments select it, or a plain picture address. */
@@ -14,32 +15,13 @@ export type AvatarProps = {
   hash?: string | null;
 };
 
-const palette = [
-  '#e51c23',
-  '#e91e63',
-  '#9c27b0',
-  '#673ab7',
-  '#3f51b5',
-  '#5677fc',
-  '#03a9f4',
-  '#00bcd4',
-  '#009688',
-  '#259b24',
-  '#8bc34a',
-  '#afb42b',
-  '#ff9800',
-  '#ff5722',
-  '#795548',
-  '#607d8b',
-] as const;
-
 /** One of 16 colours, always the same for the same text. */
 export function getColorByString(text: string): string {
   let h = 0;
   for (let i = 0; i < text.length; i++) {
     h = (text.charCodeAt(i) + ((h << 5) - h)) | 0;
   }
-  return palette[((h % 16) + 16) % 16];
+  return AvatarColors[((h % 16) + 16) % 16];
 }
 
 function firstLetter(name: unknown): string {
@@ -96,5 +78,5 @@ export function Avatar({ size, source, first, last, hash }: AvatarProps) {
 const styles = StyleSheet.create({
   picture: { overflow: 'hidden' },
   disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initials: { color: 'white', fontWeight: '500' },
+  initials: { color: Colors.white, fontWeight: '500' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getApartmentsString } from '../constants/apartments';
 import { Colors } from '../constants/colors';
+import { FontSize } from '../constants/typography';
 import { DateFormatFromNow, type DateInput } from '../utils/dates';
 import { Avatar } from './Avatar';
 import type { ContentAuthor } from './PostAuthor';
@@ -63,12 +64,12 @@ export function CommentItem({ comment, complexId }: CommentItemProps) {
 const styles = StyleSheet.create({
   entry: { marginVertical: 10 },
   hidden: { opacity: 0.6 },
-  separator: { height: 1, backgroundColor: '#f5f5f5' },
+  separator: { height: 1, backgroundColor: Colors.lineFaint },
   row: { flexDirection: 'row', marginLeft: 15, marginTop: 15 },
   column: { flex: 1, marginLeft: 10 },
-  names: { fontSize: 17, color: Colors.textDark, paddingRight: 90 },
-  apartments: { position: 'absolute', top: 0, right: 10, fontSize: 15, color: Colors.textDark },
-  time: { fontSize: 12, color: '#97abb5' },
-  text: { fontSize: 15, color: Colors.textDarker, marginRight: 15 },
+  names: { fontSize: FontSize.title, color: Colors.textDark, paddingRight: 90 },
+  apartments: { position: 'absolute', top: 0, right: 10, fontSize: FontSize.medium, color: Colors.textDark },
+  time: { fontSize: FontSize.small, color: Colors.textMuted },
+  text: { fontSize: FontSize.medium, color: Colors.textDarker, marginRight: 15 },
   notice: { fontStyle: 'italic' },
 });

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Image, type ImageURISource, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../constants/colors';
+import { FontSize } from '../constants/typography';
 import { Icon } from '../platform/icons';
 import { DateFormatCalendarDayName, DateFormatCalendarDayNumber, type DateInput } from '../utils/dates';
 import { Avatar, type AvatarSource } from './Avatar';
@@ -106,12 +107,12 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     borderLeftWidth: 3.5,
     marginHorizontal: 10,
     marginBottom: 5,
     borderRadius: 3,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -124,13 +125,13 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: Colors.textLighter,
   },
-  dayNumber: { textAlign: 'center', fontSize: 20, color: Colors.textDarker },
-  dayName: { textAlign: 'center', fontSize: 12, color: Colors.textLight },
+  dayNumber: { textAlign: 'center', fontSize: FontSize.heading, color: Colors.textDarker },
+  dayName: { textAlign: 'center', fontSize: FontSize.small, color: Colors.textLight },
   body: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 17, color: Colors.textDarker },
-  desc1: { flex: 1, fontSize: 13, color: Colors.textDark },
-  desc2: { fontSize: 13, color: Colors.textDark, textAlign: 'right', marginLeft: 10 },
+  title: { flex: 1, fontSize: FontSize.title, color: Colors.textDarker },
+  desc1: { flex: 1, fontSize: FontSize.caption, color: Colors.textDark },
+  desc2: { fontSize: FontSize.caption, color: Colors.textDark, textAlign: 'right', marginLeft: 10 },
   spacer: { flex: 1 },
   picture: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: 2 },
 });

@@ -162,10 +162,10 @@ export function FileUploader({
           <ActivityIndicator testID="file-uploader-spinner" color={Colors.primary} />
         ) : (
           <View style={styles.glyphs}>
-            <Icon family="Ionicons" name={ios ? 'ios-camera' : 'md-camera'} size={35} color="white" />
+            <Icon family="Ionicons" name={ios ? 'ios-camera' : 'md-camera'} size={35} color={Colors.white} />
             {state.failed ? (
               <View testID="file-uploader-failed" style={styles.alert}>
-                <Icon family="Ionicons" name={ios ? 'ios-alert' : 'md-alert'} size={24} color="red" />
+                <Icon family="Ionicons" name={ios ? 'ios-alert' : 'md-alert'} size={24} color={Colors.failure} />
               </View>
             ) : null}
           </View>
@@ -178,8 +178,8 @@ export function FileUploader({
 const styles = StyleSheet.create({
   tile: { width: 100, height: 100, overflow: 'hidden', backgroundColor: Colors.borderLight },
   round: { borderRadius: 50 },
-  veil: { backgroundColor: 'rgba(0,0,0,0.1)', alignItems: 'center', justifyContent: 'center' },
-  veilBusy: { backgroundColor: 'rgba(0,0,0,0.6)' },
+  veil: { backgroundColor: Colors.shade10, alignItems: 'center', justifyContent: 'center' },
+  veilBusy: { backgroundColor: Colors.shade60 },
   glyphs: { flexDirection: 'row', alignItems: 'center' },
   alert: { marginLeft: 5 },
 });

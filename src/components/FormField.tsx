@@ -5,6 +5,7 @@
 import { memo, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { Colors } from '../constants/colors';
+import { FontSize } from '../constants/typography';
 import { activationKeys } from '../platform/activationKeys';
 import { Icon } from '../platform/icons';
 
@@ -50,7 +51,7 @@ function FormFieldView({
   const errorId = `field-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}-error`;
   const colors = hasFocus && !customAction ? focused : idle;
   const hasError = typeof error === 'string' && error.length > 0;
-  const captionColor = hasError ? 'red' : colors.caption;
+  const captionColor = hasError ? Colors.failure : colors.caption;
   const spoken = spokenCaption(label);
   const caption = (hidden: boolean) => (
     <Text aria-hidden={hidden} style={[styles.caption, { color: captionColor }]}>{`${label.toUpperCase()} `}</Text>
@@ -69,7 +70,7 @@ function FormFieldView({
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? errorId : undefined,
   };
-  const boxStyle = [styles.box, { borderBottomColor: hasError ? 'red' : colors.underline }];
+  const boxStyle = [styles.box, { borderBottomColor: hasError ? Colors.failure : colors.underline }];
 
   if (customAction) {
     const open = () => customAction();
@@ -152,9 +153,9 @@ const styles = StyleSheet.create({
   box: { borderBottomWidth: 1.5, marginBottom: 30 },
   pressed: { opacity: 0.2 },
   captionLine: { flexDirection: 'row', alignItems: 'center' },
-  caption: { fontSize: 13, fontWeight: '500' },
-  error: { color: 'red', fontSize: 13 },
-  input: { fontSize: 17, fontWeight: 'normal', color: Colors.textDark, paddingVertical: INPUT_PADDING },
+  caption: { fontSize: FontSize.caption, fontWeight: '500' },
+  error: { color: Colors.failure, fontSize: FontSize.caption },
+  input: { fontSize: FontSize.title, fontWeight: 'normal', color: Colors.textDark, paddingVertical: INPUT_PADDING },
   multiline: { lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },
   picked: { minHeight: 32 },
 });

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputInstance, type TextInputProps, View } from 'react-native';
 import { Colors } from '../constants/colors';
 import { DEFAULT_COUNTRY } from '../constants/contacts';
+import { FontSize } from '../constants/typography';
 import { CountryPicker, type PickedCountry } from '../platform/countryPicker';
 import { getOS } from '../platform/os';
 import { useRequestGuard } from './useRequestGuard';
@@ -174,7 +175,7 @@ export function PhoneNumberField({
         placeholder={enterCode ? Array(codeLength).fill('_').join(' ') : numberLabel}
         placeholderTextColor={Colors.placeholder}
         selectionColor={Colors.placeholder}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={Colors.transparent}
         {...inputProps}
         maxLength={enterCode ? codeLength : NUMBER_MAX_LENGTH}
         autoCapitalize="none"
@@ -192,9 +193,16 @@ export const phoneNumberFieldStyles = StyleSheet.create({
   form: { flexDirection: 'row', alignItems: 'center', margin: 15 },
   countryPicker: { alignItems: 'center', justifyContent: 'center' },
   callingCodeView: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
-  callingCodeText: { fontSize: 20, color: Colors.textDark, fontWeight: 'bold' },
+  callingCodeText: { fontSize: FontSize.heading, color: Colors.textDark, fontWeight: 'bold' },
   // No width of its own beyond the row's rest, so a narrow screen keeps the row in its column.
-  textInput: { flex: 1, minWidth: 0, fontSize: 20, color: Colors.textDark, paddingVertical: 8, paddingHorizontal: 5 },
+  textInput: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: FontSize.heading,
+    color: Colors.textDark,
+    paddingVertical: 8,
+    paddingHorizontal: 5,
+  },
 });
 
 const styles = phoneNumberFieldStyles;

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import { type ApartmentRoleConnection, getApartmentsString } from '../constants/apartments';
+import { Colors } from '../constants/colors';
 import { ComplexRoles, type RoleConnection, userHasComplexRole } from '../constants/roles';
+import { FontSize } from '../constants/typography';
 import { DateFormatCalendar, type DateInput } from '../utils/dates';
 import { EnumToValue } from '../utils/enums';
 import { Avatar, type AvatarSource } from './Avatar';
@@ -71,6 +73,6 @@ export function PostAuthor({ createdBy, date, complex, updatedAt }: PostAuthorPr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginHorizontal: 15 },
   column: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 17, color: '#4a4a4a' },
-  secondary: { color: '#97abb5', fontSize: 13 },
+  name: { fontSize: FontSize.title, color: Colors.textStrong },
+  secondary: { color: Colors.textMuted, fontSize: FontSize.caption },
 });

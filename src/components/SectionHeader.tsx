@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../constants/colors';
+import { FontSize } from '../constants/typography';
 
 export type SectionHeaderProps = {
   title?: string | null;
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 15,
   },
-  title: { flex: 1, fontSize: 16, color: Colors.textDarker },
-  textAction: { fontSize: 12, fontWeight: '200', color: Colors.textDark },
+  title: { flex: 1, fontSize: FontSize.large, color: Colors.textDarker },
+  textAction: { fontSize: FontSize.small, fontWeight: '200', color: Colors.textDark },
 });

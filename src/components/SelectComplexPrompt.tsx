@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../constants/colors';
+import { FontSize } from '../constants/typography';
 import { Icon } from '../platform/icons';
 
 export const SELECT_COMPLEX_DEFAULT_TEXT =
@@ -19,5 +20,5 @@ export function SelectComplexPrompt({ text }: SelectComplexPromptProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 30, paddingTop: 10 },
-  text: { textAlign: 'center', color: Colors.textLight, fontSize: 16 },
+  text: { textAlign: 'center', color: Colors.textLight, fontSize: FontSize.large },
 });

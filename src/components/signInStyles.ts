@@ -2,6 +2,7 @@
 // phone field itself is drawn by components/PhoneNumberField.
 import { StyleSheet } from 'react-native';
 import { Colors } from '../constants/colors';
+import { FontSize } from '../constants/typography';
 import { getOS } from '../platform/os';
 import { phoneNumberFieldStyles } from './PhoneNumberField';
 
@@ -9,21 +10,27 @@ export const signInStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.background },
   header: {
     textAlign: 'center',
-    fontSize: 22,
+    fontSize: FontSize.header,
     color: Colors.primary,
     marginTop: getOS() === 'ios' ? 60 : 25,
     marginBottom: 10,
   },
-  desc: { textAlign: 'center', fontSize: 15, color: Colors.textDark, marginHorizontal: 20, marginBottom: 10 },
+  desc: {
+    textAlign: 'center',
+    fontSize: FontSize.medium,
+    color: Colors.textDark,
+    marginHorizontal: 20,
+    marginBottom: 10,
+  },
   /** The join code's field looks like the phone field. */
   textInput: phoneNumberFieldStyles.textInput,
   sidePadding: { paddingHorizontal: 15 },
-  footerText: { textAlign: 'center', fontSize: 14, color: Colors.textDark, marginTop: 15 },
+  footerText: { textAlign: 'center', fontSize: FontSize.body, color: Colors.textDark, marginTop: 15 },
   link: { textDecorationLine: 'underline' },
-  modalBackdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  modalBackdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: Colors.shade50 },
   // On a short or zoomed screen the text box gives up height, so both buttons stay in sight.
-  modalContent: { backgroundColor: 'white', borderRadius: 4, padding: 20, maxHeight: '100%' },
-  title: { fontSize: 16, color: 'black', marginBottom: 10 },
+  modalContent: { backgroundColor: Colors.white, borderRadius: 4, padding: 20, maxHeight: '100%' },
+  title: { fontSize: FontSize.large, color: Colors.black, marginBottom: 10 },
   scrollableModal: {
     height: 350,
     flexShrink: 1,
@@ -35,6 +42,6 @@ export const signInStyles = StyleSheet.create({
   scrollableModalContent: { padding: 10 },
   buttonView: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   buttonModal: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonModalReject: { color: 'black', fontSize: 15 },
-  buttonModalAccept: { color: Colors.primary, fontSize: 15, fontWeight: 'bold' },
+  buttonModalReject: { color: Colors.black, fontSize: FontSize.medium },
+  buttonModalAccept: { color: Colors.primary, fontSize: FontSize.medium, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 // Type sizes, spacing and corner radii of the app: screens take their sizes from these tables
 // instead of typing numbers of their own, so that one change reaches every screen.
 export const FontSize = {
+  micro: 10,
   tiny: 11,
   small: 12,
   caption: 13,
@@ -8,9 +9,16 @@ export const FontSize = {
   medium: 15,
   large: 16,
   title: 17,
+  lead: 18,
   heading: 20,
   header: 22,
+  headline: 24,
+  jumbo: 26,
   display: 28,
+  hero: 32,
+  glyph: 34,
+  glyphLarge: 40,
+  countdown: 56,
 } as const;
 
 export const Spacing = {

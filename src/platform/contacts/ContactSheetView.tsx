@@ -70,8 +70,8 @@ export function ContactSheetView({ onAnswer }: { onAnswer: (contact: PickedConta
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: Spacing.xl, backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { backgroundColor: 'white', borderRadius: Radius.button, padding: Spacing.xl },
+  backdrop: { flex: 1, justifyContent: 'center', padding: Spacing.xl, backgroundColor: Colors.shade40 },
+  card: { backgroundColor: Colors.white, borderRadius: Radius.button, padding: Spacing.xl },
   title: { fontSize: FontSize.title, fontWeight: 'bold', color: Colors.textDarker, marginBottom: Spacing.m },
   input: {
     height: CONTROL_HEIGHT,

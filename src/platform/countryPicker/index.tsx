@@ -4,6 +4,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../constants/colors';
+import { FontSize } from '../../constants/typography';
 import { type Country, countryList, countryName, filterCountries } from './countries';
 import { Flag } from './Flag';
 
@@ -130,12 +131,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.textLighter,
   },
-  search: { flex: 1, fontSize: 17, color: Colors.textDarker, paddingVertical: 8 },
+  search: { flex: 1, fontSize: FontSize.title, color: Colors.textDarker, paddingVertical: 8 },
   close: { paddingHorizontal: 10, paddingVertical: 8 },
-  closeText: { color: Colors.primary, fontSize: 16 },
+  closeText: { color: Colors.primary, fontSize: FontSize.large },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   rowSelected: { backgroundColor: Colors.borderLight },
   flag: { width: 36 },
-  name: { flex: 1, fontSize: 16, color: Colors.textDarker },
-  code: { fontSize: 16, color: Colors.textDark, marginLeft: 10 },
+  name: { flex: 1, fontSize: FontSize.large, color: Colors.textDarker },
+  code: { fontSize: FontSize.large, color: Colors.textDark, marginLeft: 10 },
 });

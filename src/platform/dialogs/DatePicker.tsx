@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
+import { FontSize } from '../../constants/typography';
 import { focusView, type ViewHandle } from '../focus';
 import { type Bounds, boundsOf, fitDate, parsePickerDate, sameDay, startOfDay } from './dates';
 import type { DatePickerRequest } from './types';
@@ -293,7 +294,7 @@ const styles = StyleSheet.create({
     width: 320,
     maxWidth: '92%',
     maxHeight: '96%',
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 6,
     overflow: 'hidden',
   },
@@ -301,10 +302,10 @@ const styles = StyleSheet.create({
   monthButton: { paddingHorizontal: 8, paddingVertical: 6 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingVertical: 8 },
   choice: { width: '25%', height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  choiceText: { fontSize: 15, color: '#212121' },
+  choiceText: { fontSize: FontSize.medium, color: Colors.ink },
   header: { backgroundColor: Colors.primary, paddingHorizontal: 20, paddingVertical: 14 },
-  headerYear: { color: 'rgba(255,255,255,0.7)', fontSize: 15 },
-  headerDate: { color: '#ffffff', fontSize: 26, fontWeight: '500' },
+  headerYear: { color: Colors.white70, fontSize: FontSize.medium },
+  headerDate: { color: Colors.white, fontSize: FontSize.jumbo, fontWeight: '500' },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -312,22 +313,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 8,
   },
-  monthTitle: { fontSize: 15, fontWeight: '500', color: '#212121' },
-  arrow: { fontSize: 28, color: '#212121', paddingHorizontal: 12 },
+  monthTitle: { fontSize: FontSize.medium, fontWeight: '500', color: Colors.ink },
+  arrow: { fontSize: FontSize.display, color: Colors.ink, paddingHorizontal: 12 },
   week: { flexDirection: 'row', paddingHorizontal: 8 },
   cell: { flex: 1, height: 38, alignItems: 'center', justifyContent: 'center', borderRadius: 19 },
-  weekday: { color: '#757575', fontSize: 12, textAlign: 'center', lineHeight: 38 },
-  dayText: { fontSize: 14, color: '#212121' },
+  weekday: { color: Colors.inkLight, fontSize: FontSize.small, textAlign: 'center', lineHeight: 38 },
+  dayText: { fontSize: FontSize.body, color: Colors.ink },
   chosen: { backgroundColor: Colors.primary },
-  chosenText: { color: '#ffffff', fontWeight: '600' },
-  disabled: { color: '#c4c4c4' },
+  chosenText: { color: Colors.white, fontWeight: '600' },
+  disabled: { color: Colors.textDisabled },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   stepper: { alignItems: 'center' },
   stepButton: { paddingHorizontal: 18, paddingVertical: 4 },
-  stepText: { fontSize: 14, color: Colors.primary },
-  timeText: { fontSize: 28, color: '#212121', marginHorizontal: 4 },
+  stepText: { fontSize: FontSize.body, color: Colors.primary },
+  timeText: { fontSize: FontSize.display, color: Colors.ink, marginHorizontal: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  cancelText: { fontSize: 15, fontWeight: '500', color: Colors.textDarker },
-  confirmText: { fontSize: 15, fontWeight: '500', color: Colors.primary },
+  cancelText: { fontSize: FontSize.medium, fontWeight: '500', color: Colors.textDarker },
+  confirmText: { fontSize: FontSize.medium, fontWeight: '500', color: Colors.primary },
 });

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
+import { FontSize } from '../../constants/typography';
 import { InertView, moveInMenu, useModalFocus, type ViewHandle } from '../focus';
 import { getOS, type OS, onOSChange } from '../os';
 import { type BannerEntry, dialogStore, type ModalEntry, type ToastEntry } from './store';
@@ -8,8 +9,8 @@ import type { AlertButton } from './types';
 
 const DatePicker = lazy(() => import('./DatePicker'));
 
-const IOS_BLUE = '#007AFF';
-const IOS_RED = '#FF3B30';
+const IOS_BLUE = Colors.iosBlue;
+const IOS_RED = Colors.iosRed;
 
 function useOS(): OS {
   return useSyncExternalStore(onOSChange, getOS, getOS);
@@ -91,7 +92,7 @@ function DateView({ entry, close }: { entry: Extract<ModalEntry, { kind: 'date' 
   return (
     <Backdrop onPress={() => {}} center>
       <View ref={ref} style={styles.dateBox}>
-        <Suspense fallback={<ActivityIndicator color="#ffffff" />}>
+        <Suspense fallback={<ActivityIndicator color={Colors.white} />}>
           <DatePicker request={entry.request} onAnswer={answer} />
         </Suspense>
       </View>
@@ -361,34 +362,39 @@ const hairline = StyleSheet.hairlineWidth || 1;
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.shade40 },
   backdropClear: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   center: { alignItems: 'center', justifyContent: 'center' },
   dateBox: { width: '100%', maxHeight: '100%', alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   bold: { fontWeight: '600' },
-  hairlineTop: { borderTopWidth: hairline, borderTopColor: '#c8c7cc' },
+  hairlineTop: { borderTopWidth: hairline, borderTopColor: Colors.separator },
 
   androidAlert: {
     width: '85%',
     maxWidth: 340,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 4,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 24,
   },
-  androidAlertTitle: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 12 },
-  androidAlertMessage: { fontSize: 16, color: '#616161', marginBottom: 12 },
+  androidAlertTitle: { fontSize: FontSize.heading, fontWeight: '500', color: Colors.ink, marginBottom: 12 },
+  androidAlertMessage: { fontSize: FontSize.large, color: Colors.inkMedium, marginBottom: 12 },
   androidAlertRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginRight: -16 },
   androidAlertButton: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8, minWidth: 64, alignItems: 'center' },
-  androidAlertButtonText: { color: Colors.primary, fontSize: 14, fontWeight: '500', textTransform: 'uppercase' },
+  androidAlertButtonText: {
+    color: Colors.primary,
+    fontSize: FontSize.body,
+    fontWeight: '500',
+    textTransform: 'uppercase',
+  },
 
-  iosAlert: { width: 270, backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 14, overflow: 'hidden' },
+  iosAlert: { width: 270, backgroundColor: Colors.iosSurface, borderRadius: 14, overflow: 'hidden' },
   iosAlertBody: { paddingTop: 20, paddingHorizontal: 16, paddingBottom: 20, alignItems: 'center' },
-  iosAlertTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
-  iosAlertMessage: { fontSize: 13, textAlign: 'center', color: '#000000', marginTop: 4 },
+  iosAlertTitle: { fontSize: FontSize.title, fontWeight: '600', textAlign: 'center', color: Colors.black },
+  iosAlertMessage: { fontSize: FontSize.caption, textAlign: 'center', color: Colors.black, marginTop: 4 },
   iosAlertRow: { flexDirection: 'row' },
   iosAlertButton: {
     flex: 1,
@@ -396,78 +402,97 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: hairline,
-    borderTopColor: '#c8c7cc',
+    borderTopColor: Colors.separator,
   },
-  iosAlertButtonSide: { borderLeftWidth: hairline, borderLeftColor: '#c8c7cc' },
-  iosAlertButtonText: { fontSize: 17, color: IOS_BLUE },
+  iosAlertButtonSide: { borderLeftWidth: hairline, borderLeftColor: Colors.separator },
+  iosAlertButtonText: { fontSize: FontSize.title, color: IOS_BLUE },
 
-  androidSheet: { backgroundColor: '#ffffff', paddingVertical: 8 },
-  androidSheetTitle: { fontSize: 14, color: '#757575', paddingHorizontal: 16, paddingVertical: 12 },
-  androidSheetMessage: { fontSize: 13, color: '#757575', paddingHorizontal: 16, paddingBottom: 12 },
+  androidSheet: { backgroundColor: Colors.white, paddingVertical: 8 },
+  androidSheetTitle: { fontSize: FontSize.body, color: Colors.inkLight, paddingHorizontal: 16, paddingVertical: 12 },
+  androidSheetMessage: { fontSize: FontSize.caption, color: Colors.inkLight, paddingHorizontal: 16, paddingBottom: 12 },
   androidSheetOption: { paddingHorizontal: 16, paddingVertical: 14 },
-  androidSheetText: { fontSize: 16, color: '#212121' },
+  androidSheetText: { fontSize: FontSize.large, color: Colors.ink },
 
   iosSheet: { paddingHorizontal: 8, paddingBottom: 8 },
-  iosSheetGroup: { backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 13, overflow: 'hidden', marginTop: 8 },
-  iosSheetTitle: { fontSize: 13, color: '#8f8f8f', textAlign: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  iosSheetMessage: { fontSize: 13, color: '#8f8f8f', textAlign: 'center', paddingBottom: 14, paddingHorizontal: 16 },
+  iosSheetGroup: { backgroundColor: Colors.iosSurface, borderRadius: 13, overflow: 'hidden', marginTop: 8 },
+  iosSheetTitle: {
+    fontSize: FontSize.caption,
+    color: Colors.iosGray,
+    textAlign: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
+  iosSheetMessage: {
+    fontSize: FontSize.caption,
+    color: Colors.iosGray,
+    textAlign: 'center',
+    paddingBottom: 14,
+    paddingHorizontal: 16,
+  },
   iosSheetOption: { minHeight: 57, alignItems: 'center', justifyContent: 'center' },
-  iosSheetText: { fontSize: 20, color: IOS_BLUE },
+  iosSheetText: { fontSize: FontSize.heading, color: IOS_BLUE },
 
-  busy: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, flexDirection: 'row', alignItems: 'center' },
-  busyText: { marginLeft: 12, fontSize: 16, color: Colors.textDarker },
+  busy: { backgroundColor: Colors.white, borderRadius: 8, padding: 20, flexDirection: 'row', alignItems: 'center' },
+  busyText: { marginLeft: 12, fontSize: FontSize.large, color: Colors.textDarker },
 
   menu: {
     position: 'absolute',
     top: 4,
     right: 4,
     minWidth: 180,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 4,
     paddingVertical: 8,
   },
   menuShadow: {
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.2,
     shadowRadius: 8,
     elevation: 8,
   },
   menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
-  menuText: { fontSize: 16, color: '#212121' },
+  menuText: { fontSize: FontSize.large, color: Colors.ink },
   menuTextDisabled: { opacity: 0.4 },
 
-  crop: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 24 },
-  cropTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
-  cropFrame: { width: 280, height: 280, borderRadius: 140, overflow: 'hidden', borderWidth: 2, borderColor: '#ffffff' },
+  crop: { backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 24 },
+  cropTitle: { color: Colors.white, fontSize: FontSize.lead, fontWeight: '600' },
+  cropFrame: {
+    width: 280,
+    height: 280,
+    borderRadius: 140,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: Colors.white,
+  },
   cropImage: { width: '100%', height: '100%' },
   cropButtons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', paddingHorizontal: 24 },
   cropButton: { paddingVertical: 12, paddingHorizontal: 16 },
-  cropButtonText: { color: '#ffffff', fontSize: 17 },
+  cropButtonText: { color: Colors.white, fontSize: FontSize.title },
 
   toastPlace: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', zIndex: 1001 },
   toast: {
     maxWidth: '85%',
-    backgroundColor: 'rgba(50,50,50,0.92)',
+    backgroundColor: Colors.toast,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  toastText: { color: Colors.white, fontSize: FontSize.body, textAlign: 'center' },
 
   banners: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1001 },
   banner: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 10,
     marginBottom: 6,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  bannerTitle: { fontSize: 15, fontWeight: '600', color: '#212121' },
-  bannerBody: { fontSize: 14, color: Colors.textDarker, marginTop: 2 },
+  bannerTitle: { fontSize: FontSize.medium, fontWeight: '600', color: Colors.ink },
+  bannerBody: { fontSize: FontSize.body, color: Colors.textDarker, marginTop: 2 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Colors } from '../../constants/colors';
 import { log } from '../log';
 import { type IconFamily, isIconFamily } from './families';
 import { ensureFont } from './fonts';
@@ -30,7 +31,7 @@ export function Icon({
   family = 'Ionicons',
   name,
   size = 12,
-  color = '#000000',
+  color = Colors.black,
   style,
   testID,
   accessibilityLabel,

@@ -4,6 +4,8 @@
 // the focus back.
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../constants/colors';
+import { FontSize } from '../../constants/typography';
 import { useModalFocus, type ViewHandle } from '../focus';
 import { log } from '../log';
 import { canShare, shareAddress } from './share';
@@ -88,7 +90,7 @@ export function PhotoViewer({ images, index = 0, onClose, shareLabel }: PhotoVie
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.black },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   top: {
@@ -102,13 +104,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
   },
-  counter: { color: '#ffffff', fontSize: 15 },
+  counter: { color: Colors.white, fontSize: FontSize.medium },
   control: { padding: 8 },
-  close: { color: '#ffffff', fontSize: 22 },
+  close: { color: Colors.white, fontSize: FontSize.header },
   side: { position: 'absolute', top: '45%', padding: 12 },
   left: { left: 4 },
   right: { right: 4 },
-  arrow: { color: 'rgba(255,255,255,0.85)', fontSize: 40 },
+  arrow: { color: Colors.white85, fontSize: FontSize.glyphLarge },
   bottom: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
-  share: { color: '#ffffff', fontSize: 15, fontWeight: '600', letterSpacing: 1 },
+  share: { color: Colors.white, fontSize: FontSize.medium, fontWeight: '600', letterSpacing: 1 },
 });

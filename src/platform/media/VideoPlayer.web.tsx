@@ -2,6 +2,7 @@
 // a tap), the player shows its own controls so the video can still be played and left.
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { Colors } from '../../constants/colors';
 import type { VideoPlayerProps } from './VideoPlayer.types';
 
 export type { VideoLoad, VideoPlayerHandle, VideoPlayerProps } from './VideoPlayer.types';
@@ -77,7 +78,7 @@ export function VideoPlayer({
         autoPlay={!paused}
         playsInline
         preload="auto"
-        style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: 'transparent' }}
+        style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: Colors.transparent }}
         onLoadStart={() => onLoadStart?.()}
         onLoadedData={() => onReadyForDisplay?.()}
         onLoadedMetadata={(event) => {

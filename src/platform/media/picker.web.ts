@@ -1,6 +1,8 @@
 // The media picker of the browser: the system's file chooser through a hidden file input. Pictures
 // are drawn on a canvas and re-encoded as JPEG, at quality 0.8 unless asked otherwise (and, for
 // avatars, cut to their centred square after a look in a round frame); videos are passed on as they are.
+
+import { Colors } from '../../constants/colors';
 import { confirmCrop, showBusy } from '../dialogs';
 import { lookupMimeType } from '../mimeTypes';
 import type { PickOptions, PickResult } from './picker.types';
@@ -80,7 +82,7 @@ async function reencode(
     const context = canvas.getContext('2d');
     if (!context) throw new Error('The picture cannot be converted in this browser');
     // JPEG has no transparency: transparent parts become white, not black.
-    context.fillStyle = '#ffffff';
+    context.fillStyle = Colors.white;
     context.fillRect(0, 0, width, height);
     context.drawImage(image, sx, sy, sw, sh, 0, 0, width, height);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));

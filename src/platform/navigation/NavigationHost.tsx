@@ -10,6 +10,7 @@
 
 import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Colors } from '../../constants/colors';
 import { DialogHost, dialogStore } from '../dialogs';
 import { type FocusMark, focusMark, focusScreen, InertView, useModalFocus, type ViewHandle } from '../focus';
 import { getOS, type OS, onOSChange } from '../os';
@@ -192,7 +193,7 @@ function ModalDialog({
 }
 
 function background(options: Options): string {
-  return options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor ?? '#ffffff';
+  return options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor ?? Colors.white;
 }
 
 function Layer({
@@ -439,7 +440,7 @@ function OverlayView({ node }: { node: ComponentNode }) {
     <View
       style={[
         StyleSheet.absoluteFill,
-        { backgroundColor: layout?.componentBackgroundColor ?? layout?.backgroundColor ?? 'transparent' },
+        { backgroundColor: layout?.componentBackgroundColor ?? layout?.backgroundColor ?? Colors.transparent },
         { pointerEvents: intercept ? 'auto' : 'box-none' },
       ]}
     >
@@ -449,9 +450,9 @@ function OverlayView({ node }: { node: ComponentNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#f1f3f6' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: Colors.pageBackground },
   // Phone-sized on a wide screen, the whole width on a phone.
-  column: { flex: 1, width: '100%', maxWidth: 420, overflow: 'hidden', backgroundColor: '#ffffff' },
+  column: { flex: 1, width: '100%', maxWidth: 420, overflow: 'hidden', backgroundColor: Colors.white },
   fill: { flex: 1 },
   gone: { display: 'none' },
 });

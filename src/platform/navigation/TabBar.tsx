@@ -3,6 +3,8 @@
 // keyboard the bar is one stop: the arrow keys (and Home and End) move to another tab and select it.
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../constants/colors';
+import { FontSize } from '../../constants/typography';
 import { focusView, type ViewHandle } from '../focus';
 import type { OS } from '../os';
 import { imageProps } from './images';
@@ -22,8 +24,8 @@ interface Props {
 }
 
 const look = {
-  android: { height: 56, iconColor: '#757575', selected: '#212121' },
-  ios: { height: 49, iconColor: '#8e8e93', selected: '#007aff' },
+  android: { height: 56, iconColor: Colors.inkLight, selected: Colors.ink },
+  ios: { height: 49, iconColor: Colors.iosTabGray, selected: Colors.iosBlue },
 };
 
 const KEY_MOVES: Record<string, (index: number, count: number) => number> = {
@@ -48,7 +50,7 @@ export function TabBar({ os, items, current, bar, onSelect }: Props) {
     <View
       role="tablist"
       onKeyDown={onKeyDown}
-      style={[styles.bar, { height: look[os].height, backgroundColor: bar.backgroundColor ?? '#ffffff' }]}
+      style={[styles.bar, { height: look[os].height, backgroundColor: bar.backgroundColor ?? Colors.white }]}
     >
       {items.map(({ key, options: tab }, index) => {
         const selected = index === current;
@@ -91,7 +93,7 @@ export function TabBar({ os, items, current, bar, onSelect }: Props) {
               // and the tab's own content stays its title. Drawn over the icon's upper right corner.
               <View
                 pointerEvents="none"
-                style={[styles.badge, { backgroundColor: tab.badgeColor ?? '#ff3b30' }]}
+                style={[styles.badge, { backgroundColor: tab.badgeColor ?? Colors.iosRed }]}
                 aria-hidden
               >
                 <Text style={styles.badgeText}>{tab.badge}</Text>
@@ -105,12 +107,12 @@ export function TabBar({ os, items, current, bar, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#c8c7cc' },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: Colors.separator },
   slot: { flex: 1 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
   icon: { width: 24, height: 24 },
-  titleAndroid: { fontSize: 12, marginTop: 2 },
-  titleIOS: { fontSize: 10, fontWeight: '500', marginTop: 2 },
+  titleAndroid: { fontSize: FontSize.small, marginTop: 2 },
+  titleIOS: { fontSize: FontSize.micro, fontWeight: '500', marginTop: 2 },
   badge: {
     position: 'absolute',
     top: 0,
@@ -123,5 +125,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 11, fontWeight: '600' },
+  badgeText: { color: Colors.white, fontSize: FontSize.tiny, fontWeight: '600' },
 });

@@ -4,6 +4,8 @@
 // chevron and text, a centred title, system items and the first right button at the far right.
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../constants/colors';
+import { FontSize } from '../../constants/typography';
 import { showMenu } from '../dialogs';
 import type { OS } from '../os';
 import { imageProps } from './images';
@@ -12,8 +14,8 @@ import type { Options, TitleComponent, TopBarButton } from './types';
 
 const systemItemLabels: Record<string, string> = { add: 'Añadir', compose: 'Redactar' };
 const defaults = {
-  android: { height: 56, title: '#212121', button: '#212121', elevation: 4 },
-  ios: { height: 44, title: '#000000', button: '#007aff', elevation: 0 },
+  android: { height: 56, title: Colors.ink, button: Colors.ink, elevation: 4 },
+  ios: { height: 44, title: Colors.black, button: Colors.iosBlue, elevation: 0 },
 };
 
 export function buttonLabel(button: TopBarButton): string {
@@ -134,12 +136,12 @@ export function TopBar({ navigation, os, componentId, options, onBack, backTitle
     <View
       style={[
         styles.bar,
-        { height: look.height, backgroundColor: bar.background?.color ?? '#ffffff' },
+        { height: look.height, backgroundColor: bar.background?.color ?? Colors.white },
         os === 'android' && elevation > 0 ? shadow(elevation) : null,
         os === 'ios' && !bar.noBorder
           ? {
               borderBottomWidth: bar.borderHeight ?? StyleSheet.hairlineWidth,
-              borderColor: bar.borderColor ?? '#c8c7cc',
+              borderColor: bar.borderColor ?? Colors.separator,
             }
           : null,
       ]}
@@ -163,7 +165,7 @@ export function TopBar({ navigation, os, componentId, options, onBack, backTitle
 
 function shadow(elevation: number) {
   return {
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOffset: { width: 0, height: elevation / 2 },
     shadowOpacity: 0.2,
     shadowRadius: elevation,
@@ -235,19 +237,19 @@ const styles = StyleSheet.create({
   inset: { marginLeft: 16 },
   titleAndroid: { justifyContent: 'center' },
   titleIOS: { alignItems: 'center', justifyContent: 'center' },
-  titleTextAndroid: { fontSize: 20, fontWeight: '500' },
-  titleTextIOS: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  titleTextAndroid: { fontSize: FontSize.heading, fontWeight: '500' },
+  titleTextIOS: { fontSize: FontSize.title, fontWeight: '600', textAlign: 'center' },
   subtitle: { marginTop: 1 },
   back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 44, maxWidth: 140 },
-  arrow: { fontSize: 24, width: 40, textAlign: 'center' },
-  chevron: { fontSize: 34, lineHeight: 36, fontWeight: '300', marginRight: 4, marginTop: -4 },
-  backTitle: { fontSize: 17, flexShrink: 1 },
+  arrow: { fontSize: FontSize.headline, width: 40, textAlign: 'center' },
+  chevron: { fontSize: FontSize.glyph, lineHeight: 36, fontWeight: '300', marginRight: 4, marginTop: -4 },
+  backTitle: { fontSize: FontSize.title, flexShrink: 1 },
   button: { minWidth: 44, minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
-  buttonTextAndroid: { fontSize: 14, fontWeight: '500' },
-  buttonTextIOS: { fontSize: 17 },
-  systemAdd: { fontSize: 32, lineHeight: 34, fontWeight: '300' },
-  systemCompose: { fontSize: 22 },
-  overflow: { fontSize: 22, fontWeight: '700' },
+  buttonTextAndroid: { fontSize: FontSize.body, fontWeight: '500' },
+  buttonTextIOS: { fontSize: FontSize.title },
+  systemAdd: { fontSize: FontSize.hero, lineHeight: 34, fontWeight: '300' },
+  systemCompose: { fontSize: FontSize.header },
+  overflow: { fontSize: FontSize.header, fontWeight: '700' },
   icon: { width: 24, height: 24 },
 });

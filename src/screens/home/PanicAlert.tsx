@@ -25,8 +25,8 @@ const SENDING = 0;
 const SENT = -1;
 const FAILED = -2;
 
-const EMERGENCY_RED = '#f66';
-const SENT_GREEN = '#0d8a17';
+const EMERGENCY_RED = Colors.emergencyRed;
+const SENT_GREEN = Colors.activeGreen;
 
 /** The kinds of emergency, in the order they are offered, with the glyph shown at both ends. */
 export const PanicTypes: readonly { key: string; label: string; icon: [IconFamily, string] }[] = [
@@ -143,9 +143,9 @@ export function PanicAlert({ componentId }: PanicAlertProps) {
               onPress={() => setType(t.key)}
               style={styles.emergency}
             >
-              <Icon family={t.icon[0]} name={t.icon[1]} size={22} color="white" />
+              <Icon family={t.icon[0]} name={t.icon[1]} size={22} color={Colors.white} />
               <Text style={styles.emergencyText}>{t.label}</Text>
-              <Icon family={t.icon[0]} name={t.icon[1]} size={22} color="white" />
+              <Icon family={t.icon[0]} name={t.icon[1]} size={22} color={Colors.white} />
             </Pressable>
           ))
         : eligible.map((a) => (
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
     marginBottom: Spacing.m,
   },
-  emergencyText: { color: 'white', fontWeight: 'bold', fontSize: FontSize.large },
+  emergencyText: { color: Colors.white, fontWeight: 'bold', fontSize: FontSize.large },
   circle: {
     alignSelf: 'center',
     width: 180,
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     marginVertical: Spacing.xl,
   },
   circleText: { fontSize: FontSize.body, color: Colors.textDarker },
-  seconds: { fontSize: 56, fontWeight: 'bold', color: Colors.red },
+  seconds: { fontSize: FontSize.countdown, fontWeight: 'bold', color: Colors.red },
   outcome: { fontSize: FontSize.header, fontWeight: 'bold' },
   bottom: { marginTop: Spacing.m },
 });

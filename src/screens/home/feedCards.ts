@@ -1,6 +1,7 @@
 // The dated cards of news items and polls, as the home tab and the full lists draw them.
 import { iconPictures } from '../../assets/icons';
 import type { DatedRowProps } from '../../components/DatedRow';
+import { Colors } from '../../constants/colors';
 
 /** What the home tab and the full lists show when there is no news item, or no poll. */
 export const NEWS_EMPTY = {
@@ -15,7 +16,7 @@ export const POLLS_EMPTY = {
 };
 
 /** The green border of a poll that takes votes. */
-export const ACTIVE_POLL_COLOR = '#0d8a17';
+export const ACTIVE_POLL_COLOR = Colors.activeGreen;
 
 export type NewsCardNode = {
   id: string;

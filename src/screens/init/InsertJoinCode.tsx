@@ -47,7 +47,7 @@ export function InsertJoinCode({ componentId }: InsertJoinCodeProps) {
         autoCorrect={false}
         placeholder="Escribe aquí el código"
         placeholderTextColor={Colors.placeholder}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={Colors.transparent}
         returnKeyType="go"
         onSubmitEditing={() => void getSubmitAction()}
         autoFocus

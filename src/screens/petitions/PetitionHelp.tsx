@@ -5,6 +5,7 @@ import { dismissModal } from '../../app/navigation';
 import type { ShellProps } from '../../app/wrapScreen';
 import { iconPictures } from '../../assets/icons';
 import { Colors } from '../../constants/colors';
+import { FontSize } from '../../constants/typography';
 import { useNavigationButtonPressed } from '../../platform/navigation';
 
 export const PETITION_HELP_CLOSE = 'petition-help-close';
@@ -55,6 +56,6 @@ export default function PetitionHelp({ componentId }: ShellProps) {
 const styles = StyleSheet.create({
   page: { alignItems: 'center', padding: 20, backgroundColor: Colors.appBackground },
   section: { alignSelf: 'stretch', marginTop: 20 },
-  heading: { fontSize: 17, fontWeight: 'bold', color: Colors.primaryDark, textAlign: 'left' },
-  text: { fontSize: 15, color: Colors.textDarker, marginTop: 5, textAlign: 'left', lineHeight: 21 },
+  heading: { fontSize: FontSize.title, fontWeight: 'bold', color: Colors.primaryDark, textAlign: 'left' },
+  text: { fontSize: FontSize.medium, color: Colors.textDarker, marginTop: 5, textAlign: 'left', lineHeight: 21 },
 });

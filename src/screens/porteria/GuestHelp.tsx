@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { dismissModal } from '../../app/navigation';
 import { iconPictures } from '../../assets/icons';
 import { Colors } from '../../constants/colors';
+import { FontSize } from '../../constants/typography';
 import { useNavigationButtonPressed } from '../../platform/navigation';
 
 const QUESTIONS: [string, string][] = [
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
   content: { margin: 20, alignItems: 'center' },
   picture: { width: iconPictures.vip.width, height: iconPictures.vip.height },
   block: { alignSelf: 'stretch', marginTop: 10 },
-  question: { fontSize: 15, color: Colors.primaryDark, fontWeight: 'bold' },
+  question: { fontSize: FontSize.medium, color: Colors.primaryDark, fontWeight: 'bold' },
   answer: { color: Colors.textDark },
 });

@@ -9,6 +9,7 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { useRequestGuard } from '../../components/useRequestGuard';
 import { Colors } from '../../constants/colors';
 import { FailedRequestText } from '../../constants/errors';
+import { FontSize } from '../../constants/typography';
 import { showActionSheet } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { DateFormat, DateFormatFromNow, hourFromDate } from '../../utils/dates';
@@ -167,6 +168,6 @@ export default SingleGuest;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   action: { paddingVertical: 12, paddingHorizontal: 15, alignItems: 'center' },
-  actionText: { textAlign: 'center', fontSize: 16 },
+  actionText: { textAlign: 'center', fontSize: FontSize.large },
   failed: { marginTop: 6, textAlign: 'center', color: Colors.red },
 });

@@ -9,6 +9,7 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { useRequestGuard } from '../../components/useRequestGuard';
 import { Colors } from '../../constants/colors';
 import { FailedRequestText } from '../../constants/errors';
+import { FontSize } from '../../constants/typography';
 import { showActionSheet } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { DateFormatFromNow } from '../../utils/dates';
@@ -101,6 +102,6 @@ export default SinglePackage;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   action: { paddingVertical: 12, paddingHorizontal: 15, alignItems: 'center' },
-  actionText: { textAlign: 'center', fontSize: 16, color: 'green' },
-  failed: { marginTop: 6, textAlign: 'center', color: 'red' },
+  actionText: { textAlign: 'center', fontSize: FontSize.large, color: Colors.actionGreen },
+  failed: { marginTop: 6, textAlign: 'center', color: Colors.failure },
 });

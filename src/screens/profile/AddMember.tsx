@@ -214,7 +214,7 @@ export function AddMember({ componentId, apartmentId }: Props) {
               style={[styles.pick, styles.button]}
             >
               {outcome.searching ? (
-                <Loading size="small" color="white" />
+                <Loading size="small" color={Colors.white} />
               ) : (
                 <Text style={styles.pickText}>{`Seleccionar${outcome.otherText} contacto`}</Text>
               )}
@@ -248,5 +248,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pickText: { color: 'white', fontWeight: 'bold', fontSize: FontSize.large },
+  pickText: { color: Colors.white, fontWeight: 'bold', fontSize: FontSize.large },
 });

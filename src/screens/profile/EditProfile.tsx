@@ -229,7 +229,13 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
 export default EditProfile;
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'center', fontSize: 24, fontWeight: 'bold', color: Colors.primary, marginVertical: 20 },
+  title: {
+    textAlign: 'center',
+    fontSize: FontSize.headline,
+    fontWeight: 'bold',
+    color: Colors.primary,
+    marginVertical: 20,
+  },
   avatar: { alignItems: 'center', marginTop: 10, marginBottom: 30 },
   button: { alignSelf: 'stretch', paddingHorizontal: Spacing.m },
   logout: { marginTop: 20, alignSelf: 'center', padding: 5 },

@@ -38,7 +38,7 @@ export function HelpPage({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: Spacing.xl, paddingBottom: 40 },
   picture: { alignSelf: 'center', marginBottom: Spacing.xl },
   block: { marginBottom: Spacing.l },

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.borderLight,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
   },
   left: { marginRight: Spacing.m },
   body: { flex: 1 },

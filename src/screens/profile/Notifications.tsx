@@ -11,6 +11,7 @@ import type { ShellProps } from '../../app/wrapScreen';
 import { iconPictures } from '../../assets/icons';
 import { EmptyState } from '../../components/EmptyState';
 import { QueryView } from '../../components/QueryView';
+import { Colors } from '../../constants/colors';
 import { RefreshControl } from '../../platform/refresh';
 import { DateFormatFromNow } from '../../utils/dates';
 import { ListItem } from './ListItem';
@@ -81,6 +82,6 @@ export function Notifications({ componentId }: ShellProps) {
 export default Notifications;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: Colors.white },
   emptyList: { flexGrow: 1 },
 });

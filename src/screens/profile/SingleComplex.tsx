@@ -104,7 +104,7 @@ export function SingleComplex({ componentId, id }: ShellProps & { id: string }) 
 export default SingleComplex;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   info: {
     flexDirection: 'row',
     alignItems: 'center',

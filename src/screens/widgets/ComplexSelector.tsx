@@ -9,6 +9,7 @@ import { closeSlide } from '../../app/navigation';
 import { Loading } from '../../components/Loading';
 import { Colors } from '../../constants/colors';
 import { ComplexStatus } from '../../constants/complexes';
+import { FontSize } from '../../constants/typography';
 import { type MeData, meQuery } from '../../graphql/meFragments';
 import {
   type SelectedComplexesData,
@@ -225,8 +226,8 @@ function Entry({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', overflow: 'hidden' },
-  panel: { backgroundColor: '#ffffff', flexShrink: 1 },
+  backdrop: { flex: 1, backgroundColor: Colors.shade50, overflow: 'hidden' },
+  panel: { backgroundColor: Colors.white, flexShrink: 1 },
   scroll: { flexGrow: 0 },
   entry: {
     flexDirection: 'row',
@@ -237,8 +238,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.borderLight,
   },
-  entryText: { flex: 1, color: Colors.textDarker, fontSize: 16, marginRight: 10 },
-  note: { color: Colors.gray, fontSize: 13, paddingHorizontal: 16, paddingVertical: 12 },
+  entryText: { flex: 1, color: Colors.textDarker, fontSize: FontSize.large, marginRight: 10 },
+  note: { color: Colors.gray, fontSize: FontSize.caption, paddingHorizontal: 16, paddingVertical: 12 },
 });
 
 export default ComplexSelector;

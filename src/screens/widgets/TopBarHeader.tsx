@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openComplexSelector } from '../../app/navigation';
 import { Colors } from '../../constants/colors';
+import { FontSize } from '../../constants/typography';
 import { type MeData, meQuery } from '../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { Icon } from '../../platform/icons';
@@ -103,9 +104,9 @@ const styles = StyleSheet.create({
   block: { minWidth: '40%', justifyContent: 'center' },
   centred: { alignItems: 'center', alignSelf: 'center' },
   left: { alignItems: 'flex-start', alignSelf: 'flex-start' },
-  title: { color: Colors.primary, fontWeight: '600', fontSize: 17 },
+  title: { color: Colors.primary, fontWeight: '600', fontSize: FontSize.title },
   subtitle: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  line: { color: Colors.textDarker, fontSize: 13, flexShrink: 1 },
+  line: { color: Colors.textDarker, fontSize: FontSize.caption, flexShrink: 1 },
   arrow: { marginLeft: 4 },
 });
 

@@ -8,6 +8,7 @@ import { closeVideo } from '../../app/navigation';
 import { Loading } from '../../components/Loading';
 import { isWebUri } from '../../components/safeUri';
 import { Colors } from '../../constants/colors';
+import { FontSize } from '../../constants/typography';
 import { VideoPlayer, type VideoPlayerHandle } from '../../platform/media';
 import { BackButton, useOS } from '../../platform/navigation';
 
@@ -59,7 +60,7 @@ export function VideoView({ componentId, uri, thumb }: VideoViewProps) {
         <>
           {isLoading ? (
             <View style={styles.loading}>
-              <Loading color="white" />
+              <Loading color={Colors.white} />
             </View>
           ) : null}
           {source ? (
@@ -97,11 +98,11 @@ export function VideoView({ componentId, uri, thumb }: VideoViewProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.shade50 },
   player: { flex: 1 },
   loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1, pointerEvents: 'none' },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failureText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  failureText: { color: Colors.white, fontSize: FontSize.large, textAlign: 'center' },
   closeButton: {
     position: 'absolute',
     bottom: 40,
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: Colors.primary,
   },
-  closeText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+  closeText: { color: Colors.white, fontWeight: 'bold', fontSize: FontSize.large },
 });
 
 export default VideoView;

@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   percentage: { fontSize: FontSize.body, color: Colors.textDarker },
   optionBody: { flex: 1, paddingLeft: Spacing.s },
   optionText: { fontSize: FontSize.large, color: Colors.textDarker },
-  bar: { height: 4, backgroundColor: '#2196f3', borderRadius: 2, marginTop: Spacing.xs },
+  bar: { height: 4, backgroundColor: Colors.materialBlue, borderRadius: 2, marginTop: Spacing.xs },
   mine: { marginTop: Spacing.xs },
   foot: {
     flexDirection: 'row',

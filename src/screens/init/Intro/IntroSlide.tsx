@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Colors } from '../../../constants/colors';
+import { FontSize } from '../../../constants/typography';
 
 export type SlideRecord = {
   key: string;
@@ -46,8 +47,14 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   image: { flex: 1, width: '100%', marginTop: 15 },
   words: { paddingHorizontal: 20, paddingTop: 10 },
-  title: { fontSize: 28, textAlign: 'center', color: Colors.primary, fontWeight: 'normal' },
-  text: { fontSize: 16, textAlign: 'center', color: Colors.textSecondary, fontWeight: '300', marginTop: 10 },
+  title: { fontSize: FontSize.display, textAlign: 'center', color: Colors.primary, fontWeight: 'normal' },
+  text: {
+    fontSize: FontSize.large,
+    textAlign: 'center',
+    color: Colors.textSecondary,
+    fontWeight: '300',
+    marginTop: 10,
+  },
 });
 
 export default IntroSlide;

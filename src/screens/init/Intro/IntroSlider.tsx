@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import { Spoken } from '../../../components/Spoken';
 import { Colors } from '../../../constants/colors';
+import { FontSize } from '../../../constants/typography';
 import { getOS, isTabletOrTV } from '../../../platform/os';
 import { IntroSlide, type SlideLayout, type SlideRecord } from './IntroSlide';
 
@@ -88,8 +89,8 @@ export function IntroSlider({
   doneLabel = 'Done',
   skipLabel = 'Skip',
   prevLabel = 'Back',
-  activeDotStyle = { backgroundColor: 'rgba(255, 255, 255, .9)' },
-  dotStyle = { backgroundColor: 'rgba(0, 0, 0, .2)' },
+  activeDotStyle = { backgroundColor: Colors.white90 },
+  dotStyle = { backgroundColor: Colors.shade20 },
   buttonStyle,
   buttonTextStyle,
   ref,
@@ -275,11 +276,11 @@ const styles = StyleSheet.create({
   side: { flex: 1, alignItems: 'flex-start' },
   sideEnd: { alignItems: 'flex-end' },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
-  buttonText: { color: 'white', fontSize: 18, padding: 12 },
+  buttonText: { color: Colors.white, fontSize: FontSize.lead, padding: 12 },
   bottomButtons: { position: 'absolute', left: 0, right: 0 },
   bottomButtonContainer: { alignSelf: 'stretch' },
-  bottomButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, .3)' },
-  transparent: { backgroundColor: 'transparent' },
+  bottomButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.shade30 },
+  transparent: { backgroundColor: Colors.transparent },
 });
 
 export default IntroSlider;

@@ -12,7 +12,7 @@ import { TextLink } from '../../../components/TextLink';
 import { Colors } from '../../../constants/colors';
 import { emailLink, phoneCallLink, WhatsApp } from '../../../constants/contacts';
 import { settings } from '../../../constants/settings';
-import { Spacing } from '../../../constants/typography';
+import { FontSize, Spacing } from '../../../constants/typography';
 import { openURL } from '../../../platform/links';
 import { log } from '../../../platform/log';
 import { usePageTitle } from '../../../platform/pageTitle';
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   title: {
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: FontSize.medium,
     color: Colors.primaryDark,
     fontWeight: 'bold',
     marginTop: 25,

@@ -129,8 +129,8 @@ export function Onboarding({ refetch }: OnboardingProps) {
 }
 
 const styles = StyleSheet.create({
-  activeDot: { width: 6, height: 6, marginHorizontal: 4, backgroundColor: 'rgba(0, 0, 0, .6)' },
-  dot: { width: 6, height: 6, marginHorizontal: 4, backgroundColor: 'rgba(0, 0, 0, .1)' },
+  activeDot: { width: 6, height: 6, marginHorizontal: 4, backgroundColor: Colors.shade60 },
+  dot: { width: 6, height: 6, marginHorizontal: 4, backgroundColor: Colors.shade10 },
   button: {
     width: 150,
     alignSelf: 'center',

@@ -112,7 +112,7 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
         >
           {isSafeImageUri(tile.uri) ? <Image source={{ uri: tile.uri }} style={StyleSheet.absoluteFill} /> : null}
           <View style={[StyleSheet.absoluteFill, styles.layer, styles.dark]}>
-            <Icon family="Ionicons" name={ios ? 'ios-trash' : 'md-trash'} size={25} color="#ff3e3e" />
+            <Icon family="Ionicons" name={ios ? 'ios-trash' : 'md-trash'} size={25} color={Colors.deleteRed} />
           </View>
         </TouchableOpacity>
       ))}
@@ -134,7 +134,7 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
               <Icon family="Ionicons" name={ios ? 'ios-alert' : 'md-alert'} size={35} color={Colors.red} />
             </View>
           ) : pending.uri === false ? (
-            <Icon family="Ionicons" name={ios ? 'ios-camera' : 'md-camera'} size={35} color="white" />
+            <Icon family="Ionicons" name={ios ? 'ios-camera' : 'md-camera'} size={35} color={Colors.white} />
           ) : null}
         </View>
       </TouchableOpacity>
@@ -153,6 +153,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.textLighter,
   },
   layer: { alignItems: 'center', justifyContent: 'center' },
-  dark: { backgroundColor: 'rgba(0,0,0,0.6)' },
-  light: { backgroundColor: 'rgba(0,0,0,0.1)' },
+  dark: { backgroundColor: Colors.shade60 },
+  light: { backgroundColor: Colors.shade10 },
 });

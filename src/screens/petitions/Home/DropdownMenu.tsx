@@ -17,6 +17,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
+import { Colors } from '../../../constants/colors';
 import { FontSize } from '../../../constants/typography';
 import arrowPicture from './dropdown-arrow.png';
 import checkPicture from './dropdown-check.png';
@@ -57,9 +58,9 @@ export function DropdownMenu({
   data,
   titles,
   handler,
-  bgColor = 'grey',
-  tintColor = '#333333',
-  activityTintColor = 'red',
+  bgColor = Colors.midGray,
+  tintColor = Colors.charcoal,
+  activityTintColor = Colors.failure,
   arrowImg = DEFAULT_ARROW,
   checkImage = DEFAULT_CHECK,
   bannerAction,
@@ -203,8 +204,8 @@ const styles = StyleSheet.create({
   arrow: { width: 6, height: 4, marginLeft: 8 },
   content: { flex: 1 },
   layer: { position: 'absolute', top: PANEL_TOP, left: 0, right: 0, bottom: 0 },
-  backdrop: { backgroundColor: 'black', opacity: 0.4 },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'white' },
+  backdrop: { backgroundColor: Colors.black, opacity: 0.4 },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Colors.white },
   option: { height: OPTION_HEIGHT, justifyContent: 'center' },
   optionRow: {
     flex: 1,
@@ -215,5 +216,5 @@ const styles = StyleSheet.create({
   },
   optionText: { fontSize: FontSize.body },
   check: { width: 14, height: 14 },
-  separator: { height: 1, marginLeft: 15, backgroundColor: '#F6F6F6' },
+  separator: { height: 1, marginLeft: 15, backgroundColor: Colors.lineSoft },
 });

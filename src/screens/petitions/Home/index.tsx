@@ -169,7 +169,7 @@ export default function PetitionsHome({ componentId }: ShellProps) {
         data={FILTER_COLUMNS}
         titles={FILTER_TITLES}
         handler={filterHandle}
-        bgColor="white"
+        bgColor={Colors.white}
         tintColor={Colors.textLight}
         activityTintColor={Colors.primary}
       >

@@ -3,6 +3,8 @@
 // row's line is transparent, so the line ends at the last ring.
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../../constants/colors';
+import { FontSize } from '../../../constants/typography';
 import { DateFormatCalendar, type DateInput } from '../../../utils/dates';
 
 export type TimelineRow = {
@@ -24,9 +26,9 @@ export type TimelineProps = {
 export function Timeline({
   data,
   circleSize = 14,
-  circleColor = '#677179',
+  circleColor = Colors.slate,
   lineWidth = 1,
-  lineColor = '#e8e8e8',
+  lineColor = Colors.lineLight,
 }: TimelineProps) {
   // Where a row's text part stands, measured once for the whole list; the rings wait for it.
   const [measure, setMeasure] = useState({ x: 0, width: 0 });
@@ -50,7 +52,7 @@ export function Timeline({
                 styles.details,
                 {
                   borderLeftWidth: lineWidth,
-                  borderLeftColor: row.id === lastId ? 'transparent' : lineColor,
+                  borderLeftColor: row.id === lastId ? Colors.transparent : lineColor,
                 },
               ]}
             >
@@ -81,8 +83,8 @@ export function Timeline({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   details: { flex: 1, marginLeft: 20, paddingLeft: 20, top: -5 },
-  title: { fontSize: 16, color: '#4a4a4a' },
-  secondary: { fontSize: 13, color: '#97abb5' },
+  title: { fontSize: FontSize.large, color: Colors.textStrong },
+  secondary: { fontSize: FontSize.caption, color: Colors.textMuted },
   space: { height: 10 },
-  ring: { position: 'absolute', top: 0, borderWidth: 2, backgroundColor: 'white' },
+  ring: { position: 'absolute', top: 0, borderWidth: 2, backgroundColor: Colors.white },
 });

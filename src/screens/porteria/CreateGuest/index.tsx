@@ -285,6 +285,6 @@ const styles = StyleSheet.create({
   caption: { textAlign: 'center', color: Colors.textDark, marginBottom: 20 },
   days: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 10 },
   button: { marginTop: 20, height: 50 },
-  buttonText: { color: 'white', fontWeight: 'bold' },
-  failedText: { color: '#97abb5', textAlign: 'center' },
+  buttonText: { color: Colors.white, fontWeight: 'bold' },
+  failedText: { color: Colors.textMuted, textAlign: 'center' },
 });

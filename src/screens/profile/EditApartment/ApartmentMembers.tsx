@@ -9,6 +9,7 @@ import { Avatar } from '../../../components/Avatar';
 import { Loading } from '../../../components/Loading';
 import { QueryView } from '../../../components/QueryView';
 import { useRequestGuard } from '../../../components/useRequestGuard';
+import { Colors } from '../../../constants/colors';
 import { ApartmentRoles, canManageMember, rolesToChange } from '../../../constants/roles';
 import { showActionSheet } from '../../../platform/dialogs';
 import { RefreshControl } from '../../../platform/refresh';
@@ -101,4 +102,4 @@ export function ApartmentMembers({ apartmentId }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: Colors.white } });

@@ -8,6 +8,7 @@ import { usePullToRefresh } from '../../../app/usePullToRefresh';
 import { EmptyState, type EmptyStateProps } from '../../../components/EmptyState';
 import { QueryView } from '../../../components/QueryView';
 import { useRequestGuard } from '../../../components/useRequestGuard';
+import { Colors } from '../../../constants/colors';
 import { RefreshControl } from '../../../platform/refresh';
 
 type Props<D, R> = {
@@ -58,6 +59,6 @@ export function useDeletion(remove: (id: string) => Promise<unknown>, refetch: (
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: Colors.white },
   empty: { flexGrow: 1, paddingTop: 50 },
 });

@@ -209,7 +209,7 @@ export function ProfileHome({ componentId, logout }: ShellProps) {
 export default ProfileHome;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   badge: {
     minWidth: 24,
     height: 24,
@@ -219,6 +219,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontWeight: 'bold', fontSize: FontSize.small },
+  badgeText: { color: Colors.white, fontWeight: 'bold', fontSize: FontSize.small },
   version: { textAlign: 'center', color: Colors.textLight, fontSize: FontSize.small, marginBottom: Spacing.xl },
 });
