@@ -93,8 +93,9 @@ describe('nestingOf on unusual texts', () => {
 });
 
 describe('document limits at their edges', () => {
-  const api = createApi({ dev: true });
+  // A fresh API for every case: the limits are put in place as it is built.
   const ask = async (query: string) => {
+    const api = createApi({ dev: true });
     const res = await api.fetch('http://127.0.0.1:4000/', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -112,5 +113,21 @@ describe('document limits at their edges', () => {
     ['101 open brackets', nesting(101), ['Syntax Error: Nesting limit of 100 exceeded.']],
   ])('%s', async (_, query, errors) => {
     expect(await ask(query)).toEqual(errors);
+  });
+});
+
+describe('introspection', () => {
+  it.each([
+    ['development', true, true],
+    ['production', false, false],
+  ])('is answered in %s: %s', async (_, dev, answered) => {
+    const api = createApi({ dev });
+    const res = await api.fetch('http://127.0.0.1:4000/', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: '{ __schema { queryType { name } } }' }),
+    });
+    const body = (await res.json()) as { data?: { __schema?: unknown }; errors?: unknown[] };
+    expect(body.data?.__schema !== undefined && !body.errors).toBe(answered);
   });
 });
