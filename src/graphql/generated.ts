@@ -277,6 +277,11 @@ export type WriteSelectedComplexesQueryVariables = Exact<{ [key: string]: never;
 
 export type WriteSelectedComplexesQuery = { selectedComplexes: Array<string> };
 
+export type GateComplexFieldsQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GateComplexFieldsQuery = { totalRelated: number, adminComplexes: Array<string>, relatedComplexes: Array<{ __typename: 'Complex', id: string, name: string | null, status: ComplexStatus | null, disabledFeatures: Array<ComplexFeature> | null }> };
+
 export type HomeFeedQueryVariables = Exact<{
   complexes: Array<string | number> | string | number;
 }>;
@@ -512,11 +517,6 @@ export type JoinMutationVariables = Exact<{
 
 
 export type JoinMutation = { applyJoinCode: { __typename: 'ApplyJoinCodePayload', apartment: { __typename: 'Apartment', id: string, number: string | null } | null } | null };
-
-export type GateComplexFieldsQueryVariables = Exact<{ [key: string]: never; }>;
-
-
-export type GateComplexFieldsQuery = { totalRelated: number, adminComplexes: Array<string>, relatedComplexes: Array<{ __typename: 'Complex', id: string, name: string | null, status: ComplexStatus | null, disabledFeatures: Array<ComplexFeature> | null }> };
 
 export type CheckPhoneQueryVariables = Exact<{
   phoneCountry: string;

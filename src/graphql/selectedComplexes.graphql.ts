@@ -1,5 +1,5 @@
-// The client-side complex fields, read from the cache alone and never sent to the server. Every
-// screen that reads them runs this one document, so they are cached under one result.
+// The client-side complex fields, read from the cache alone and never sent to the server. They are
+// read and written only through `src/app/useSelectedComplexes.ts`, so they are cached under one result.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { LocalFields } from '../app/client/localState';
 
@@ -23,5 +23,21 @@ export const selectedComplexesQuery: TypedDocumentNode<SelectedComplexesData> = 
 export const writeSelectedComplexesQuery: TypedDocumentNode<Pick<SelectedComplexesData, 'selectedComplexes'>> = gql`
   query writeSelectedComplexes {
     selectedComplexes @client
+  }
+`;
+
+export type GateFieldsData = Pick<LocalFields, 'totalRelated' | 'relatedComplexes' | 'adminComplexes'>;
+
+/** Writes every field but the selection; the start-up gate's refresh of the fields. */
+export const gateFieldsQuery: TypedDocumentNode<GateFieldsData> = gql`
+  query gateComplexFields {
+    totalRelated @client
+    relatedComplexes @client {
+      id
+      name
+      status
+      disabledFeatures
+    }
+    adminComplexes @client
   }
 `;

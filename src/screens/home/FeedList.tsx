@@ -4,15 +4,14 @@ import type { DocumentNode } from '@apollo/client';
 import { FlatList, StyleSheet } from 'react-native';
 import { type ConnectionPath, connectionAt, usePagedList } from '../../app/paging';
 import { useScreenQuery } from '../../app/useScreenQuery';
+import { useSelectedComplexes } from '../../app/useSelectedComplexes';
 import type { IconPicture } from '../../assets/icons';
 import { DatedRow, type DatedRowProps } from '../../components/DatedRow';
 import { EmptyState } from '../../components/EmptyState';
-import { NetworkError } from '../../components/NetworkError';
 import { QueryView } from '../../components/QueryView';
 import { Colors } from '../../constants/colors';
 import { RefreshControl } from '../../platform/refresh';
 import { nodesOf } from './feedCards';
-import { useSelection } from './useSelection';
 
 type Node = { id: string };
 type Card = Omit<DatedRowProps, 'action'>;
@@ -29,7 +28,7 @@ export type FeedListProps<T extends Node> = {
 };
 
 export function FeedList<T extends Node>({ componentId, query, path, card, open, empty }: FeedListProps<T>) {
-  const selection = useSelection();
+  const selection = useSelectedComplexes();
   const list = useScreenQuery<Record<string, unknown>, { complexes: string[]; cursor?: string }>(query, {
     variables: { complexes: selection.selected },
     fetchPolicy: 'cache-and-network',
@@ -38,25 +37,27 @@ export function FeedList<T extends Node>({ componentId, query, path, card, open,
   });
   const paging = usePagedList(list, path);
 
-  if (selection.state === 'loading') return null;
-  if (selection.state === 'error') return <NetworkError error={selection.error} refetch={selection.retry} />;
   const many = selection.selected.length > 1;
   return (
-    <QueryView query={list}>
-      {(data) => (
-        <FlatList
-          style={styles.list}
-          data={nodesOf<T>(connectionAt(data, path) as Parameters<typeof nodesOf<T>>[0])}
-          keyExtractor={(node) => node.id}
-          renderItem={({ item, index }) => (
-            <DatedRow {...card(item, index, many)} paddingTop action={() => open(componentId, { id: item.id })} />
+    <QueryView query={selection}>
+      {() => (
+        <QueryView query={list}>
+          {(data) => (
+            <FlatList
+              style={styles.list}
+              data={nodesOf<T>(connectionAt(data, path) as Parameters<typeof nodesOf<T>>[0])}
+              keyExtractor={(node) => node.id}
+              renderItem={({ item, index }) => (
+                <DatedRow {...card(item, index, many)} paddingTop action={() => open(componentId, { id: item.id })} />
+              )}
+              onEndReached={paging.onEndReached}
+              onEndReachedThreshold={1}
+              initialNumToRender={15}
+              refreshControl={<RefreshControl refreshing={paging.refreshing} onRefresh={paging.onRefresh} />}
+              ListEmptyComponent={<EmptyState {...empty} />}
+            />
           )}
-          onEndReached={paging.onEndReached}
-          onEndReachedThreshold={1}
-          initialNumToRender={15}
-          refreshControl={<RefreshControl refreshing={paging.refreshing} onRefresh={paging.onRefresh} />}
-          ListEmptyComponent={<EmptyState {...empty} />}
-        />
+        </QueryView>
       )}
     </QueryView>
   );

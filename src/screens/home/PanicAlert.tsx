@@ -1,19 +1,16 @@
-// The panic alert: the resident picks the apartment (when several may raise an alert), then the
-// kind of emergency, and after a visible five-second countdown, which can be cancelled, the alert
-// is sent. The screen shows the outcome itself.
-import { useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { dismissModal } from '../../app/navigation';
+import { useViewer } from '../../app/useViewer';
 import { Button } from '../../components/Button';
 import { EmptyState } from '../../components/EmptyState';
 import { Loading } from '../../components/Loading';
-import { NetworkError } from '../../components/NetworkError';
+import { QueryView } from '../../components/QueryView';
 import { ApartmentTypesShort } from '../../constants/apartments';
 import { Colors } from '../../constants/colors';
 import { isDisabled } from '../../constants/complexes';
 import { FontSize, Radius, Spacing } from '../../constants/typography';
-import { type MeData, type MeUser, meQuery } from '../../graphql/meFragments';
+import type { MeUser } from '../../graphql/meFragments';
 import { Icon, type IconFamily } from '../../platform/icons';
 import { useNavigationButtonPressed } from '../../platform/navigation';
 import { EnumToValue } from '../../utils/enums';
@@ -50,7 +47,7 @@ export function eligibleApartments(me: MeUser | null | undefined): Apartment[] {
 export type PanicAlertProps = { componentId: string };
 
 export function PanicAlert({ componentId }: PanicAlertProps) {
-  const me = useQuery<MeData>(meQuery, { fetchPolicy: 'cache-first', errorPolicy: 'all' });
+  const me = useViewer();
   const send = useCreatePanicAlert();
   const [chosen, setChosen] = useState<string | false>(false);
   const [type, setTypeState] = useState<string | false>(false);
@@ -81,7 +78,7 @@ export function PanicAlert({ componentId }: PanicAlertProps) {
     if (buttonId === CLOSE_BUTTON_ID) void dismissModal(componentId);
   }, componentId);
 
-  const eligible = eligibleApartments(me.data?.me);
+  const eligible = eligibleApartments(me.data);
   const apartment = eligible.length === 1 ? eligible[0] : eligible.find((a) => a.id === chosen);
 
   const startCountdown = (apartmentId: string, chosenType: string) => {
@@ -116,8 +113,7 @@ export function PanicAlert({ componentId }: PanicAlertProps) {
     setCount(COUNTDOWN_SECONDS);
   };
 
-  if (me.loading && !me.data) return null;
-  if (me.error || !me.data?.me) return <NetworkError error={me.error} refetch={() => void me.refetch()} />;
+  if (!me.data) return <QueryView query={me}>{() => null}</QueryView>;
   if (eligible.length === 0) return <EmptyState text="Lo sentimos, no encontramos apartamentos asociados a ti." />;
 
   const types = type === false ? PanicTypes : PanicTypes.filter((t) => t.key === type);

@@ -1,17 +1,14 @@
-// Every guest authorisation of the user's properties in the selected complexes but the unlisted
-// REGISTERED ones, those that end latest first: 20, then 15 more at each end of the scroll.
-import { useQuery } from '@apollo/client/react';
 import { useEffect } from 'react';
 import { openCreateGuest, openGuest } from '../../app/navigation';
 import { usePagedList } from '../../app/paging';
 import { useScreenQuery } from '../../app/useScreenQuery';
+import { useSelectedComplexes } from '../../app/useSelectedComplexes';
+import { useViewer } from '../../app/useViewer';
 import { iconPictures } from '../../assets/icons';
 import { EmptyState } from '../../components/EmptyState';
-import { Loading } from '../../components/Loading';
 import { QueryView } from '../../components/QueryView';
-import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { Navigation, useNavigationButtonPressed } from '../../platform/navigation';
-import { apartmentIdsIn, useCachedMe } from './apartments';
+import { apartmentIdsIn } from './apartments';
 import { guestsListQuery } from './GuestsList.graphql';
 import { PagedRows } from './PagedRows';
 import { GuestRow } from './rows';
@@ -30,14 +27,17 @@ export function GuestsList({ componentId }: { componentId: string }) {
     if (buttonId === 'guest-add') openCreateGuest(componentId);
   }, componentId);
 
-  const local = useQuery(selectedComplexesQuery);
-  const me = useCachedMe();
-  if (local.loading && !local.data) return <Loading />;
-  if (!local.data) return null;
-  if (me.loading && !me.data) return <Loading />;
-  if (me.error || !me.data?.me) return null;
-  const apartments = apartmentIdsIn(me.data.me, local.data.selectedComplexes);
-  return <Guests componentId={componentId} apartments={apartments} />;
+  const local = useSelectedComplexes();
+  const viewer = useViewer();
+  return (
+    <QueryView query={local}>
+      {({ selected }) => (
+        <QueryView query={viewer}>
+          {(me) => <Guests componentId={componentId} apartments={apartmentIdsIn(me, selected)} />}
+        </QueryView>
+      )}
+    </QueryView>
+  );
 }
 
 function Guests({ componentId, apartments }: { componentId: string; apartments: string[] }) {

@@ -1,7 +1,3 @@
-// The gatehouse tab: for the user's properties in the selected complexes, the guests waiting for the
-// user's approval, the authorised guests and the packages waiting at the gatehouse. The guests are
-// polled every 5 s while the tab is on screen, the packages every 30 s for the tab's whole life.
-import { useQuery } from '@apollo/client/react';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import {
@@ -14,21 +10,21 @@ import {
 } from '../../app/navigation';
 import { usePullToRefresh } from '../../app/usePullToRefresh';
 import { useScreenQuery } from '../../app/useScreenQuery';
+import { useSelectedComplexes } from '../../app/useSelectedComplexes';
 import { useTabPolling } from '../../app/useTabPolling';
+import { useViewer } from '../../app/useViewer';
 import { iconPictures } from '../../assets/icons';
 import { EmptyState } from '../../components/EmptyState';
-import { Loading } from '../../components/Loading';
 import { NetworkError } from '../../components/NetworkError';
 import { QueryView, type QueryViewQuery } from '../../components/QueryView';
 import { SectionHeader } from '../../components/SectionHeader';
 import { ServiceRestricted } from '../../components/ServiceRestricted';
 import { Colors } from '../../constants/colors';
 import { complexRestricted, isComplexDisabled, isTotalDisabled } from '../../constants/complexes';
-import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { Navigation, type TopBarButton, useNavigationButtonPressed } from '../../platform/navigation';
 import { getOS } from '../../platform/os';
 import { RefreshControl } from '../../platform/refresh';
-import { apartmentIdsIn, useCachedMe } from './apartments';
+import { apartmentIdsIn } from './apartments';
 import { type GuestsFeedData, guestsFeedQuery, type PackagesListData, packagesListQuery } from './Home.graphql';
 import { GuestRow, PackageRow } from './rows';
 
@@ -59,10 +55,9 @@ function topBarButtons(): { leftButtons?: TopBarButton[]; rightButtons: TopBarBu
 
 export function PorteriaHome({ componentId }: { componentId: string }) {
   const pollInterval = useTabPolling(componentId, GUESTS_POLL_MS);
-  const local = useQuery(selectedComplexesQuery);
-  const related = local.data?.relatedComplexes;
+  const local = useSelectedComplexes();
+  const { related, selected } = local;
   const guestsEverywhereOff = isTotalDisabled(related, 'GUESTS');
-  const selected = local.data?.selectedComplexes ?? [];
   const one = selected.length === 1 ? selected[0] : undefined;
   const restricted = local.data && one !== undefined ? complexRestricted(one, related) : false;
 
@@ -79,8 +74,7 @@ export function PorteriaHome({ componentId }: { componentId: string }) {
     else if (!guestsEverywhereOff) Navigation.mergeOptions(componentId, { topBar: topBarButtons() });
   }, [componentId, local.data, guestsEverywhereOff, restricted]);
 
-  if (local.loading && !local.data) return <Loading />;
-  if (!local.data) return null;
+  if (!local.data) return <QueryView query={local}>{() => null}</QueryView>;
   if (restricted) return <ServiceRestricted type={restricted} />;
 
   const sectionOn = (feature: string) =>
@@ -106,8 +100,8 @@ type SectionsProps = {
 };
 
 function Sections({ componentId, selected, guestsOn, packagesOn, pollInterval }: SectionsProps) {
-  const me = useCachedMe();
-  const user = me.error ? undefined : (me.data?.me ?? undefined);
+  const viewer = useViewer();
+  const user = viewer.data;
   const apartments = user ? apartmentIdsIn(user, selected) : [];
   // The sections' queries run here, so that a pull fetches again whichever sections are drawn.
   const guests = useScreenQuery(guestsFeedQuery, {
@@ -131,18 +125,16 @@ function Sections({ componentId, selected, guestsOn, packagesOn, pollInterval }:
     ]),
   );
 
-  let content: React.ReactNode;
-  if (me.loading && !me.data) content = <Loading />;
-  else if (!user) {
-    content = <NetworkError error={me.error} refetch={() => me.refetch().catch(() => undefined)} />;
-  } else {
-    content = (
-      <>
-        {guestsOn ? <GuestsSection componentId={componentId} query={guests} /> : null}
-        {packagesOn ? <PackagesSection componentId={componentId} query={packages} /> : null}
-      </>
-    );
-  }
+  const content = (
+    <QueryView query={viewer}>
+      {() => (
+        <>
+          {guestsOn ? <GuestsSection componentId={componentId} query={guests} /> : null}
+          {packagesOn ? <PackagesSection componentId={componentId} query={packages} /> : null}
+        </>
+      )}
+    </QueryView>
+  );
 
   return (
     <ScrollView

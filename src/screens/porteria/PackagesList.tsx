@@ -1,15 +1,12 @@
-// Every package the gatehouse registered for the user's properties in the selected complexes,
-// whatever its status: 20, then 5 more at each end of the scroll.
-import { useQuery } from '@apollo/client/react';
 import { openPackage } from '../../app/navigation';
 import { usePagedList } from '../../app/paging';
 import { useScreenQuery } from '../../app/useScreenQuery';
+import { useSelectedComplexes } from '../../app/useSelectedComplexes';
+import { useViewer } from '../../app/useViewer';
 import { iconPictures } from '../../assets/icons';
 import { EmptyState } from '../../components/EmptyState';
-import { Loading } from '../../components/Loading';
 import { QueryView } from '../../components/QueryView';
-import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
-import { apartmentIdsIn, useCachedMe } from './apartments';
+import { apartmentIdsIn } from './apartments';
 import { packagesListQuery } from './Home.graphql';
 import { PagedRows } from './PagedRows';
 import { PackageRow } from './rows';
@@ -18,13 +15,17 @@ export const FIRST_PAGE = 20;
 export const NEXT_PAGE = 5;
 
 export function PackagesList({ componentId }: { componentId: string }) {
-  const local = useQuery(selectedComplexesQuery);
-  const me = useCachedMe();
-  if (local.loading && !local.data) return <Loading />;
-  if (!local.data) return null;
-  if (me.error || !me.data?.me) return null;
-  const apartments = apartmentIdsIn(me.data.me, local.data.selectedComplexes);
-  return <Packages componentId={componentId} apartments={apartments} />;
+  const local = useSelectedComplexes();
+  const viewer = useViewer();
+  return (
+    <QueryView query={local}>
+      {({ selected }) => (
+        <QueryView query={viewer}>
+          {(me) => <Packages componentId={componentId} apartments={apartmentIdsIn(me, selected)} />}
+        </QueryView>
+      )}
+    </QueryView>
+  );
 }
 
 function Packages({ componentId, apartments }: { componentId: string; apartments: string[] }) {

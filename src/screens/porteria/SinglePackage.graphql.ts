@@ -1,6 +1,7 @@
 // One package held at the gatehouse, and the resident's confirmation that they received it.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useMutation } from '@apollo/client/react';
+import { cachedViewer } from '../../app/useViewer';
 import type {
   PackageDetailFragment,
   SinglePackageQuery,
@@ -9,7 +10,6 @@ import type {
   UpdatePackagePickedMutationVariables,
 } from '../../graphql/generated';
 import { UserPofile } from '../../graphql/meFragments';
-import { cachedMe } from './apartments';
 
 /** A package as the detail draws it; the query and the confirmation's answer both select it. */
 export type SinglePackageRecord = PackageDetailFragment;
@@ -89,7 +89,7 @@ export function usePickPackage(id: string): () => Promise<void> {
   const client = useApolloClient();
   const [mutate] = useMutation(updatePackagePickedMutation);
   return async () => {
-    const me = cachedMe(client);
+    const me = cachedViewer(client);
     if (!me?.id) throw new Error('no signed-in user in the cache');
     await mutate({
       variables: { id, deliveredToId: me.id },

@@ -1,7 +1,5 @@
 // The user's properties as the gatehouse screens use them, from the shared `me` result.
-import type { ApolloClient } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
-import { type MeUser, meQuery } from '../../graphql/meFragments';
+import type { MeUser } from '../../graphql/meFragments';
 
 export type HeldApartment = {
   id: string;
@@ -26,26 +24,4 @@ export function apartmentsIn(me: MeUser | null | undefined, complexIds: readonly
 /** The ids of `apartmentsIn`. */
 export function apartmentIdsIn(me: MeUser | null | undefined, complexIds: readonly string[] | null | undefined) {
   return apartmentsIn(me, complexIds).map((apartment) => apartment.id);
-}
-
-/**
- * The signed-in user from the cache, without a request; null when the cache holds none (a sign-out
- * empties it while the screens are still drawn).
- */
-export function cachedMe(client: ApolloClient): MeUser | null {
-  try {
-    return client.readQuery({ query: meQuery })?.me ?? null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The shared `me` as the gatehouse screens read it: from the cache, where the start-up gate put it
- * before any tab showed. A forced sign-out empties the cache while the tabs are still drawn; read
- * this way, `me` then answers nothing instead of going to the server without a token. A retry
- * (`refetch`) asks the server.
- */
-export function useCachedMe() {
-  return useQuery(meQuery, { fetchPolicy: 'cache-only', errorPolicy: 'all' });
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { openApartmentHelp } from '../../app/navigation';
 import { useNodeQuery } from '../../app/useNodeQuery';
-import { useViewerId } from '../../app/useViewerId';
+import { useViewer } from '../../app/useViewer';
 import type { ShellProps } from '../../app/wrapScreen';
 import { iconPictures } from '../../assets/icons';
 import { Avatar } from '../../components/Avatar';
@@ -76,7 +76,7 @@ export function AddMember({ componentId, apartmentId }: Props) {
     fetchPolicy: 'cache-and-network',
     pollInterval: ADD_MEMBER_POLL_MS,
   });
-  const viewerId = useViewerId();
+  const viewerId = useViewer().id;
   const lookUp = useUserLookup();
   const addMember = useAddMember(apartmentId);
   const guard = useRequestGuard();

@@ -1,23 +1,20 @@
-// Feedback to the makers of the app: the support contacts and a short form (kind, message, an
-// optional picture or video). Offered while exactly one complex is selected; the complex itself is
-// not sent.
-import { useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { object, string } from 'yup';
 import { SubmitButton, useForm } from '../../app/form';
+import { useSelectedComplexes } from '../../app/useSelectedComplexes';
 import type { ShellProps } from '../../app/wrapScreen';
 import { iconPictures } from '../../assets/icons';
 import { EmptyState } from '../../components/EmptyState';
 import { FileUploader } from '../../components/FileUploader';
 import { FormField } from '../../components/FormField';
+import { QueryView } from '../../components/QueryView';
 import { SelectComplexPrompt } from '../../components/SelectComplexPrompt';
 import { TextLink } from '../../components/TextLink';
 import { keptString } from '../../components/validationMessages';
 import { Colors } from '../../constants/colors';
 import { Email, emailLink, Phone, phoneCallLink, WhatsApp } from '../../constants/contacts';
 import { FontSize, Spacing } from '../../constants/typography';
-import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { openURL } from '../../platform/links';
 import { TextRules } from '../../utils/texts';
 import { useCreateFeedback } from './Feedback.graphql';
@@ -107,7 +104,7 @@ function FeedbackForm({ onSent }: { onSent: () => void }) {
 
 export function Feedback(_props: ShellProps) {
   const [sent, setSent] = useState(false);
-  const selection = useQuery(selectedComplexesQuery, { errorPolicy: 'all' });
+  const selection = useSelectedComplexes();
   if (sent) {
     return (
       <EmptyState
@@ -117,14 +114,17 @@ export function Feedback(_props: ShellProps) {
       />
     );
   }
-  const selected = selection.data?.selectedComplexes;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      {!selection.data ? null : Array.isArray(selected) && selected.length === 1 ? (
-        <FeedbackForm onSent={() => setSent(true)} />
-      ) : (
-        <SelectComplexPrompt text="Por favor, pulsa en el titulo para seleccionar el condominio en el cuál deseas crear el comentario." />
-      )}
+      <QueryView query={selection}>
+        {({ selected }) =>
+          selected.length === 1 ? (
+            <FeedbackForm onSent={() => setSent(true)} />
+          ) : (
+            <SelectComplexPrompt text="Por favor, pulsa en el titulo para seleccionar el condominio en el cuál deseas crear el comentario." />
+          )
+        }
+      </QueryView>
     </ScrollView>
   );
 }

@@ -2,20 +2,16 @@
 // user's choice of the complexes the screens show. It is a dialog: it takes the focus (the chosen
 // entry, once the list is there), keeps Tab inside, closes on Escape and gives the focus back.
 import type { ApolloClient } from '@apollo/client';
-import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { closeSlide } from '../../app/navigation';
+import { type RelatedComplex, useSelectedComplexes, writeSelectedComplexes } from '../../app/useSelectedComplexes';
+import { useViewer } from '../../app/useViewer';
 import { Loading } from '../../components/Loading';
 import { Colors } from '../../constants/colors';
 import { ComplexStatus } from '../../constants/complexes';
 import { FontSize } from '../../constants/typography';
-import { type MeData, meQuery } from '../../graphql/meFragments';
-import {
-  type SelectedComplexesData,
-  selectedComplexesQuery,
-  writeSelectedComplexesQuery,
-} from '../../graphql/selectedComplexes.graphql';
 import { focusView, useModalFocus, type ViewHandle } from '../../platform/focus';
 import { Icon } from '../../platform/icons';
 
@@ -30,8 +26,6 @@ export const SELECTOR_LABEL = 'Condominios';
 
 const DEFAULT_BAR_HEIGHT = 60;
 const SLIDE_MS = 150;
-
-type RelatedComplex = SelectedComplexesData['relatedComplexes'][number];
 
 /** What a stored selection stands for: one id is that complex, several are "all", and an empty
  * one keeps what was shown before (nothing, the first time). */
@@ -49,12 +43,6 @@ export function useSelectedComplex(selection: readonly unknown[] | null | undefi
   const held = useRef<ComplexChoice | null>(null);
   held.current = deriveSelectedComplex(selection, held.current);
   return held;
-}
-
-/** Related complexes as the widgets draw them: records with an id, whatever else the cache held. */
-export function relatedList(data: SelectedComplexesData | undefined): RelatedComplex[] {
-  const list = data?.relatedComplexes;
-  return Array.isArray(list) ? list.filter((c): c is RelatedComplex => c != null && c.id != null) : [];
 }
 
 /** The new stored selection for a choice: the active complexes of the list for "all", else that id alone. */
@@ -75,9 +63,9 @@ export type ComplexSelectorProps = {
 
 export function ComplexSelector({ componentId, barHeight, client: clientProp }: ComplexSelectorProps) {
   const client = useApolloClient(clientProp);
-  const local = useQuery(selectedComplexesQuery, { client, errorPolicy: 'all' });
-  const me = useQuery<MeData>(meQuery, { client, fetchPolicy: 'cache-first', errorPolicy: 'all' });
-  const held = useSelectedComplex(local.data?.selectedComplexes);
+  const local = useSelectedComplexes({ client });
+  const me = useViewer({ client });
+  const held = useSelectedComplex(local.data?.selected);
   const lastDrawn = useRef<RelatedComplex[]>([]);
   const closing = useRef(false);
   const dialog = useRef<ViewHandle>(null);
@@ -94,13 +82,13 @@ export function ComplexSelector({ componentId, barHeight, client: clientProp }: 
     if (closing.current) return;
     held.current = choice;
     const selectedComplexes = selectionFor(choice, lastDrawn.current);
-    client.writeQuery({ query: writeSelectedComplexesQuery, data: { selectedComplexes } });
+    writeSelectedComplexes(client, selectedComplexes);
     close();
   };
 
-  const localReady = !local.loading && !local.error && local.data != null;
-  const related = relatedList(local.data);
-  const hasUser = !me.loading && !me.error && me.data?.me != null;
+  const localReady = local.state === 'ready';
+  const related = local.related;
+  const hasUser = me.state === 'ready';
   const list = localReady && hasUser && related.length > 0 ? related : null;
   if (list) lastDrawn.current = list;
 
@@ -120,7 +108,7 @@ export function ComplexSelector({ componentId, barHeight, client: clientProp }: 
         // Nothing to list (still loading, a failed query, no user, no complex): the whole layer
         // closes the overlay, so the user is never left under a layer without a way out.
         <Pressable role="button" aria-label={CLOSE_LABEL} onPress={close} style={styles.fill}>
-          {localReady && me.loading ? (
+          {localReady && me.state === 'loading' ? (
             <View style={[styles.fill, { marginTop: stripHeight }]}>
               <Loading />
             </View>

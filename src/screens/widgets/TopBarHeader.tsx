@@ -2,18 +2,18 @@
 // for a user of several complexes, the chosen complex (or "Todos") under it; a tap opens the
 // complex selector under the bar.
 import type { ApolloClient } from '@apollo/client';
-import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openComplexSelector } from '../../app/navigation';
+import { useSelectedComplexes } from '../../app/useSelectedComplexes';
+import { useViewer } from '../../app/useViewer';
 import { Colors } from '../../constants/colors';
 import { FontSize } from '../../constants/typography';
-import { type MeData, meQuery } from '../../graphql/meFragments';
-import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { Icon } from '../../platform/icons';
 import { Navigation, useOS } from '../../platform/navigation';
 import { getOS } from '../../platform/os';
-import { ALL, relatedList, useSelectedComplex } from './ComplexSelector';
+import { ALL, useSelectedComplex } from './ComplexSelector';
 
 export const ALL_LABEL = 'Todos';
 
@@ -50,12 +50,12 @@ export function TopBarHeader({ title, client: clientProp }: TopBarHeaderProps) {
     };
   }, []);
 
-  const local = useQuery(selectedComplexesQuery, { client });
-  const localReady = !local.loading && !local.error && local.data != null;
-  const me = useQuery<MeData>(meQuery, { client, fetchPolicy: 'cache-first', errorPolicy: 'all', skip: !localReady });
-  const held = useSelectedComplex(localReady ? local.data?.selectedComplexes : undefined);
-  const hasUser = localReady && !me.loading && !me.error && me.data?.me != null;
-  const related = relatedList(local.data);
+  const local = useSelectedComplexes({ client });
+  const localReady = local.state === 'ready';
+  const me = useViewer({ client });
+  const held = useSelectedComplex(localReady ? local.selected : undefined);
+  const hasUser = localReady && me.state === 'ready';
+  const related = local.related;
   const single = hasUser && related.length <= 1;
 
   useEffect(() => {

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { openNews, openNewsList, openPanicAlert, openPoll, openPollList, openSlide } from '../../../app/navigation';
 import { usePullToRefresh } from '../../../app/usePullToRefresh';
 import { useScreenQuery } from '../../../app/useScreenQuery';
+import { useSelectedComplexes } from '../../../app/useSelectedComplexes';
 import { useTabPolling } from '../../../app/useTabPolling';
 import { iconPictures } from '../../../assets/icons';
 import { DatedRow } from '../../../components/DatedRow';
 import { EmptyState, type EmptyStateProps } from '../../../components/EmptyState';
-import { NetworkError } from '../../../components/NetworkError';
 import { QueryView } from '../../../components/QueryView';
 import { SectionHeader } from '../../../components/SectionHeader';
 import { ServiceRestricted } from '../../../components/ServiceRestricted';
@@ -17,7 +17,6 @@ import { log } from '../../../platform/log';
 import { useNavigation, useNavigationButtonPressed } from '../../../platform/navigation';
 import { RefreshControl } from '../../../platform/refresh';
 import { NEWS_EMPTY, newsCard, nodesOf, POLLS_EMPTY, pollCard } from '../feedCards';
-import { useSelection } from '../useSelection';
 import { type BillboardPicture, BillboardThumb } from './BillboardThumb';
 import { type HomeFeedData, homeFeedQuery } from './Home.graphql';
 
@@ -43,7 +42,7 @@ export function Home({ componentId }: HomeProps) {
   const navigation = useNavigation();
   // Polls only while the tab shows; hidden behind a pushed screen or another tab, it sends nothing.
   const pollInterval = useTabPolling(componentId, FEED_POLL_MS);
-  const selection = useSelection();
+  const selection = useSelectedComplexes();
   const ready = selection.state === 'ready';
   const one = selection.selected.length === 1;
   const restricted = ready && one ? complexRestricted(selection.selected[0], selection.related) : false;
@@ -77,8 +76,7 @@ export function Home({ componentId }: HomeProps) {
   });
   const pull = usePullToRefresh(feed.refetch);
 
-  if (selection.state === 'loading') return null;
-  if (selection.state === 'error') return <NetworkError error={selection.error} refetch={selection.retry} />;
+  if (selection.state !== 'ready') return <QueryView query={selection}>{() => null}</QueryView>;
   if (restricted) return <ServiceRestricted type={restricted} />;
 
   const many = selection.selected.length > 1;

@@ -1,9 +1,6 @@
-// The comments of a news item, below it on the same screen: every comment the server returns
-// (hidden ones as a notice), the sheet through which the author of a recent comment deletes it
-// and an administrator of the complex hides or shows comments, and the form to write one.
-import { useQuery } from '@apollo/client/react';
 import { type ComponentRef, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useViewer } from '../../../app/useViewer';
 import { Button } from '../../../components/Button';
 import { CommentItem } from '../../../components/CommentItem';
 import { SectionHeader } from '../../../components/SectionHeader';
@@ -12,7 +9,6 @@ import { Colors } from '../../../constants/colors';
 import { FailedRequestText } from '../../../constants/errors';
 import { userHasComplexRole } from '../../../constants/roles';
 import { FontSize, Spacing } from '../../../constants/typography';
-import { type MeData, meQuery } from '../../../graphql/meFragments';
 import { showActionSheet } from '../../../platform/dialogs';
 import { withinDeleteWindow } from '../../../utils/deleteWindows';
 import { isBlankText, TextRules } from '../../../utils/texts';
@@ -47,8 +43,7 @@ export type CommentsProps = {
 };
 
 export function Comments({ news, scrollToEnd }: CommentsProps) {
-  const me = useQuery<MeData>(meQuery, { fetchPolicy: 'cache-first' });
-  const viewerId = me.data?.me?.id;
+  const viewerId = useViewer().id;
   const admin = userHasComplexRole(viewerId, news.complex?.roles).includes('ADMIN');
   const edges = (news.comments?.edges ?? []).filter((edge) => edge?.node?.id);
   const actions = useCommentActions(news.id);

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openPollVotes } from '../../../app/navigation';
 import { useNodeQuery } from '../../../app/useNodeQuery';
 import { usePullToRefresh } from '../../../app/usePullToRefresh';
-import { useScreenQuery } from '../../../app/useScreenQuery';
+import { useViewer } from '../../../app/useViewer';
 import { Avatar } from '../../../components/Avatar';
 import { FormattedText } from '../../../components/FormattedText';
 import { Loading } from '../../../components/Loading';
@@ -15,7 +15,7 @@ import { ApartmentTypesShort } from '../../../constants/apartments';
 import { Colors } from '../../../constants/colors';
 import { userHasComplexRole } from '../../../constants/roles';
 import { FontSize, Radius, Spacing } from '../../../constants/typography';
-import { type MeData, type MeUser, meQuery } from '../../../graphql/meFragments';
+import type { MeUser } from '../../../graphql/meFragments';
 import { Alert } from '../../../platform/dialogs';
 import { Icon } from '../../../platform/icons';
 import { RefreshControl } from '../../../platform/refresh';
@@ -73,8 +73,8 @@ function privacyAlert(privacy: string | null | undefined) {
 }
 
 export function SinglePoll({ componentId: _componentId, id }: SinglePollProps) {
-  const me = useScreenQuery<MeData>(meQuery, { fetchPolicy: 'cache-first', errorPolicy: 'all' });
-  const user = me.data?.me;
+  const me = useViewer();
+  const user = me.data;
   const [chosen, setChosen] = useState<string | false>(false);
   const [complexId, setComplexId] = useState<string | null>(null);
 
@@ -101,10 +101,7 @@ export function SinglePoll({ componentId: _componentId, id }: SinglePollProps) {
   if (heldComplex !== complexId) setComplexId(heldComplex);
   if (!active && held?.status === 'ACTIVE') setActive(true);
 
-  if (!user) {
-    if (me.state === 'loading') return <Loading />;
-    return <QueryView query={me}>{() => null}</QueryView>;
-  }
+  if (!user) return <QueryView query={me}>{() => null}</QueryView>;
   return (
     <QueryView query={poll}>
       {(record) => (

@@ -1,10 +1,8 @@
-// The gate's requests and writes: the client-side complex fields (the whole selection reset, or
-// every field but the selection), and the device data reported to the server.
-import { type ApolloClient, gql, type TypedDocumentNode } from '@apollo/client';
-import type { LocalFields } from '../../../app/client/localState';
+// The gate's report of the device data to the server. Its writes of the client-side complex fields
+// go through `src/app/useSelectedComplexes.ts`.
+import type { ApolloClient } from '@apollo/client';
 import { LAST_SESSION_UPDATE_KEY } from '../../../app/session';
 import { updateSessionMutation } from '../../../graphql/meFragments';
-import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { Device } from '../../../platform/device';
 import { log } from '../../../platform/log';
 import { getOS } from '../../../platform/os';
@@ -12,31 +10,6 @@ import { storage } from '../../../platform/storage';
 
 /** Seconds between two reports of the device data. */
 export const SESSION_UPDATE_INTERVAL = 43200;
-
-export type GateFieldsData = Pick<LocalFields, 'totalRelated' | 'relatedComplexes' | 'adminComplexes'>;
-
-export const gateFieldsQuery: TypedDocumentNode<GateFieldsData> = gql`
-  query gateComplexFields {
-    totalRelated @client
-    relatedComplexes @client {
-      id
-      name
-      status
-      disabledFeatures
-    }
-    adminComplexes @client
-  }
-`;
-
-/** Writes the whole set of client-side fields, the selection included. */
-export function writeSelection(client: ApolloClient, data: LocalFields): void {
-  client.writeQuery({ query: selectedComplexesQuery, data });
-}
-
-/** Writes every client-side field but the selection, which stays as stored. */
-export function writeGateFields(client: ApolloClient, data: GateFieldsData): void {
-  client.writeQuery({ query: gateFieldsQuery, data });
-}
 
 /** Reports the device data, at most once every 12 hours. */
 export async function updateSession(client: ApolloClient): Promise<void> {

@@ -9,13 +9,15 @@ import type { LocalFields } from '../../../app/client/localState';
 import { lazyView } from '../../../app/lazyView';
 import { preloadMainTabs, registerTabs } from '../../../app/navigation';
 import { forceLogout } from '../../../app/session';
+import { writeComplexFields, writeFieldsButSelection } from '../../../app/useSelectedComplexes';
+import { cachedViewer } from '../../../app/useViewer';
 import { Loading } from '../../../components/Loading';
 import { NetworkError } from '../../../components/NetworkError';
 import { ComplexFeature, ComplexStatus, isDisabled, isTotalDisabled } from '../../../constants/complexes';
 import { type ComplexRecord, type MeData, type MeUser, meQuery } from '../../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { Crash } from '../../../platform/crash';
-import { updateSession, writeGateFields, writeSelection } from './Intro.graphql';
+import { updateSession } from './Intro.graphql';
 
 // Views that only some starts show are downloaded when shown, so that a start to the main tabs
 // loads none of them (the profile form brings its form and date libraries along). The page
@@ -122,15 +124,6 @@ type Write =
       switches: { disabledPetitions: boolean; disabledGuardhouse: boolean };
     };
 
-/** The user of the cache copy restored at start, if it holds one. */
-function cachedUser(client: ReturnType<typeof useApolloClient>): MeUser | null {
-  try {
-    return client.readQuery({ query: meQuery })?.me ?? null;
-  } catch {
-    return null;
-  }
-}
-
 export function Intro({ logout }: IntroProps) {
   const client = useApolloClient();
   const me = useQuery(meQuery, {
@@ -150,7 +143,8 @@ export function Intro({ logout }: IntroProps) {
   // Nothing is drawn from the copy: the gate still decides from the answer.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the gate first mounts
   useEffect(() => {
-    const kept = cachedUser(client);
+    // The user of the cache copy restored at start, if it holds one.
+    const kept = cachedViewer(client);
     const keptValues = kept && kept.firstName != null ? gateValues(kept) : null;
     if (keptValues && keptValues.roleCount > 0) preloadMainTabs(keptValues.relatedComplexes.length > 1);
     else if (!kept) {
@@ -217,10 +211,10 @@ export function Intro({ logout }: IntroProps) {
     const pass = writeRef.current;
     if (!writeKey || !pass) return;
     if (pass.kind === 'reset') {
-      writeSelection(client, pass.data);
+      writeComplexFields(client, pass.data);
       return;
     }
-    writeGateFields(client, pass.data);
+    writeFieldsButSelection(client, pass.data);
     if (tabs.current) {
       tabs.current = false;
       void registerTabs(pass.manyComplexes, pass.switches);

@@ -1,22 +1,18 @@
-// The petition form: a type, a subject, a message, whether the gatehouse may see it, and
-// attachments, sent to the administration of the one selected complex. The fields come one after
-// another as the earlier ones become valid. After a send the form closes and the new petition's
-// detail opens on the tab's stack.
-import { useQuery } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { object, string } from 'yup';
 import { FormPage, SubmitButton, useForm } from '../../../app/form';
 import { openPetition } from '../../../app/navigation';
+import { useSelectedComplexes } from '../../../app/useSelectedComplexes';
 import type { ShellProps } from '../../../app/wrapScreen';
 import { FormField } from '../../../components/FormField';
+import { QueryView } from '../../../components/QueryView';
 import { SelectComplexPrompt } from '../../../components/SelectComplexPrompt';
 import { keptString } from '../../../components/validationMessages';
 import { Colors } from '../../../constants/colors';
 import { ComplexFeature, isComplexDisabled } from '../../../constants/complexes';
 import { UnknownErrorTitle } from '../../../constants/errors';
 import { FontSize, Spacing } from '../../../constants/typography';
-import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { Alert } from '../../../platform/dialogs';
 import { log } from '../../../platform/log';
 import { useNavigation } from '../../../platform/navigation';
@@ -54,13 +50,12 @@ const valid = (name: keyof Values, value: string) => value !== '' && rules[name]
 
 export default function CreatePetition({ componentId, componentIdParent, variables }: CreatePetitionProps) {
   const navigation = useNavigation();
-  const local = useQuery(selectedComplexesQuery, { errorPolicy: 'all' });
+  const local = useSelectedComplexes();
   const createPetition = useCreatePetition(variables);
   const [files, setFiles] = useState<string[]>([]);
 
-  const selected = local.data?.selectedComplexes ?? [];
+  const { selected, related } = local;
   const complexId = selected.length === 1 ? selected[0] : undefined;
-  const related = local.data?.relatedComplexes ?? [];
   const doormanOff = complexId !== undefined && isComplexDisabled(complexId, related, ComplexFeature.PETITIONS_DOORMAN);
 
   const { form, submit, busy, failed } = useForm<Values, string>({
@@ -98,7 +93,7 @@ export default function CreatePetition({ componentId, componentIdParent, variabl
     if (!bodyReady) setFiles((kept) => (kept.length > 0 ? [] : kept));
   }, [bodyReady]);
 
-  if (!local.data) return null;
+  if (!local.data) return <QueryView query={local}>{() => null}</QueryView>;
   if (!complexId) return <SelectComplexPrompt text={ONE_COMPLEX_TEXT} />;
   if (isComplexDisabled(complexId, related, ComplexFeature.PETITIONS))
     return <SelectComplexPrompt text={DISABLED_TEXT} />;

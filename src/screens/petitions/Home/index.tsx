@@ -1,14 +1,11 @@
-// The petitions tab: the petitions of the selected complexes, 15 at a time with further pages at
-// the end of the list, polled every 10 seconds while the tab is visible. Administrators of one of
-// the selected complexes also get the filter bar, to order the list and filter it by status and type.
-import { useQuery } from '@apollo/client/react';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { openCreatePetition, openPetition, openPetitionHelp } from '../../../app/navigation';
 import { usePagedList } from '../../../app/paging';
 import { useScreenQuery } from '../../../app/useScreenQuery';
+import { useSelectedComplexes } from '../../../app/useSelectedComplexes';
 import { useTabPolling } from '../../../app/useTabPolling';
-import { useViewerId } from '../../../app/useViewerId';
+import { useViewer } from '../../../app/useViewer';
 import type { ShellProps } from '../../../app/wrapScreen';
 import { iconPictures } from '../../../assets/icons';
 import { DatedRow } from '../../../components/DatedRow';
@@ -17,7 +14,6 @@ import { QueryView } from '../../../components/QueryView';
 import { ServiceRestricted } from '../../../components/ServiceRestricted';
 import { Colors } from '../../../constants/colors';
 import { complexRestricted } from '../../../constants/complexes';
-import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { useNavigation, useNavigationButtonPressed } from '../../../platform/navigation';
 import { getOS } from '../../../platform/os';
 import { RefreshControl } from '../../../platform/refresh';
@@ -56,8 +52,8 @@ function topBarButtons() {
 
 export default function PetitionsHome({ componentId }: ShellProps) {
   const navigation = useNavigation();
-  const viewerId = useViewerId();
-  const local = useQuery(selectedComplexesQuery);
+  const viewerId = useViewer().id;
+  const local = useSelectedComplexes();
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
   const pollInterval = useTabPolling(componentId, POLL_MS);
 
@@ -65,9 +61,9 @@ export default function PetitionsHome({ componentId }: ShellProps) {
     navigation.mergeOptions(componentId, { topBar: topBarButtons() });
   }, [navigation, componentId]);
 
-  const selected = local.data?.selectedComplexes ?? [];
-  const restricted = selected.length === 1 ? complexRestricted(selected[0], local.data?.relatedComplexes ?? []) : false;
-  const admin = selected.some((id) => (local.data?.adminComplexes ?? []).includes(id));
+  const { selected } = local;
+  const restricted = selected.length === 1 ? complexRestricted(selected[0], local.related) : false;
+  const admin = selected.some((id) => local.admin.includes(id));
   // The list is filtered only by the choices the bar shows. Where there is no bar (no complex the
   // viewer administers is selected, or the one selected is restricted) no choice is in force, and
   // the bar comes back with its titles and nothing chosen; while it stays, its choices stay.
@@ -100,7 +96,7 @@ export default function PetitionsHome({ componentId }: ShellProps) {
   });
   const paging = usePagedList(list, CONNECTION);
 
-  if (!local.data) return null;
+  if (!local.data) return <QueryView query={local}>{() => null}</QueryView>;
   if (restricted) return <ServiceRestricted type={restricted} />;
 
   const manyComplexes = selected.length > 1;

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 import { useNodeQuery } from '../../../app/useNodeQuery';
 import { usePullToRefresh } from '../../../app/usePullToRefresh';
-import { useViewerId } from '../../../app/useViewerId';
+import { useViewer } from '../../../app/useViewer';
 import type { ShellProps } from '../../../app/wrapScreen';
 import { FormattedText } from '../../../components/FormattedText';
 import { PostAuthor } from '../../../components/PostAuthor';
@@ -108,7 +108,7 @@ function Page({
 
 export default function SinglePetition({ componentId, id }: SinglePetitionProps) {
   const navigation = useNavigation();
-  const viewerId = useViewerId();
+  const viewerId = useViewer().id;
   const query = useNodeQuery(singlePetitionQuery, {
     variables: { id },
     typename: 'Petition',

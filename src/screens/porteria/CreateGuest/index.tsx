@@ -1,19 +1,17 @@
-// The guest authorisation form: for one of the user's properties in the one selected complex, a
-// visitor or a delivery or service person, allowed in from a picked start for 30 minutes to 12
-// hours, optionally repeated until a picked day, visible to the user alone or to the property.
-import { useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { object, string } from 'yup';
 import { FormPage, SubmitButton, useForm } from '../../../app/form';
+import { useSelectedComplexes } from '../../../app/useSelectedComplexes';
+import { useViewer } from '../../../app/useViewer';
 import { iconPictures } from '../../../assets/icons';
 import { EmptyState } from '../../../components/EmptyState';
 import { FormField } from '../../../components/FormField';
+import { QueryView } from '../../../components/QueryView';
 import { SelectComplexPrompt } from '../../../components/SelectComplexPrompt';
 import { keptString, plateString, validationMessages } from '../../../components/validationMessages';
 import { Colors } from '../../../constants/colors';
 import { isComplexDisabled } from '../../../constants/complexes';
-import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { CheckBox } from '../../../platform/dialogs/CheckBox';
 import { Slider } from '../../../platform/dialogs/Slider';
 import { Navigation } from '../../../platform/navigation';
@@ -27,7 +25,7 @@ import {
   NowPlusDatePicker,
 } from '../../../utils/dates';
 import { TextRules } from '../../../utils/texts';
-import { apartmentsIn, type HeldApartment, useCachedMe } from '../apartments';
+import { apartmentsIn, type HeldApartment } from '../apartments';
 import { GuestFrequency, GuestPrivate, GuestTypes } from '../labels';
 import { apartmentText } from '../rows';
 import { useCreateGuest } from './CreateGuest.graphql';
@@ -48,32 +46,39 @@ const DAY_LABELS = [
 ];
 
 export function CreateGuest({ componentId }: { componentId: string }) {
-  const local = useQuery(selectedComplexesQuery, { errorPolicy: 'all' });
-  if (!local.data || local.error) return null;
-  const selected = local.data.selectedComplexes ?? [];
-  if (selected.length !== 1) return <SelectComplexPrompt text={SELECT_ONE_TEXT} />;
-  const complexId = selected[0];
-  if (isComplexDisabled(complexId, local.data.relatedComplexes, 'GUESTS')) {
-    return <SelectComplexPrompt text={GUESTS_OFF_TEXT} />;
-  }
-  // A new complex starts the form afresh: its state and its texts alike.
-  return <ComplexForm key={complexId} componentId={componentId} complexId={complexId} />;
+  const local = useSelectedComplexes();
+  return (
+    <QueryView query={local}>
+      {({ selected, related }) => {
+        if (selected.length !== 1) return <SelectComplexPrompt text={SELECT_ONE_TEXT} />;
+        const complexId = selected[0];
+        if (isComplexDisabled(complexId, related, 'GUESTS')) return <SelectComplexPrompt text={GUESTS_OFF_TEXT} />;
+        // A new complex starts the form afresh: its state and its texts alike.
+        return <ComplexForm key={complexId} componentId={componentId} complexId={complexId} />;
+      }}
+    </QueryView>
+  );
 }
 
 function ComplexForm({ componentId, complexId }: { componentId: string; complexId: string }) {
-  const me = useCachedMe();
-  if (!me.data?.me || me.error) return null;
-  const properties = apartmentsIn(me.data.me, [complexId]);
-  if (properties.length === 0) {
-    return (
-      <EmptyState
-        imageSource={iconPictures.complex}
-        title="Sin propiedades"
-        text="Debes pertenecer a una propiedad en este conjunto para poder invitar a alguien."
-      />
-    );
-  }
-  return <GuestForm componentId={componentId} properties={properties} />;
+  const viewer = useViewer();
+  return (
+    <QueryView query={viewer}>
+      {(me) => {
+        const properties = apartmentsIn(me, [complexId]);
+        if (properties.length === 0) {
+          return (
+            <EmptyState
+              imageSource={iconPictures.complex}
+              title="Sin propiedades"
+              text="Debes pertenecer a una propiedad en este conjunto para poder invitar a alguien."
+            />
+          );
+        }
+        return <GuestForm componentId={componentId} properties={properties} />;
+      }}
+    </QueryView>
+  );
 }
 
 const initialValues: GuestFormValues = {

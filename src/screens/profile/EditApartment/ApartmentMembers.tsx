@@ -4,7 +4,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 import { useNodeQuery } from '../../../app/useNodeQuery';
 import { usePullToRefresh } from '../../../app/usePullToRefresh';
-import { useViewerId } from '../../../app/useViewerId';
+import { useViewer } from '../../../app/useViewer';
 import { Avatar } from '../../../components/Avatar';
 import { Loading } from '../../../components/Loading';
 import { QueryView } from '../../../components/QueryView';
@@ -33,7 +33,7 @@ export function ApartmentMembers({ apartmentId }: Props) {
     fetchPolicy: 'cache-and-network',
     pollInterval: TAB_POLL_MS,
   });
-  const viewerId = useViewerId();
+  const viewerId = useViewer().id;
   const changes = useMemberChanges(apartmentId);
   const guard = useRequestGuard();
   const pull = usePullToRefresh(query.refetch);
