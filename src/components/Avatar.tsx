@@ -3,7 +3,7 @@ import { AvatarColors, Colors } from '../constants/colors';
 import { isSafeImageUri } from './safeUri';
 
 /** The avatar record as the user fragments select it, or a plain picture address. */
-export type AvatarSource = { urls?: { thumb?: string | null } | null } | string | null | undefined;
+export type AvatarSource = { urls?: { __typename?: string; thumb?: string | null } | null } | string | null | undefined;
 
 export type AvatarProps = {
   /** Diameter in points; 40 when absent or 0. */

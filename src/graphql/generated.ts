@@ -209,6 +209,13 @@ export type LocalFieldDefaultsQueryVariables = Exact<{ [key: string]: never; }>;
 
 export type LocalFieldDefaultsQuery = { totalRelated: number, selectedComplexes: Array<string>, adminComplexes: Array<string>, relatedComplexes: Array<{ __typename: 'Complex', id: string, name: string | null, status: ComplexStatus | null, disabledFeatures: Array<ComplexFeature> | null }> };
 
+export type CommentAuthorFragment = { __typename: 'User', id: string, firstName: string | null, lastName: string | null, relatedApartmentRoles: { __typename: 'ApartmentRolesConnection', edges: Array<{ __typename: 'ApartmentRolesEdge', node: { __typename: 'ApartmentRoles', id: string, role: UserApartmentRole | null, apartment: { __typename: 'Apartment', id: string, number: string | null, type: ApartmentType | null, complex: { __typename: 'Complex', id: string } | null } | null } | null }> } | null, avatar: { __typename: 'File', urls:
+      | { __typename: 'AvatarFile', thumb: string | null }
+      | { __typename: 'BillboardFile' }
+      | { __typename: 'CoverFile' }
+      | { __typename: 'DocumentFile' }
+     | null } | null };
+
 export type UploadFileMutationVariables = Exact<{
   type: FileType;
   file: File;
@@ -340,7 +347,7 @@ export type SingleNewsQuery = { node:
     | { __typename: 'File' }
     | { __typename: 'GuardhouseGroup' }
     | { __typename: 'Guest' }
-    | { __typename: 'News', id: string, title: string | null, body: string | null, insertedAt: string | null, status: NewsStatus | null, updatedAt: string | null, allowComments: boolean | null, allowReactions: boolean | null, comments: { __typename: 'NewsCommentConnection', edges: Array<{ __typename: 'NewsCommentEdge', cursor: string | null, node: { __typename: 'NewsComments', id: string, comment: string | null, status: NewsCommentStatus | null, insertedAt: string | null, createdBy: { __typename: 'User', id: string, firstName: string | null, lastName: string | null, relatedApartmentRoles: { __typename: 'ApartmentRolesConnection', edges: Array<{ __typename: 'ApartmentRolesEdge', cursor: string, node: { __typename: 'ApartmentRoles', id: string, role: UserApartmentRole | null, apartment: { __typename: 'Apartment', id: string, number: string | null, type: ApartmentType | null, complex: { __typename: 'Complex', id: string } | null } | null } | null }> } | null, avatar: { __typename: 'File', urls:
+    | { __typename: 'News', id: string, title: string | null, body: string | null, insertedAt: string | null, status: NewsStatus | null, updatedAt: string | null, allowComments: boolean | null, allowReactions: boolean | null, comments: { __typename: 'NewsCommentConnection', edges: Array<{ __typename: 'NewsCommentEdge', cursor: string | null, node: { __typename: 'NewsComments', id: string, comment: string | null, status: NewsCommentStatus | null, insertedAt: string | null, createdBy: { __typename: 'User', id: string, firstName: string | null, lastName: string | null, relatedApartmentRoles: { __typename: 'ApartmentRolesConnection', edges: Array<{ __typename: 'ApartmentRolesEdge', node: { __typename: 'ApartmentRoles', id: string, role: UserApartmentRole | null, apartment: { __typename: 'Apartment', id: string, number: string | null, type: ApartmentType | null, complex: { __typename: 'Complex', id: string } | null } | null } | null }> } | null, avatar: { __typename: 'File', urls:
                   | { __typename: 'AvatarFile', thumb: string | null }
                   | { __typename: 'BillboardFile' }
                   | { __typename: 'CoverFile' }
@@ -573,6 +580,8 @@ export type PetitionsListQuery = { petitions: { __typename: 'PetitionConnection'
               | { __typename: 'CoverFile' }
               | { __typename: 'DocumentFile' }
              | null } | null } | null, files: Array<{ __typename: 'File', id: string, type: FileType | null } | null> | null } | null } | null> | null, pageInfo: { __typename: 'PageInfo', endCursor: string | null, hasNextPage: boolean } } | null };
+
+export type PetitionStatusEntryFragment = { __typename: 'PetitionStatus', id: string, status: PetitionStatusTypes | null, insertedAt: string | null, createdBy: { __typename: 'User', id: string, firstName: string | null } | null };
 
 export type SinglePetitionQueryVariables = Exact<{
   id: string | number;

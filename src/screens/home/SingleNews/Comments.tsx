@@ -18,7 +18,7 @@ type Sheet = 'delete' | 'hide' | 'show' | null;
 
 /** The sheet a tap on the comment opens for this viewer, if any. */
 export function commentSheet(
-  comment: NonNullable<CommentEdge['node']>,
+  comment: { createdBy: { id: string } | null; insertedAt: string | null; status: string | null },
   viewerId: string | null | undefined,
   admin: boolean,
 ): Sheet {

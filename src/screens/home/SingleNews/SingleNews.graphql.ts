@@ -1,42 +1,23 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useMutation } from '@apollo/client/react';
-import type { CommentRecord } from '../../../components/CommentItem';
-import type { RoleConnection } from '../../../constants/roles';
+import { CommentAuthor } from '../../../components/CommentItem.graphql';
+import type {
+  CreateNewsCommentMutation,
+  CreateNewsCommentMutationVariables,
+  DeleteNewsCommentMutation,
+  DeleteNewsCommentMutationVariables,
+  SingleNewsQuery,
+  SingleNewsQueryVariables,
+  UpdateNewsCommentHiddenMutation,
+  UpdateNewsCommentHiddenMutationVariables,
+} from '../../../graphql/generated';
 import { UserPofile } from '../../../graphql/meFragments';
 
-export type NewsFile = {
-  id: string;
-  type?: string | null;
-  filename?: string | null;
-  urls?: { cover?: string | null; original?: string | null; thumb?: string | null } | null;
-};
-
-export type CommentEdge = {
-  __typename?: string;
-  cursor?: string | null;
-  node?: (CommentRecord & { id: string }) | null;
-};
-
-export type NewsRecord = {
-  id: string;
-  title?: string | null;
-  body?: string | null;
-  insertedAt?: string | null;
-  status?: string | null;
-  updatedAt?: string | null;
-  allowComments?: boolean | null;
-  allowReactions?: boolean | null;
-  comments?: { edges?: (CommentEdge | null)[] | null; pageInfo?: unknown } | null;
-  createdBy?: CommentRecord['createdBy'];
-  complex?: { id: string; roles?: RoleConnection | null } | null;
-  files?: (NewsFile | null)[] | null;
-};
-
-export type SingleNewsData = { node?: NewsRecord | null };
-export type SingleNewsVariables = { id: string };
+export type NewsRecord = Extract<NonNullable<SingleNewsQuery['node']>, { __typename: 'News' }>;
+export type CommentEdge = NonNullable<NonNullable<NonNullable<NewsRecord['comments']>['edges']>[number]>;
 
 /** A news item with its author, files and comments (all of them, hidden ones included). */
-export const singleNewsQuery: TypedDocumentNode<SingleNewsData, SingleNewsVariables> = gql`
+export const singleNewsQuery: TypedDocumentNode<SingleNewsQuery, SingleNewsQueryVariables> = gql`
   query singleNews($id: ID!) {
     node(id: $id) {
       ... on News {
@@ -57,24 +38,7 @@ export const singleNewsQuery: TypedDocumentNode<SingleNewsData, SingleNewsVariab
               status
               insertedAt
               createdBy {
-                ...UserPofile
-                relatedApartmentRoles(first: 100) {
-                  edges {
-                    cursor
-                    node {
-                      id
-                      role
-                      apartment {
-                        id
-                        number
-                        type
-                        complex {
-                          id
-                        }
-                      }
-                    }
-                  }
-                }
+                ...CommentAuthor
               }
             }
           }
@@ -119,14 +83,14 @@ export const singleNewsQuery: TypedDocumentNode<SingleNewsData, SingleNewsVariab
       }
     }
   }
+  ${CommentAuthor}
   ${UserPofile}
 `;
 
-export type CreatedComment = CommentRecord & { id: string };
-export type CreateNewsCommentData = { createNewsComment?: { comment?: CreatedComment | null } | null };
-export type CreateNewsCommentVariables = { id: string; comment: string };
-
-export const createNewsCommentMutation: TypedDocumentNode<CreateNewsCommentData, CreateNewsCommentVariables> = gql`
+export const createNewsCommentMutation: TypedDocumentNode<
+  CreateNewsCommentMutation,
+  CreateNewsCommentMutationVariables
+> = gql`
   mutation createNewsComment($id: String!, $comment: String!) {
     createNewsComment(newsId: $id, comment: $comment, status: PUBLISHED) {
       comment {
@@ -144,8 +108,8 @@ export const createNewsCommentMutation: TypedDocumentNode<CreateNewsCommentData,
 `;
 
 export const deleteNewsCommentMutation: TypedDocumentNode<
-  { deleteNewsComment?: { success?: boolean | null } | null },
-  { id: string }
+  DeleteNewsCommentMutation,
+  DeleteNewsCommentMutationVariables
 > = gql`
   mutation deleteNewsComment($id: ID!) {
     deleteNewsComment(id: $id) {
@@ -155,8 +119,8 @@ export const deleteNewsCommentMutation: TypedDocumentNode<
 `;
 
 export const updateNewsCommentHiddenMutation: TypedDocumentNode<
-  { updateNewsCommentHidden?: { comment?: { id: string; status?: string | null } | null } | null },
-  { id: string; status: 'HIDDEN' | 'PUBLISHED' }
+  UpdateNewsCommentHiddenMutation,
+  UpdateNewsCommentHiddenMutationVariables
 > = gql`
   mutation updateNewsCommentHidden($id: ID!, $status: NewsCommentStatusHidden!) {
     updateNewsCommentHidden(id: $id, status: $status) {
@@ -186,7 +150,7 @@ export function useCreateNewsComment(newsId: string) {
         if (!created) return;
         const held = cache.readQuery({ query: singleNewsQuery, variables: { id: newsId } });
         const news = held?.node;
-        if (!news?.comments) return;
+        if (news?.__typename !== 'News' || !news.comments) return;
         const author = created.createdBy;
         const known = (news.comments.edges ?? []).find((e) => e?.node?.createdBy?.id === author?.id)?.node?.createdBy;
         const relatedApartmentRoles = known?.relatedApartmentRoles ?? {

@@ -2,7 +2,14 @@
 // the photos, the videos and the documents, and the names documents are shown and saved under.
 import { isWebUri } from '../../../components/safeUri';
 import { lookupMimeType } from '../../../platform/files';
-import type { NewsFile } from './SingleNews.graphql';
+
+/** What the sorting reads of a file of the news item (`NewsDetail` selects more). */
+export type NewsFile = {
+  id: string;
+  type?: string | null;
+  filename?: string | null;
+  urls?: { __typename?: string; cover?: string | null; original?: string | null; thumb?: string | null } | null;
+};
 
 export type Slide = { key: string; source: { uri: string }; thumb?: string | null };
 export type Video = { key: string; uri: string; thumb?: string | null };

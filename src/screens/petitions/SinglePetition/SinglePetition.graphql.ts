@@ -2,91 +2,44 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useMemo } from 'react';
-import { type AvatarRecord, UserPofile } from '../../../graphql/meFragments';
+import { CommentAuthor } from '../../../components/CommentItem.graphql';
+import type {
+  CreatePetitionCommentMutation,
+  CreatePetitionCommentMutationVariables,
+  CreatePqsStatusMutation,
+  CreatePqsStatusMutationVariables,
+  DeletePetitionCommentMutation,
+  DeletePetitionCommentMutationVariables,
+  DeletePetitionMutation,
+  DeletePetitionMutationVariables,
+  SinglePetitionQuery,
+  SinglePetitionQueryVariables,
+  UpdatePetitionCommentHiddenMutation,
+  UpdatePetitionCommentHiddenMutationVariables,
+  UpdatePetitionCommentsMutation,
+  UpdatePetitionCommentsMutationVariables,
+  UpdatePetitionPrivacyMutation,
+  UpdatePetitionPrivacyMutationVariables,
+} from '../../../graphql/generated';
 
-type RelatedApartmentRoles = {
-  edges:
-    | ({
-        node: {
-          id: string;
-          role: string | null;
-          apartment: {
-            id: string;
-            number: string | null;
-            type: string | null;
-            complex: { id: string } | null;
-          } | null;
-        } | null;
-      } | null)[]
-    | null;
-} | null;
+export type PetitionRecord = Extract<NonNullable<SinglePetitionQuery['node']>, { __typename: 'Petition' }>;
+export type PetitionCommentRecord = NonNullable<PetitionCommentEdge['node']>;
+export type PetitionCommentEdge = NonNullable<NonNullable<NonNullable<PetitionRecord['comments']>['edges']>[number]>;
 
-export type PetitionAuthor = {
-  id: string;
-  firstName: string | null;
-  lastName: string | null;
-  avatar: AvatarRecord;
-  relatedApartmentRoles?: RelatedApartmentRoles;
-};
+/** One change of a petition's status, as the timeline draws it. */
+export const PetitionStatusEntry = gql`
+  fragment PetitionStatusEntry on PetitionStatus {
+    id
+    status
+    insertedAt
+    createdBy {
+      id
+      firstName
+    }
+  }
+`;
 
-export type PetitionStatusRecord = {
-  __typename?: 'PetitionStatus';
-  id: string;
-  status: string | null;
-  insertedAt: string | null;
-  createdBy: { id: string; firstName: string | null } | null;
-};
-
-export type PetitionCommentRecord = {
-  __typename?: 'PetitionComment';
-  id: string;
-  comment: string | null;
-  status: string | null;
-  insertedAt: string | null;
-  createdBy: PetitionAuthor | null;
-};
-
-export type PetitionCommentEdge = {
-  __typename?: 'PetitionCommentEdge';
-  cursor: string | null;
-  node: PetitionCommentRecord | null;
-};
-
-export type PetitionRecord = {
-  __typename?: 'Petition';
-  id: string;
-  title: string | null;
-  body: string | null;
-  type: string | null;
-  currentStatus: string | null;
-  updatedAt: string | null;
-  insertedAt: string | null;
-  privacy: string[] | null;
-  allowComments: boolean | null;
-  createdBy: PetitionAuthor | null;
-  status: (PetitionStatusRecord | null)[] | null;
-  complex: {
-    id: string;
-    roles: {
-      edges: ({
-        cursor: string;
-        node: { id: string; role: string | null; user: { id: string } | null } | null;
-      } | null)[];
-    } | null;
-  } | null;
-  comments: {
-    edges: (PetitionCommentEdge | null)[] | null;
-    pageInfo: { endCursor: string | null; hasNextPage: boolean };
-  } | null;
-  files:
-    | ({ id: string; type: string | null; urls: { original?: string | null; thumb?: string | null } | null } | null)[]
-    | null;
-};
-
-export type SinglePetitionData = { node: (PetitionRecord & { __typename?: string }) | null };
-export type SinglePetitionVariables = { id: string };
-
-export const singlePetitionQuery: TypedDocumentNode<SinglePetitionData, SinglePetitionVariables> = gql`
+export const singlePetitionQuery: TypedDocumentNode<SinglePetitionQuery, SinglePetitionQueryVariables> = gql`
   query singlePetition($id: ID!) {
     node(id: $id) {
       ... on Petition {
@@ -100,32 +53,10 @@ export const singlePetitionQuery: TypedDocumentNode<SinglePetitionData, SinglePe
         privacy
         allowComments
         createdBy {
-          ...UserPofile
-          relatedApartmentRoles(first: 100) {
-            edges {
-              node {
-                id
-                role
-                apartment {
-                  id
-                  number
-                  type
-                  complex {
-                    id
-                  }
-                }
-              }
-            }
-          }
+          ...CommentAuthor
         }
         status {
-          id
-          status
-          insertedAt
-          createdBy {
-            id
-            firstName
-          }
+          ...PetitionStatusEntry
         }
         complex {
           id
@@ -151,23 +82,7 @@ export const singlePetitionQuery: TypedDocumentNode<SinglePetitionData, SinglePe
               status
               insertedAt
               createdBy {
-                ...UserPofile
-                relatedApartmentRoles(first: 100) {
-                  edges {
-                    node {
-                      id
-                      role
-                      apartment {
-                        id
-                        number
-                        type
-                        complex {
-                          id
-                        }
-                      }
-                    }
-                  }
-                }
+                ...CommentAuthor
               }
             }
           }
@@ -189,31 +104,23 @@ export const singlePetitionQuery: TypedDocumentNode<SinglePetitionData, SinglePe
       }
     }
   }
-  ${UserPofile}
+  ${CommentAuthor}
+  ${PetitionStatusEntry}
 `;
 
-export type CreatePQSStatusVariables = { petitionId: string; status: string };
-export type CreatePQSStatusData = { createPetitionStatus: { status: PetitionStatusRecord | null } | null };
-
-export const createPQSStatusMutation: TypedDocumentNode<CreatePQSStatusData, CreatePQSStatusVariables> = gql`
+export const createPQSStatusMutation: TypedDocumentNode<CreatePqsStatusMutation, CreatePqsStatusMutationVariables> =
+  gql`
   mutation createPQSStatus($petitionId: ID!, $status: PetitionStatusTypes!) {
     createPetitionStatus(petitionId: $petitionId, status: $status) {
       status {
-        id
-        status
-        insertedAt
-        createdBy {
-          id
-          firstName
-        }
+        ...PetitionStatusEntry
       }
     }
   }
+  ${PetitionStatusEntry}
 `;
 
-export type DeletePetitionData = { deletePetition: { success: boolean | null } | null };
-
-export const deletePetitionMutation: TypedDocumentNode<DeletePetitionData, { id: string }> = gql`
+export const deletePetitionMutation: TypedDocumentNode<DeletePetitionMutation, DeletePetitionMutationVariables> = gql`
   mutation deletePetition($id: ID!) {
     deletePetition(id: $id) {
       success
@@ -221,13 +128,9 @@ export const deletePetitionMutation: TypedDocumentNode<DeletePetitionData, { id:
   }
 `;
 
-export type UpdatePetitionPrivacyData = {
-  updatePetitionPrivacy: { petition: { id: string; privacy: string[] | null } | null } | null;
-};
-
 export const updatePetitionPrivacyMutation: TypedDocumentNode<
-  UpdatePetitionPrivacyData,
-  { id: string; privacy: string[] }
+  UpdatePetitionPrivacyMutation,
+  UpdatePetitionPrivacyMutationVariables
 > = gql`
   mutation updatePetitionPrivacy($id: ID!, $privacy: [PetitionPrivacy!]!) {
     updatePetitionPrivacy(id: $id, privacy: $privacy) {
@@ -239,13 +142,9 @@ export const updatePetitionPrivacyMutation: TypedDocumentNode<
   }
 `;
 
-export type UpdatePetitionCommentsData = {
-  updatePetitionComments: { petition: { id: string; allowComments: boolean | null } | null } | null;
-};
-
 export const updatePetitionCommentsMutation: TypedDocumentNode<
-  UpdatePetitionCommentsData,
-  { id: string; allowComments: boolean }
+  UpdatePetitionCommentsMutation,
+  UpdatePetitionCommentsMutationVariables
 > = gql`
   mutation updatePetitionComments($id: ID!, $allowComments: Boolean!) {
     updatePetitionComments(id: $id, allowComments: $allowComments) {
@@ -257,11 +156,9 @@ export const updatePetitionCommentsMutation: TypedDocumentNode<
   }
 `;
 
-export type CreatePetitionCommentData = { createPetitionComment: { comment: PetitionCommentRecord | null } | null };
-
 export const createPetitionCommentMutation: TypedDocumentNode<
-  CreatePetitionCommentData,
-  { id: string; comment: string }
+  CreatePetitionCommentMutation,
+  CreatePetitionCommentMutationVariables
 > = gql`
   mutation createPetitionComment($id: String!, $comment: String!) {
     createPetitionComment(petitionId: $id, comment: $comment, status: PUBLISHED) {
@@ -271,33 +168,18 @@ export const createPetitionCommentMutation: TypedDocumentNode<
         status
         insertedAt
         createdBy {
-          ...UserPofile
-          relatedApartmentRoles(first: 100) {
-            edges {
-              node {
-                id
-                role
-                apartment {
-                  id
-                  number
-                  type
-                  complex {
-                    id
-                  }
-                }
-              }
-            }
-          }
+          ...CommentAuthor
         }
       }
     }
   }
-  ${UserPofile}
+  ${CommentAuthor}
 `;
 
-export type DeletePetitionCommentData = { deletePetitionComment: { success: boolean | null } | null };
-
-export const deletePetitionCommentMutation: TypedDocumentNode<DeletePetitionCommentData, { id: string }> = gql`
+export const deletePetitionCommentMutation: TypedDocumentNode<
+  DeletePetitionCommentMutation,
+  DeletePetitionCommentMutationVariables
+> = gql`
   mutation deletePetitionComment($id: ID!) {
     deletePetitionComment(id: $id) {
       success
@@ -305,13 +187,9 @@ export const deletePetitionCommentMutation: TypedDocumentNode<DeletePetitionComm
   }
 `;
 
-export type UpdatePetitionCommentHiddenData = {
-  updatePetitionCommentHidden: { comment: { id: string; status: string | null } | null } | null;
-};
-
 export const updatePetitionCommentHiddenMutation: TypedDocumentNode<
-  UpdatePetitionCommentHiddenData,
-  { id: string; status: string }
+  UpdatePetitionCommentHiddenMutation,
+  UpdatePetitionCommentHiddenMutationVariables
 > = gql`
   mutation updatePetitionCommentHidden($id: ID!, $status: PetitionCommentStatusHidden!) {
     updatePetitionCommentHidden(id: $id, status: $status) {
@@ -331,10 +209,10 @@ export function usePetitionChanges(id: string) {
     const refetchQueries = [{ query: singlePetitionQuery, variables: { id } }];
     const details = { query: singlePetitionQuery, variables: { id } };
     return {
-      setStatus: (status: string) =>
+      setStatus: (status: CreatePqsStatusMutationVariables['status']) =>
         client.mutate({ mutation: createPQSStatusMutation, variables: { petitionId: id, status }, refetchQueries }),
       remove: () => client.mutate({ mutation: deletePetitionMutation, variables: { id } }),
-      setPrivacy: (privacy: string[]) =>
+      setPrivacy: (privacy: UpdatePetitionPrivacyMutationVariables['privacy']) =>
         client.mutate({ mutation: updatePetitionPrivacyMutation, variables: { id, privacy }, refetchQueries }),
       setComments: (allowComments: boolean) =>
         client.mutate({ mutation: updatePetitionCommentsMutation, variables: { id, allowComments }, refetchQueries }),
@@ -352,7 +230,8 @@ export function usePetitionChanges(id: string) {
         const { data } = await client.mutate({ mutation: createPetitionCommentMutation, variables: { id, comment } });
         const created = data?.createPetitionComment?.comment;
         if (!created) return null;
-        const petition = client.readQuery(details)?.node;
+        const held = client.readQuery(details)?.node;
+        const petition = held?.__typename === 'Petition' ? held : null;
         if (!petition?.comments) {
           // Nothing cached to append to: the page is loaded again with the new comment.
           await client.query({ ...details, fetchPolicy: 'network-only' });

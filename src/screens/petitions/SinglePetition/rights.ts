@@ -44,9 +44,15 @@ function typedPart(address: string): string {
   return at > 0 ? address.slice(0, at) : address;
 }
 
+/** What the attachments read of a file of the petition. */
+export type PetitionFile = {
+  id: string;
+  urls: { __typename?: string; original?: string | null; thumb?: string | null } | null;
+} | null;
+
 /** The photos and videos among the files, in order; documents and files of no known type are left
  * out, and so is any file whose address is not a web address. */
-export function attachments(files: PetitionRecord['files']): { photos: Photo[]; videos: Video[] } {
+export function attachments(files: readonly PetitionFile[] | null): { photos: Photo[]; videos: Video[] } {
   const photos: Photo[] = [];
   const videos: Video[] = [];
   for (const file of files ?? []) {
