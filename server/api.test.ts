@@ -901,6 +901,19 @@ describe('account rules at their edges', () => {
     expect(codes(await gql(JOIN, { code: 'GONE1234' }, token))).toEqual(['INVALID_JOIN_CODE']);
   });
 
+  it('takes a join code until the moment it expires', async () => {
+    const token = await signIn('3000000002');
+    const tomorrow = new Date(Date.now() + 86_400_000).toISOString();
+    api.store.insert('JoinCode', {
+      id: 'join-later',
+      code: 'LATER123',
+      apartmentId: 'apt-almendros-102',
+      role: 'HABITANT',
+      expiresAt: tomorrow,
+    });
+    expect(codes(await gql(JOIN, { code: 'LATER123' }, token))).toEqual([]);
+  });
+
   it('gives a second apartment by a second join code, and no second role in the first', async () => {
     const token = await signIn('3000000004');
     await gql(JOIN, { code: 'DEMO1234' }, token);
