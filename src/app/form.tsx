@@ -12,6 +12,7 @@ import { installValidationMessages } from '../components/validationMessages';
 import { Colors } from '../constants/colors';
 import { FailedRequestText } from '../constants/errors';
 import { Spacing } from '../constants/typography';
+import { announce } from '../platform/announcer';
 import { type PickerDate, showActionSheet, showDatePicker } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { Navigation } from '../platform/navigation';
@@ -86,6 +87,8 @@ export type FormOptions<V extends FormValues, R> = {
   /** After a send that saved. Absent: the screen `componentId` is popped. */
   sent?: (saved: R) => void;
   componentId?: string;
+  /** What the announcer says once a send saved. */
+  said?: string;
 };
 
 const labelsOf = (options: PickOptions): string[] =>
@@ -202,7 +205,13 @@ export function useForm<V extends FormValues, R = unknown>(options: FormOptions<
         async () => {
           // A submission touches every field, so each shows its message.
           const errors = await formik.submitForm().then(() => formik.validateForm());
-          if (Object.keys(errors).length > 0) return false;
+          const wrong = Object.keys(errors).length;
+          if (wrong > 0) {
+            announce(wrong === 1 ? 'Revisa el campo marcado.' : `Revisa los ${wrong} campos marcados.`, {
+              assertive: true,
+            });
+            return false;
+          }
           setFailed(false);
           let saved: R | null | undefined | false;
           try {
@@ -214,6 +223,7 @@ export function useForm<V extends FormValues, R = unknown>(options: FormOptions<
             setFailed(true);
             return false;
           }
+          if (options.said) announce(options.said);
           leave(saved);
           return true;
         },

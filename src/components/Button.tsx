@@ -1,6 +1,7 @@
 // The app's one button: filled (the primary action of a screen), outlined (a second action beside
 // it) or text (a quiet action). While its request runs it shows a spinner in place of its text,
 // says it is busy and ignores presses.
+import type { Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../constants/colors';
@@ -24,7 +25,11 @@ export type ButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   spinnerSize?: 'small' | 'large';
   testID?: string;
+  /** For a screen that moves the focus onto the button. */
+  ref?: Ref<ButtonHandle>;
 };
+
+export type ButtonHandle = React.ComponentRef<typeof TouchableOpacity>;
 
 export function Button({
   label,
@@ -38,6 +43,7 @@ export function Button({
   textStyle,
   spinnerSize,
   testID,
+  ref,
 }: ButtonProps) {
   const filled = variant === 'filled';
   const box: StyleProp<ViewStyle> = [
@@ -53,6 +59,7 @@ export function Button({
   const told = !busy && text !== label ? text : '';
   return (
     <TouchableOpacity
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={told ? `${told} ${label}` : label}
       accessibilityState={{ busy, disabled }}

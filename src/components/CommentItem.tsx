@@ -21,6 +21,11 @@ export type CommentItemProps = {
   complexId?: string | null;
 };
 
+/** What the announcer says when a comment was sent, or could not be. */
+export const COMMENT_SENT = 'Comentario enviado.';
+export const COMMENT_NOT_SENT = 'No se pudo enviar el comentario.';
+export const COMMENT_DELETED = 'Comentario eliminado.';
+
 export const HIDDEN_COMMENT_NOTICE = 'Comentario oculto por incumplimiento de las normas.';
 
 function firstWord(text: unknown): string {

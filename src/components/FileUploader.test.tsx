@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createClient } from '../app/client/createClient';
+import { Announcer } from '../platform/announcer';
 import { DialogHost, dialogStore } from '../platform/dialogs';
 import { pickMedia } from '../platform/media';
 import { createTestApi, type TestApi } from '../test/api';
@@ -69,12 +70,17 @@ async function mount(props: Partial<FileUploaderProps> = {}, signedIn = true) {
     <>
       <FileUploader type="DOCUMENT" client={apollo} onUpload={onUpload} onDelete={onDelete} {...props} />
       <DialogHost />
+      <Announcer />
     </>,
   );
   return { onUpload, onDelete, view };
 }
 
 const tile = () => screen.getByTestId('file-uploader');
+const announced = () => ({
+  polite: screen.getByTestId('announcer-polite').textContent,
+  assertive: screen.getByTestId('announcer-assertive').textContent,
+});
 // The sheet is drawn by the dialog host after the press, so wait for its option.
 const tap = async (name: string) => fireEvent.click(await screen.findByRole('button', { name }));
 const pictures = (container: HTMLElement) => Array.from(container.querySelectorAll('img'), (img) => img.src);
@@ -90,6 +96,7 @@ describe('FileUploader', () => {
     expect(uploadedName(id)).toBe('img_0042.jpg');
     expect(picker).toHaveBeenCalledWith(expect.objectContaining({ mediaType: 'any' }));
     expect(screen.queryByTestId('file-uploader-spinner')).toBeNull();
+    expect(announced().polite).toBe('Archivo subido.');
   });
 
   it.each([
@@ -129,6 +136,7 @@ describe('FileUploader', () => {
     // The red mark is told in words too.
     expect(screen.getByRole('button', { name: 'Foto' })).toBe(tile());
     expect(tile().getAttribute('aria-description')).toBe('No se pudo subir');
+    expect(announced().assertive).toBe('No se pudo subir el archivo.');
     expect(pictures(view.container)).toHaveLength(1);
     expect(onUpload).not.toHaveBeenCalled();
     fireEvent.click(tile());

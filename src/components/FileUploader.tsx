@@ -3,6 +3,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, type ImageURISource, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../constants/colors';
+import { announce } from '../platform/announcer';
 import { showActionSheet } from '../platform/dialogs';
 import { Icon } from '../platform/icons';
 import { log } from '../platform/log';
@@ -110,10 +111,14 @@ export function FileUploader({
     try {
       const file = { uri, type: picked.type, name: uploadFileName(picked.name, uri) };
       const { id } = await uploadFile(apollo, type, file);
-      if (mounted.current && mine === turn.current) setState((s) => ({ ...s, uploading: false, uploadedId: id }));
+      if (mounted.current && mine === turn.current) {
+        setState((s) => ({ ...s, uploading: false, uploadedId: id }));
+        announce('Archivo subido.');
+      }
     } catch {
       if (mounted.current && mine === turn.current) {
         setState((s) => ({ ...s, uploading: false, failed: true }));
+        announce('No se pudo subir el archivo.', { assertive: true });
         onUploadFailed?.();
       }
     }

@@ -11,6 +11,7 @@ import type { ScreenId } from '../app/screens';
 import { spokenCaption } from '../components/FormField';
 import { type MeData, meQuery } from '../graphql/meFragments';
 import { selectedComplexesQuery } from '../graphql/selectedComplexes.graphql';
+import { resetAnnouncer } from '../platform/announcer';
 import { dialogStore } from '../platform/dialogs';
 import { Navigation } from '../platform/navigation';
 import { gateValues } from '../screens/init/Intro';
@@ -18,6 +19,12 @@ import { restoreScreenTable, settle } from './shell';
 import { press, signedInShell, typeInto } from './signedInShell';
 
 export { press, settle, signedInShell, typeInto };
+
+/** What the app's announcer says last, politely and assertively (a failure). */
+export function announced(): { polite: string; assertive: string } {
+  const said = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
+  return { polite: said('announcer-polite'), assertive: said('announcer-assertive') };
+}
 
 /** The component id of the screen under test. */
 export const SCREEN_ID = 'ScreenUnderTest';
@@ -117,6 +124,7 @@ export async function chooseInSheet(option: string | RegExp): Promise<void> {
 afterEach(() => {
   cleanup();
   act(() => dialogStore.reset());
+  resetAnnouncer();
   restoreScreenTable();
   vi.restoreAllMocks();
 });

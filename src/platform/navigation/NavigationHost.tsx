@@ -11,6 +11,7 @@
 import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../constants/colors';
+import { Announcer } from '../announcer';
 import { DialogHost, dialogStore } from '../dialogs';
 import { type FocusMark, focusMark, focusScreen, InertView, useModalFocus, type ViewHandle } from '../focus';
 import { getOS, type OS, onOSChange } from '../os';
@@ -102,6 +103,7 @@ export function NavigationHost({ navigation = Navigation, browserHistory = true 
               </InertView>
             ))}
             <DialogHost />
+            <Announcer />
           </View>
         </View>
       </FramesContext.Provider>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
-import { press, renderScreen, settle } from '../../test/harness';
+import { announced, press, renderScreen, settle } from '../../test/harness';
 
 const RESIDENT = '3000000001';
 const TWO_APARTMENTS = '3000000004';
@@ -42,14 +42,21 @@ describe('home.PanicAlert', () => {
     await settle();
     expect(shownTypes()).toEqual(['INCENDIOO']);
     expect(screen.getByText('5')).toBeTruthy();
+    // The countdown is a named timer, said as it starts, with "CANCELAR" ready under the focus.
+    expect(screen.getByRole('timer', { name: 'Enviando en 5 segundos.' })).toBeTruthy();
+    expect(announced().polite).toBe('La alerta se enviará en 5 segundos.');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'CANCELAR' }));
     await seconds(1);
     expect(screen.getByText('4')).toBeTruthy();
+    expect(announced().polite).toBe('Quedan 4 segundos.');
     // A second tap on the chosen type starts no second countdown.
     press('INCENDIOO');
     await seconds(1);
     expect(screen.getByText('3')).toBeTruthy();
     await seconds(3);
     await screen.findByText('ENVIADO');
+    expect(announced().polite).toBe('Alerta enviada.');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'VOLVER' }));
     expect(shell.sent('createPanicAlert')).toEqual([{ apartmentId: SEED.aptActive101, type: 'FIRE' }]);
     await seconds(3);
     expect(shell.sent('createPanicAlert')).toHaveLength(1);
@@ -69,6 +76,8 @@ describe('home.PanicAlert', () => {
     await seconds(3);
     expect(shell.sent('createPanicAlert')).toEqual([]);
     expect(shownTypes()).toEqual(TYPES);
+    // The pressed button is gone: the focus goes to the first kind offered again.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'VIOLENCIA' }));
   });
 
   it('shows "ERROR" when the server refuses the alert', async () => {
@@ -78,6 +87,7 @@ describe('home.PanicAlert', () => {
     press('FUGA DE GAS');
     await seconds(5);
     await waitFor(() => expect(screen.getByText('ERROR')).toBeTruthy());
+    expect(announced().assertive).toBe('No se pudo enviar la alerta.');
     // Behind the server's alert, which keeps the screen inert while it is up.
     expect(screen.getByRole('button', { name: 'VOLVER', hidden: true })).toBeTruthy();
   });
@@ -89,10 +99,11 @@ describe('home.PanicAlert', () => {
     expect(shownTypes()).toEqual([]);
     await act(async () => fireEvent.click(first));
     expect(shownTypes()).toEqual(TYPES);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'VIOLENCIA' }));
     press('CANCELAR');
     await settle();
     expect(shownTypes()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Apto. 101 - Conjunto Los Almendros' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Apto. 101 - Conjunto Los Almendros' }));
   });
 
   it('sends the alert for an apartment of a complex whose status is not active', async () => {

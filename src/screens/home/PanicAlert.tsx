@@ -1,8 +1,12 @@
+// The panic alert: the resident picks the apartment (when several may raise an alert), then the
+// kind of emergency, and after a visible five-second countdown, which can be cancelled, the alert
+// is sent. The screen shows the outcome itself. The countdown is said second by second, with
+// "CANCELAR" taking the focus as it starts, and the outcome is said in words.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { dismissModal } from '../../app/navigation';
 import { useViewer } from '../../app/useViewer';
-import { Button } from '../../components/Button';
+import { Button, type ButtonHandle } from '../../components/Button';
 import { EmptyState } from '../../components/EmptyState';
 import { Loading } from '../../components/Loading';
 import { QueryView } from '../../components/QueryView';
@@ -11,6 +15,8 @@ import { Colors } from '../../constants/colors';
 import { isDisabled } from '../../constants/complexes';
 import { FontSize, Radius, Spacing } from '../../constants/typography';
 import type { MeUser } from '../../graphql/meFragments';
+import { announce } from '../../platform/announcer';
+import { focusView, type ViewHandle } from '../../platform/focus';
 import { Icon, type IconFamily } from '../../platform/icons';
 import { useNavigationButtonPressed } from '../../platform/navigation';
 import { EnumToValue } from '../../utils/enums';
@@ -55,6 +61,11 @@ export function PanicAlert({ componentId }: PanicAlertProps) {
   const countRef = useRef(COUNTDOWN_SECONDS);
   const interval = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
+  const bottomRef = useRef<ButtonHandle>(null);
+  const firstTypeRef = useRef<ViewHandle>(null);
+  const firstApartmentRef = useRef<ButtonHandle>(null);
+  // Set when the pressed button gives way to a new list of choices, which then takes the focus.
+  const refocus = useRef(false);
 
   const setCount = (value: number) => {
     countRef.current = value;
@@ -77,6 +88,26 @@ export function PanicAlert({ componentId }: PanicAlertProps) {
   useNavigationButtonPressed(({ buttonId }) => {
     if (buttonId === CLOSE_BUTTON_ID) void dismissModal(componentId);
   }, componentId);
+
+  // What the countdown draws, said; the focus goes where the next step is pressed.
+  useEffect(() => {
+    if (type === false) return;
+    if (count === COUNTDOWN_SECONDS) {
+      announce(`La alerta se enviará en ${count} segundos.`);
+      focusView(bottomRef);
+    } else if (count > 0) announce(count === 1 ? 'Queda 1 segundo.' : `Quedan ${count} segundos.`);
+    else if (count === SENDING) announce('Enviando la alerta.');
+    else {
+      if (count === SENT) announce('Alerta enviada.');
+      else announce('No se pudo enviar la alerta.', { assertive: true });
+      focusView(bottomRef);
+    }
+  }, [type, count]);
+  useEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    focusView(firstTypeRef.current ? firstTypeRef : firstApartmentRef);
+  });
 
   const eligible = eligibleApartments(me.data);
   const apartment = eligible.length === 1 ? eligible[0] : eligible.find((a) => a.id === chosen);
@@ -107,6 +138,7 @@ export function PanicAlert({ componentId }: PanicAlertProps) {
   };
 
   const resetState = () => {
+    refocus.current = true;
     stopCountdown();
     setChosen(false);
     setTypeState(false);
@@ -131,9 +163,10 @@ export function PanicAlert({ componentId }: PanicAlertProps) {
         </View>
       ) : null}
       {apartment
-        ? types.map((t) => (
+        ? types.map((t, i) => (
             <Pressable
               key={t.key}
+              ref={i === 0 ? firstTypeRef : undefined}
               role="button"
               aria-label={t.label}
               onPress={() => setType(t.key)}
@@ -144,17 +177,21 @@ export function PanicAlert({ componentId }: PanicAlertProps) {
               <Icon family={t.icon[0]} name={t.icon[1]} size={22} color={Colors.white} />
             </Pressable>
           ))
-        : eligible.map((a) => (
+        : eligible.map((a, i) => (
             <Button
               key={a.id}
+              ref={i === 0 ? firstApartmentRef : undefined}
               label={`${EnumToValue(ApartmentTypesShort, a.type ?? '') ?? ''} ${a.number ?? ''} - ${a.complex?.name ?? ''}`}
-              onPress={() => setChosen(a.id)}
+              onPress={() => {
+                refocus.current = true;
+                setChosen(a.id);
+              }}
               style={styles.apartment}
             />
           ))}
       {type !== false ? <Countdown count={count} /> : null}
       {bottomButton ? (
-        <Button label={count > 0 ? 'CANCELAR' : 'VOLVER'} onPress={resetState} style={styles.bottom} />
+        <Button ref={bottomRef} label={count > 0 ? 'CANCELAR' : 'VOLVER'} onPress={resetState} style={styles.bottom} />
       ) : null}
     </ScrollView>
   );
@@ -163,7 +200,11 @@ export function PanicAlert({ componentId }: PanicAlertProps) {
 function Countdown({ count }: { count: number }) {
   if (count > 0) {
     return (
-      <View style={[styles.circle, { borderColor: Colors.red }]} role="timer">
+      <View
+        style={[styles.circle, { borderColor: Colors.red }]}
+        role="timer"
+        aria-label={`Enviando en ${count} segundos.`}
+      >
         <Text style={styles.circleText}>Enviando en</Text>
         <Text style={styles.seconds}>{count}</Text>
         <Text style={styles.circleText}>segundos.</Text>

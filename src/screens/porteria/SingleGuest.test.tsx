@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GATEHOUSE } from '../../../server/seed/gatehouse';
-import { chooseInSheet } from '../../test/harness';
+import { announced, chooseInSheet } from '../../test/harness';
 import { daysText } from './SingleGuest';
 import { lineValue, openGatehouseScreen } from './testing';
 
@@ -63,6 +63,7 @@ describe('porteria.SingleGuest', () => {
     await chooseInSheet('Aprobar');
     await waitFor(() => expect(shell.sent('updateGuestAuthorized')).toEqual([{ id: GATEHOUSE.guestRequested }]));
     await waitFor(() => expect(lineValue('Estado')).toBe('Ya puede ingresar'));
+    expect(announced().polite).toBe('Autorización aprobada.');
     expect(lineValue('Actualizado')).toMatch(/^hace /);
     expect(screen.getByRole('button', { name: 'Cancelar Autorización' })).toBeTruthy();
   });
@@ -77,6 +78,7 @@ describe('porteria.SingleGuest', () => {
       expect(once.sent('updateGuestCanceled')).toEqual([{ id: GATEHOUSE.guestActive, repetition: false }]),
     );
     await waitFor(() => expect(lineValue('Estado')).toBe('Cancelado'));
+    expect(announced().polite).toBe('Autorización cancelada.');
 
     const daily = await open(GATEHOUSE.guestDaily);
     expect(await screen.findByText('lun, mar, mié, jue, vie')).toBeTruthy();
@@ -96,6 +98,7 @@ describe('porteria.SingleGuest', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Aprobar Autorización' }));
     await chooseInSheet('Aprobar');
     expect(await screen.findByText('Ha ocurrido un error, intenta de nuevo más tarde.')).toBeTruthy();
+    expect(announced().assertive).toBe('No se pudo aprobar la autorización.');
     expect(lineValue('Estado')).toBe('Pendiente de tu aprobación');
     shell.network.offline = false;
     fireEvent.click(screen.getByRole('button', { name: 'Aprobar Autorización' }));

@@ -10,6 +10,7 @@ import { useRequestGuard } from '../../components/useRequestGuard';
 import { Colors } from '../../constants/colors';
 import { FailedRequestText } from '../../constants/errors';
 import { FontSize } from '../../constants/typography';
+import { announce } from '../../platform/announcer';
 import { showActionSheet } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { DateFormat, DateFormatFromNow, hourFromDate } from '../../utils/dates';
@@ -100,12 +101,15 @@ function ActionBlock({
   sheetTitle,
   choices,
   onChoice,
+  said,
 }: {
   text: string;
   color: string;
   sheetTitle: string;
   choices: string[];
   onChoice: (position: number) => Promise<void>;
+  /** Said once the request went through, and once it failed. */
+  said: { done: string; failed: string };
 }) {
   const guard = useRequestGuard();
   const [failed, setFailed] = useState(false);
@@ -116,8 +120,10 @@ function ActionBlock({
         setFailed(false);
         try {
           await onChoice(index - 1);
+          announce(said.done);
         } catch {
           setFailed(true);
+          announce(said.failed, { assertive: true });
         }
       });
     });
@@ -144,6 +150,7 @@ function ApproveBlock({ id }: { id: string }) {
       sheetTitle="¿Seguro deseas aprobar la autorización?"
       choices={['Aprobar']}
       onChoice={() => approve()}
+      said={{ done: 'Autorización aprobada.', failed: 'No se pudo aprobar la autorización.' }}
     />
   );
 }
@@ -159,6 +166,7 @@ function CancelBlock({ id, repeats }: { id: string; repeats: boolean }) {
       sheetTitle="¿Seguro deseas cancelar la autorización?"
       choices={EnumToArray(choices)}
       onChoice={(position) => cancel(EnumToIndex(choices, position) === 'CANCEL_REPETITION')}
+      said={{ done: 'Autorización cancelada.', failed: 'No se pudo cancelar la autorización.' }}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GATEHOUSE } from '../../../server/seed/gatehouse';
-import { settle } from '../../test/harness';
+import { announced, settle } from '../../test/harness';
 import { lineValue, openGatehouseScreen } from './testing';
 
 const open = (id: string) => openGatehouseScreen('porteria.SinglePackage', { props: { id }, how: 'push' });
@@ -27,6 +27,7 @@ describe('porteria.SinglePackage', () => {
       expect(shell.sent('updatePackagePicked')).toEqual([{ id: GATEHOUSE.packageBox, deliveredToId: shell.userId }]),
     );
     await waitFor(() => expect(lineValue('Estado')).toBe('Recogido'));
+    expect(announced().polite).toBe('Paquete marcado como recibido.');
     expect(lineValue('Entregado a')).toMatch(/\S+ \S+/);
     expect(screen.queryByRole('button', { name: 'Marcar como recibido' })).toBeNull();
     expect(shell.sent('singlePackage')).toHaveLength(1);
@@ -56,6 +57,7 @@ describe('porteria.SinglePackage', () => {
     shell.network.offline = true;
     await confirmReceipt();
     expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(announced().assertive).toBe('No se pudo marcar el paquete como recibido.');
     expect(lineValue('Estado')).toBe('En portería');
     shell.network.offline = false;
     await confirmReceipt();

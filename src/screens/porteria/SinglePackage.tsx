@@ -10,6 +10,7 @@ import { useRequestGuard } from '../../components/useRequestGuard';
 import { Colors } from '../../constants/colors';
 import { FailedRequestText } from '../../constants/errors';
 import { FontSize } from '../../constants/typography';
+import { announce } from '../../platform/announcer';
 import { showActionSheet } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { DateFormatFromNow } from '../../utils/dates';
@@ -74,8 +75,10 @@ function PickAction({ id }: { id: string }) {
           setFailed(false);
           try {
             await pick();
+            announce('Paquete marcado como recibido.');
           } catch {
             setFailed(true);
+            announce('No se pudo marcar el paquete como recibido.', { assertive: true });
           }
         });
       },

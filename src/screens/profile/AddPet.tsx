@@ -25,6 +25,7 @@ export function AddPet({ componentId, apartmentId }: Props) {
   const { form, submit, busy, failed } = useForm<Values>({
     componentId,
     initialValues: { type: '', name: '' },
+    said: 'Mascota añadida.',
     schema,
     send: (values, f) =>
       createPet({

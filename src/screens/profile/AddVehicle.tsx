@@ -49,6 +49,7 @@ export function AddVehicle({ componentId, apartmentId }: Props) {
   const { form, submit, busy, failed } = useForm<Values>({
     componentId,
     initialValues: { type: '', plate: '' },
+    said: 'Vehículo añadido.',
     schema,
     send: (values, f) => {
       const typedText = (name: 'color' | 'brand') => (f.typed(name) ? (values[name] ?? '') : undefined);

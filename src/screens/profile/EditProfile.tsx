@@ -115,6 +115,7 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
 
   const { form, submit, busy, failed } = useForm<Values>({
     initialValues: initialValues(data, single),
+    said: 'Perfil guardado.',
     schema,
     send: (values, f) => {
       const stored = latest.current;

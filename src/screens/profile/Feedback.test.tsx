@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FailedRequestText } from '../../constants/errors';
 import { pickMedia } from '../../platform/media';
-import { answerNullPayload, pick, renderScreen, settle, typeInto } from '../../test/harness';
+import { announced, answerNullPayload, pick, renderScreen, settle, typeInto } from '../../test/harness';
 
 vi.mock('../../platform/media', async (original) => ({
   ...(await original<typeof import('../../platform/media')>()),
@@ -31,6 +31,7 @@ describe('feedback', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
     await settle();
     expect(screen.getAllByText('Este campo es obligatorio.')).toHaveLength(2);
+    expect(announced().assertive).toBe('Revisa los 2 campos marcados.');
     expect(shell.sent('createFeedback')).toEqual([]);
     expect(screen.getByRole('textbox', { name: 'Mensaje' }).getAttribute('maxlength')).toBe('400');
 
@@ -38,6 +39,7 @@ describe('feedback', () => {
     typeInto(screen.getByRole('textbox', { name: 'Mensaje' }), ' ¿Cómo cambio mi número? ');
     fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
     expect(await screen.findByText('Mensaje enviado')).toBeTruthy();
+    expect(announced().polite).toBe('Tu mensaje fue enviado.');
     expect(shell.sent('createFeedback')).toEqual([
       { description: ' ¿Cómo cambio mi número? ', type: 'QUESTION', fileId: null },
     ]);

@@ -38,6 +38,7 @@ function FeedbackForm({ onSent }: { onSent: () => void }) {
   const [attachment, setAttachment] = useState<Attachment>({ state: 'none' });
   const { form, submit, busy, failed } = useForm<{ type: string; description: string }>({
     initialValues: { type: '', description: '' },
+    said: 'Tu mensaje fue enviado.',
     schema,
     send: (values, f) =>
       createFeedback({

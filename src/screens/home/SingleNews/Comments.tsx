@@ -2,13 +2,14 @@ import { type ComponentRef, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useViewer } from '../../../app/useViewer';
 import { Button } from '../../../components/Button';
-import { CommentItem } from '../../../components/CommentItem';
+import { COMMENT_DELETED, COMMENT_NOT_SENT, COMMENT_SENT, CommentItem } from '../../../components/CommentItem';
 import { SectionHeader } from '../../../components/SectionHeader';
 import { useRequestGuard } from '../../../components/useRequestGuard';
 import { Colors } from '../../../constants/colors';
 import { FailedRequestText } from '../../../constants/errors';
 import { userHasComplexRole } from '../../../constants/roles';
 import { FontSize, Spacing } from '../../../constants/typography';
+import { announce } from '../../../platform/announcer';
 import { showActionSheet } from '../../../platform/dialogs';
 import { withinDeleteWindow } from '../../../utils/deleteWindows';
 import { isBlankText, TextRules } from '../../../utils/texts';
@@ -64,7 +65,12 @@ export function Comments({ news, scrollToEnd }: CommentsProps) {
         const run = (): Promise<unknown> =>
           sheet === 'delete' ? actions.remove(comment.id) : actions.setHidden(comment.id, sheet === 'hide');
         // The outcome shows in the refetched list; a server code is explained by the central alert.
-        actionGuard.run(run).catch(() => undefined);
+        actionGuard
+          .run(run)
+          .then((answer) => {
+            if (answer && sheet === 'delete') announce(COMMENT_DELETED);
+          })
+          .catch(() => undefined);
       },
     );
   };
@@ -116,13 +122,18 @@ function CommentForm({ newsId, scrollToEnd }: { newsId: string; scrollToEnd: () 
         // An answer without the comment saved nothing: the typed text stays, for another try.
         if (!answer.data?.createNewsComment?.comment) {
           setFailed(true);
+          announce(COMMENT_NOT_SENT, { assertive: true });
           return;
         }
         setFailed(false);
         setText('');
+        announce(COMMENT_SENT);
         setTimeout(scrollToEnd, 100);
       })
-      .catch(() => setFailed(true));
+      .catch(() => {
+        setFailed(true);
+        announce(COMMENT_NOT_SENT, { assertive: true });
+      });
   };
 
   return (

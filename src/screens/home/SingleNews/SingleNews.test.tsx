@@ -1,8 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FEED } from '../../../../server/seed/feed';
 import { Navigation } from '../../../platform/navigation';
-import { answerNullPayload, press, type RenderedScreen, renderScreen, settle, typeInto } from '../../../test/harness';
+import {
+  announced,
+  answerNullPayload,
+  press,
+  type RenderedScreen,
+  renderScreen,
+  settle,
+  typeInto,
+} from '../../../test/harness';
 import { displayName, saveName, sortAttachments } from './attachments';
 import { commentSheet } from './Comments';
 import { fullWidthHeight } from './FullWidthImage';
@@ -131,6 +139,11 @@ describe('home.SingleNews', () => {
     // Each overlay shows once the slideshow's module has loaded.
     await act(async () => press('Portada'));
     await waitFor(() => expect(overlay).toHaveBeenCalledTimes(1));
+    // The viewer covers the screen, which is inert until it closes.
+    const viewer = await screen.findByRole('dialog', { name: 'Fotos' });
+    expect(screen.queryByRole('button', { name: 'Foto 2' })).toBeNull();
+    await act(async () => fireEvent.click(within(viewer).getByRole('button', { name: 'Cerrar' })));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Fotos' })).toBeNull());
     await act(async () => press('Foto 2'));
     await waitFor(() => expect(overlay).toHaveBeenCalledTimes(2));
     const shown = overlay.mock.calls.map(
@@ -161,6 +174,7 @@ describe('home.SingleNews', () => {
     expect(shell.sent('createNewsComment')).toEqual([{ id: FEED.newsFacade, comment: '¿Trabajan también el sábado?' }]);
     expect(shell.sent('singleNews')).toHaveLength(fetched);
     expect((input as HTMLTextAreaElement).value).toBe('');
+    expect(announced().polite).toBe('Comentario enviado.');
     const texts = screen.getAllByText(/\?$/).map((e) => e.textContent);
     expect(texts.at(-1)).toBe('¿Trabajan también el sábado?');
   });
@@ -179,6 +193,7 @@ describe('home.SingleNews', () => {
     typeInto(screen.getByLabelText('Escribir comentario'), 'Sin conexión');
     await act(async () => press('Enviar comentario'));
     await screen.findByText('Ha ocurrido un error, intenta de nuevo más tarde.');
+    expect(announced().assertive).toBe('No se pudo enviar el comentario.');
     expect((screen.getByLabelText('Escribir comentario') as HTMLTextAreaElement).value).toBe('Sin conexión');
     expect(screen.getByText('Comentarios (4)')).toBeTruthy();
   });
@@ -217,6 +232,8 @@ describe('home.SingleNews', () => {
     await act(async () => press(action));
     await waitFor(() => expect(shell.sent('singleNews').length).toBeGreaterThan(before));
     expect(shell.sent(operation)).toHaveLength(1);
+    if (operation === 'deleteNewsComment')
+      await waitFor(() => expect(announced().polite).toBe('Comentario eliminado.'));
   });
 
   it('offers no sheet on another resident’s comment, and no form where comments are off', async () => {

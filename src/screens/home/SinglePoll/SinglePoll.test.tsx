@@ -4,7 +4,7 @@ import { FEED } from '../../../../server/seed/feed';
 import { SEED } from '../../../../server/seed/ids';
 import { meQuery } from '../../../graphql/meFragments';
 import { Navigation } from '../../../platform/navigation';
-import { renderScreen, settle } from '../../../test/harness';
+import { announced, renderScreen, settle } from '../../../test/harness';
 import { pollResults } from './pollTables';
 
 const RESIDENT = '3000000001';
@@ -70,11 +70,17 @@ describe('home.SinglePoll', () => {
       { optionId: `${FEED.pollFacade}-op-2`, apartmentId: SEED.aptActive101 },
     ]);
     expect(screen.getByText('2 votos')).toBeTruthy();
+    // The own vote is said: as the chosen option's pressed state, and as it is taken.
+    expect(option('No').getAttribute('aria-pressed')).toBe('true');
+    expect(announced().polite).toBe('Voto registrado: No.');
 
     await act(async () => fireEvent.click(option('Me es indiferente')));
     await waitFor(() => expect(within(option('Me es indiferente')).queryByText('50%')).toBeTruthy());
     expect(within(option('No')).getByText('0%')).toBeTruthy();
     expect(shell.sent('setPollVote')).toHaveLength(2);
+    expect(option('No').getAttribute('aria-pressed')).toBe('false');
+    expect(option('Me es indiferente').getAttribute('aria-pressed')).toBe('true');
+    expect(announced().polite).toBe('Voto registrado: Me es indiferente.');
   });
 
   it.each([

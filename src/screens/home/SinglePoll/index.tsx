@@ -16,6 +16,7 @@ import { Colors } from '../../../constants/colors';
 import { userHasComplexRole } from '../../../constants/roles';
 import { FontSize, Radius, Spacing } from '../../../constants/typography';
 import type { MeUser } from '../../../graphql/meFragments';
+import { announce } from '../../../platform/announcer';
 import { Alert } from '../../../platform/dialogs';
 import { Icon } from '../../../platform/icons';
 import { RefreshControl } from '../../../platform/refresh';
@@ -184,7 +185,10 @@ function PollContent({ poll, me, apartments, apartmentId, onChoose, variables, r
           me={me}
           onVote={
             flags.votingApartment
-              ? () => vote({ optionId: option.id, apartmentId: flags.votingApartment as string })
+              ? () =>
+                  vote({ optionId: option.id, apartmentId: flags.votingApartment as string }).then(() =>
+                    announce(`Voto registrado: ${option.option ?? ''}.`),
+                  )
               : undefined
           }
         />
@@ -232,9 +236,11 @@ function OptionRow({ option, result, resultsShown, me, onVote }: OptionRowProps)
   if (guard.busy) mark = <Loading size="small" />;
   else if (resultsShown) mark = <Text style={styles.percentage}>{`${result.percentage}%`}</Text>;
   return (
-    // Named by its text; the percentage drawn beside it is told as its description.
+    // Named by its text; the percentage drawn beside it is told as its description, and the own
+    // vote (a small avatar) as the button's pressed state.
     <Pressable
       role="button"
+      aria-pressed={mine}
       aria-busy={guard.busy}
       accessibilityHint={resultsShown ? `${result.percentage}%` : undefined}
       disabled={!onVote}

@@ -60,6 +60,7 @@ export default function CreatePetition({ componentId, componentIdParent, variabl
 
   const { form, submit, busy, failed } = useForm<Values, string>({
     initialValues: { type: '', title: '', body: '', privacy: ADMIN_LABEL },
+    said: 'Solicitud creada.',
     schema,
     send: async (values, f) => {
       const type = f.chosen('type', Types);

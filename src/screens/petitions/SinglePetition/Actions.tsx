@@ -10,6 +10,7 @@ import { Colors } from '../../../constants/colors';
 import { UnknownErrorTitle } from '../../../constants/errors';
 import { ApartmentRoles, ComplexRoles } from '../../../constants/roles';
 import { FontSize, Spacing } from '../../../constants/typography';
+import { announce } from '../../../platform/announcer';
 import { Alert, showActionSheet } from '../../../platform/dialogs';
 import { Icon } from '../../../platform/icons';
 import { EnumToArray, EnumToIndex, EnumToValue } from '../../../utils/enums';
@@ -28,9 +29,11 @@ type ActionRowProps = {
   sheet: Sheet;
   /** The request for the chosen option (1 or more); nothing for an option that sends nothing. */
   send: (option: number) => (() => Promise<unknown>) | undefined;
+  /** What the announcer says once the chosen option's request went through. */
+  said?: (option: number) => string;
 };
 
-function ActionRow({ icon, label, explanation, sheet, send }: ActionRowProps) {
+function ActionRow({ icon, label, explanation, sheet, send, said }: ActionRowProps) {
   const guard = useRequestGuard();
   const onPress = () => {
     if (guard.busy) return;
@@ -45,7 +48,13 @@ function ActionRow({ icon, label, explanation, sheet, send }: ActionRowProps) {
       (option) => {
         const request = option >= 1 ? send(option) : undefined;
         // A failure is explained by the client's error alert; the row only returns to its icon.
-        if (request) guard.run(request).catch(() => undefined);
+        if (!request) return;
+        guard
+          .run(request)
+          .then((answer) => {
+            if (answer !== undefined && said) announce(said(option));
+          })
+          .catch(() => undefined);
       },
     );
   };
@@ -133,6 +142,7 @@ export function Actions({ petition, rights, changes, onDeleted }: ActionsProps) 
             options: ['Cancelar', 'Sí, ha sido solucionada'],
           }}
           send={() => () => changes.setStatus('RESOLVED')}
+          said={() => 'Solicitud marcada como solucionada.'}
         />
       ) : null}
       {creator && rights.finished ? (
@@ -146,6 +156,7 @@ export function Actions({ petition, rights, changes, onDeleted }: ActionsProps) 
             options: ['Cancelar', 'Sí, abrir'],
           }}
           send={() => () => changes.setStatus('OPEN')}
+          said={() => 'Solicitud abierta de nuevo.'}
         />
       ) : null}
       {admin ? (
@@ -159,6 +170,7 @@ export function Actions({ petition, rights, changes, onDeleted }: ActionsProps) 
               const status = EnumToIndex(Statuses, option - 1);
               return status ? () => changes.setStatus(status) : undefined;
             }}
+            said={(option) => `Seguimiento actualizado: ${EnumToArray(Statuses)[option - 1] ?? ''}.`}
           />
           <ActionRow
             icon="eye"
@@ -174,6 +186,7 @@ export function Actions({ petition, rights, changes, onDeleted }: ActionsProps) 
               const roles = EnumToValue(PrivacyValues, EnumToIndex(Privacy, option - 1));
               return roles ? () => changes.setPrivacy([...roles]) : undefined;
             }}
+            said={(option) => `Visibilidad cambiada: ${EnumToArray(Privacy)[option - 1] ?? ''}.`}
           />
           {rights.commentsAllowed ? (
             <ActionRow
@@ -185,6 +198,7 @@ export function Actions({ petition, rights, changes, onDeleted }: ActionsProps) 
                 options: ['Cancelar', 'Sí, desactivar'],
               }}
               send={() => () => changes.setComments(false)}
+              said={() => 'Se desactivaron los nuevos comentarios.'}
             />
           ) : (
             <ActionRow
@@ -193,6 +207,7 @@ export function Actions({ petition, rights, changes, onDeleted }: ActionsProps) 
               explanation="Permite que se puedan hacer comentarios."
               sheet={{ title: '¿Seguro deseas activar los comentarios?', options: ['Cancelar', 'Sí, activar'] }}
               send={() => () => changes.setComments(true)}
+              said={() => 'Se activaron los comentarios.'}
             />
           )}
         </>

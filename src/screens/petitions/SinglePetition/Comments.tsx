@@ -4,12 +4,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputInstance, TouchableOpacity, View } from 'react-native';
 import { Button } from '../../../components/Button';
-import { CommentItem } from '../../../components/CommentItem';
+import { COMMENT_DELETED, COMMENT_SENT, CommentItem } from '../../../components/CommentItem';
 import { SectionHeader } from '../../../components/SectionHeader';
 import { useRequestGuard } from '../../../components/useRequestGuard';
 import { Colors } from '../../../constants/colors';
 import { FailedRequestText } from '../../../constants/errors';
 import { FontSize, Spacing } from '../../../constants/typography';
+import { announce } from '../../../platform/announcer';
 import { showActionSheet } from '../../../platform/dialogs';
 import { log } from '../../../platform/log';
 import { withinDeleteWindow } from '../../../utils/deleteWindows';
@@ -39,7 +40,7 @@ function sheetOf(
       title: '¿Deseas eliminar el comentario?',
       options: ['Cancelar', 'Sí, eliminar'],
       destructive: 1,
-      send: () => changes.removeComment(comment.id),
+      send: () => changes.removeComment(comment.id).then(() => announce(COMMENT_DELETED)),
     };
   }
   if (!admin) return undefined;
@@ -109,11 +110,13 @@ export function Comments({ edges, complexId, viewerId, rights, changes, scrollTo
     if (!sent) return;
     // A failed request, or an answer without the comment: the typed text stays, for another try.
     if (!saved) {
+      // The failure text drawn under the field is an alert of its own.
       setFailed(true);
       return;
     }
     setFailed(false);
     setText('');
+    announce(COMMENT_SENT);
     setTimeout(scrollToEnd, 100);
   };
 

@@ -4,6 +4,7 @@ import { PETITIONS } from '../../../../server/seed/petitions';
 import { FailedRequestText } from '../../../constants/errors';
 import { Navigation } from '../../../platform/navigation';
 import {
+  announced,
   answerNullPayload,
   passGate,
   pick,
@@ -141,9 +142,11 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
       expect((screen.getByLabelText('Escribir comentario...') as HTMLTextAreaElement).value).toBe(''),
     );
     expect(sent('createPetitionComment')).toEqual([{ id: PETITIONS.leak, comment: 'Sigue goteando' }]);
+    expect(announced().polite).toBe('Comentario enviado.');
 
     await pick(/Sigue goteando/, 'Sí, eliminar');
     expect(await screen.findByText('Comentarios (3)')).toBeTruthy();
+    await waitFor(() => expect(announced().polite).toBe('Comentario eliminado.'));
     expect(screen.queryByRole('button', { name: /Sigue goteando/ })).toBeNull();
   });
 
@@ -212,8 +215,10 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
     await pick(row('Marcar como solucionada'), 'Sí, ha sido solucionada');
     expect(await screen.findByRole('button', { name: row('Abrir solicitud de nuevo') })).toBeTruthy();
     expect(hasText('Solucionado por Laura')).toBe(true);
+    await waitFor(() => expect(announced().polite).toBe('Solicitud marcada como solucionada.'));
     await pick(row('Abrir solicitud de nuevo'), 'Sí, abrir');
     expect(await screen.findByRole('button', { name: row('Marcar como solucionada') })).toBeTruthy();
+    await waitFor(() => expect(announced().polite).toBe('Solicitud abierta de nuevo.'));
     expect(sent('createPQSStatus').map((v) => v.status)).toEqual(['RESOLVED', 'OPEN']);
   });
 

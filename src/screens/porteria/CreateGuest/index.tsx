@@ -101,6 +101,7 @@ function GuestForm({ componentId, properties }: { componentId: string; propertie
 
   const { form, submit, busy, failed } = useForm<GuestFormValues>({
     initialValues,
+    said: 'Autorización creada.',
     schema: (picks) =>
       object({
         name: keptString().max(TextRules.guestName.max).required(),
