@@ -687,6 +687,25 @@ describe('focus', () => {
   });
 });
 
+describe('page title', () => {
+  it.each([
+    ['its title text', { topBar: { title: { text: 'Detalle' } } }, 'Tavu – Detalle'],
+    [
+      'the title its title component is given',
+      { topBar: { title: { component: { name: 'test.Title', passProps: { title: 'Noticias' } } } } },
+      'Tavu – Noticias',
+    ],
+    ['the tab, when its bar names nothing', { topBar: { title: {} } }, 'Tavu – Inicio'],
+  ])('names a pushed screen by %s', async (_case, options, title) => {
+    mount();
+    await run(() => nav.setRoot({ root: mainTabs }));
+    await run(() =>
+      nav.push(idOf('Inicio'), { component: { name: 'test.Screen', passProps: { label: 'Otra' }, options } }),
+    );
+    expect(document.title).toBe(title);
+  });
+});
+
 describe('constants', () => {
   it.each(['android', 'ios'] as const)('give the height of the top bar that %s draws', async (os) => {
     setOS(os);

@@ -166,14 +166,21 @@ function frontScreen(state: NavigationState): { node: ComponentNode; title: stri
   }
   if (node.type !== 'component') return null;
   const options = resolveOptions([...chain, node.options]);
-  return { node, title: options.topBar?.title?.text || tabText || options.bottomTab?.text };
+  return { node, title: titleText(options) || tabText || options.bottomTab?.text };
+}
+
+/** What a top bar calls its screen: its title's text, else the `title` its title component is given. */
+function titleText(options: Options): string | undefined {
+  const title = options.topBar?.title;
+  const given = title?.component?.passProps?.title;
+  return title?.text || (typeof given === 'string' ? given : undefined);
 }
 
 /** The title of the screen shown in a modal: the top of its stack. */
 function modalTitle(modal: LayoutNode, chain: Options[]): string | undefined {
   const top = modal.type === 'stack' ? modal.children[modal.children.length - 1] : modal;
   const options = resolveOptions([...chain, modal.options, ...(top && top !== modal ? [top.options] : [])]);
-  return options.topBar?.title?.text;
+  return titleText(options);
 }
 
 function ModalDialog({

@@ -1,12 +1,21 @@
 // Pages behind a row of tabs at the top. Every page stays mounted (a page keeps its state, its
 // queries and their polling while another is shown); only the selected one is visible. Written
-// with plain views, so it runs the same in the browser and on a phone.
-import { type ReactNode, useState } from 'react';
+// with plain views, so it runs the same in the browser and on a phone. With the keyboard the row is
+// one stop: the arrow keys (and Home and End) move to another tab and select it.
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
+import { focusView, type ViewHandle } from '../focus';
 
 export type TabRoute = { key: string; title: string };
+
+const KEY_MOVES: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowLeft: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
 
 export type TabViewProps = {
   routes: readonly TabRoute[];
@@ -17,14 +26,30 @@ export type TabViewProps = {
 
 export function TabView({ routes, renderScene, initialIndex = 0 }: TabViewProps) {
   const [index, setIndex] = useState(initialIndex);
+  const tabs = useRef<(ViewHandle | null)[]>([]);
+  const prefix = useId();
+  const panelId = (key: string) => `${prefix}-panel-${key}`;
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+    const move = KEY_MOVES[event.nativeEvent.key];
+    if (!move || routes.length === 0) return;
+    event.preventDefault();
+    const next = move(index, routes.length);
+    setIndex(next);
+    focusView({ current: tabs.current[next] ?? null });
+  };
   return (
     <View style={styles.view}>
-      <View role="tablist" style={styles.bar}>
+      <View role="tablist" onKeyDown={onKeyDown} style={styles.bar}>
         {routes.map((route, i) => (
           <Pressable
             key={route.key}
+            ref={(node) => {
+              tabs.current[i] = node;
+            }}
             role="tab"
             aria-selected={i === index}
+            aria-controls={panelId(route.key)}
+            tabIndex={i === index ? 0 : -1}
             onPress={() => setIndex(i)}
             style={[styles.tab, i === index && styles.selected]}
           >
@@ -36,6 +61,7 @@ export function TabView({ routes, renderScene, initialIndex = 0 }: TabViewProps)
         <View
           key={route.key}
           role="tabpanel"
+          nativeID={panelId(route.key)}
           aria-label={route.title}
           style={[styles.page, i !== index && styles.hidden]}
         >
