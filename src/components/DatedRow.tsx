@@ -28,6 +28,8 @@ export type DatedRowProps<Id = string> = {
   desc2?: string | null;
   /** Colour of the left border; the primary colour when absent. */
   color?: string | null;
+  /** The status the border's colour stands for, in words: the card's description. */
+  status?: string | null;
   /** An icon font's name, "avatar" (`iconName` is then a user) or "img" (`iconName` is then a picture). */
   iconType?: string | null;
   iconName?: string | DatedRowUser | ImageURISource | null;
@@ -61,12 +63,14 @@ function TitleMark({ iconType, iconName }: Pick<DatedRowProps, 'iconType' | 'ico
 
 /** A tappable card of one dated item of a list. */
 export function DatedRow<Id = string>(props: DatedRowProps<Id>) {
-  const { id, action, date, title, desc1, desc2, color, iconType, iconName, index, paddingTop } = props;
+  const { id, action, date, title, desc1, desc2, color, status, iconType, iconName, index, paddingTop } = props;
   const hasDesc = Boolean(desc1) || Boolean(desc2);
   const marginTop = index === 0 && paddingTop ? 10 : 5;
   return (
+    // Named by what it shows; the status its border draws is told as its description.
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityHint={status ?? undefined}
       onPress={() => action(id)}
       style={[styles.card, { marginTop, borderLeftColor: color || Colors.primary }]}
     >

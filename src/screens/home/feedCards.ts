@@ -61,6 +61,7 @@ export function pollCard(node: PollCardNode, index: number, manyComplexes: boole
     date: node.insertedAt,
     desc1: manyComplexes ? node.complex?.name : undefined,
     color: active ? ACTIVE_POLL_COLOR : undefined,
+    status: active ? 'Activa' : 'Finalizada',
     iconType: clock ? 'SimpleLineIcons' : undefined,
     iconName: clock ? 'clock' : undefined,
     index,

@@ -29,6 +29,13 @@ describe('porteria.Home', () => {
     for (const text of ['Familia Pérez', 'Mudanzas El Trasteo', 'Pedro Castillo', 'Valentina Ruiz']) {
       expect(screen.queryByText(text)).toBeNull();
     }
+    // A guest's status, drawn only as the colour of the row's border, is the row's description.
+    expect(screen.getByRole('button', { name: /María Fernanda López/ }).getAttribute('aria-description')).toBe(
+      'Pendiente de tu aprobación',
+    );
+    expect(screen.getByRole('button', { name: /Técnico de internet/ }).getAttribute('aria-description')).toBe(
+      'Ya puede ingresar',
+    );
     expect(screen.getByText('Paquetes en portería')).toBeTruthy();
     expect(screen.getAllByText('En portería')).toHaveLength(3);
     expect(screen.getAllByText('Apto. 101').length).toBeGreaterThan(0);

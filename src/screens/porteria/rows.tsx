@@ -5,7 +5,7 @@ import { hourFromDate } from '../../utils/dates';
 import { EnumToValue } from '../../utils/enums';
 import type { GuestFeedRecord } from './guestsFragments';
 import type { PackageListRecord } from './Home.graphql';
-import { GuestStatusesColors, PackageStatuses, PackageTypes, PackageTypesIcon } from './labels';
+import { GuestStatusesColors, GuestStatusesLarge, PackageStatuses, PackageTypes, PackageTypesIcon } from './labels';
 
 type Apartment = { type?: string | null; number?: string | null } | null | undefined;
 
@@ -27,6 +27,7 @@ export function GuestRow({
   return (
     <DatedRow
       color={EnumToValue(GuestStatusesColors, guest.status)}
+      status={EnumToValue(GuestStatusesLarge, guest.status)}
       id={guest.id}
       title={guest.name}
       date={guest.dateStart}

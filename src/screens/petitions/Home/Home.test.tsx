@@ -49,6 +49,10 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
     });
     expect(screen.queryByRole('button', { name: 'Orden' })).toBeNull();
     expect(await screen.findByText('Ruido en el apartamento 302')).toBeTruthy();
+    // The status, drawn as the colour of the border, is the row's description.
+    expect(screen.getByRole('button', { name: /Ruido en el apartamento 302/ }).getAttribute('aria-description')).toBe(
+      'Abierta',
+    );
     // The type as the row's first description; one complex, so no complex name.
     expect(screen.getAllByText('Queja').length).toBeGreaterThan(0);
     expect(screen.queryByText('Conjunto Los Almendros')).toBeNull();

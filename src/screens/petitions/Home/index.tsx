@@ -119,6 +119,7 @@ export default function PetitionsHome({ componentId }: ShellProps) {
         title={item.title}
         date={item.insertedAt}
         color={EnumToValue(StatusesColors, item.currentStatus)}
+        status={EnumToValue(Statuses, item.currentStatus)}
         desc1={EnumToValue(Types, item.type)}
         desc2={manyComplexes ? item.complex?.name : undefined}
         iconType={own ? 'avatar' : hasFiles ? 'Ionicons' : undefined}
