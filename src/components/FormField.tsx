@@ -23,6 +23,8 @@ export type FormFieldProps = Omit<TextInputProps, 'onChange'> & {
   customAction?: () => unknown;
   /** Draws the caption line alone. */
   onlyTitle?: boolean;
+  /** Marks the field as required for screen readers, where the caption draws no "*". */
+  required?: boolean;
 };
 
 const idle = { caption: Colors.textDarker, arrow: Colors.textLight, underline: Colors.textLighter };
@@ -43,6 +45,7 @@ function FormFieldView({
   placeholder,
   customAction,
   onlyTitle,
+  required,
   ...inputProps
 }: FormFieldProps) {
   const [hasFocus, setHasFocus] = useState(false);
@@ -66,7 +69,7 @@ function FormFieldView({
     </Text>
   ) : null;
   const described = {
-    'aria-required': spoken.required || undefined,
+    'aria-required': spoken.required || required || undefined,
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? errorId : undefined,
   };

@@ -14,20 +14,38 @@ export type SectionHeaderProps = {
   noSpace?: boolean;
 };
 
-/** The header above a section; with `block` and `noSpace`, the plain band between blocks of a detail screen. */
+/**
+ * The header above a section; with `block` and `noSpace`, the plain band between blocks of a detail
+ * screen. Its title is a heading; with an action, the whole line answers a tap, and the action's
+ * text is the button a keyboard or a screen reader reaches.
+ */
 export function SectionHeader({ title, textAction, action, block, noSpace }: SectionHeaderProps) {
+  const heading = title ? 'heading' : undefined;
   return (
     <>
       {block ? <View style={styles.band} /> : null}
       {noSpace ? null : (
         <TouchableOpacity
-          accessibilityRole={action ? 'button' : undefined}
+          accessible={false}
+          focusable={false}
           disabled={!action}
           onPress={() => action?.()}
           style={styles.line}
         >
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.textAction}>{textAction ?? ''}</Text>
+          <Text role={heading} aria-level={heading ? 2 : undefined} style={styles.title}>
+            {title}
+          </Text>
+          {action ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={title ? `${textAction ?? ''} (${title})` : undefined}
+              onPress={() => action()}
+            >
+              <Text style={styles.textAction}>{textAction ?? ''}</Text>
+            </TouchableOpacity>
+          ) : (
+            <Text style={styles.textAction}>{textAction ?? ''}</Text>
+          )}
         </TouchableOpacity>
       )}
     </>

@@ -74,12 +74,16 @@ describe('SectionHeader', () => {
       (div) => getComputedStyle(div).backgroundColor === 'rgb(239, 238, 238)',
     ).length;
 
-  it('calls its action on a tap of the title line', () => {
+  it('is a heading whose action is its one button, and a tap of the title line runs it too', () => {
     const action = vi.fn();
     const { container } = render(<SectionHeader title="Últimas noticias" textAction="Ver todas" action={action} />);
-    fireEvent.click(screen.getByRole('button', { name: /Últimas noticias/ }));
-    expect(action).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Ver todas')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Últimas noticias' })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Ver todas (Últimas noticias)',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Ver todas (Últimas noticias)' }));
+    fireEvent.click(screen.getByText('Últimas noticias'));
+    expect(action).toHaveBeenCalledTimes(2);
     expect(band(container)).toBe(0);
   });
 
@@ -91,6 +95,8 @@ describe('SectionHeader', () => {
     const { container } = render(<SectionHeader {...props} />);
     expect(band(container)).toBe(bands);
     expect(screen.queryByRole('button')).toBeNull();
+    // A line without a title is no heading.
+    expect(screen.queryByRole('heading')).toBeNull();
     expect(container.querySelectorAll('[dir="auto"]').length).toBe(line ? 2 : 0);
     if (!line && bands === 0) expect(container.innerHTML).toBe('');
   });

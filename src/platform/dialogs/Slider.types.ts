@@ -13,6 +13,8 @@ export type SliderProps = {
   maximumTrackTintColor?: string;
   thumbTintColor?: string;
   accessibilityLabel?: string;
+  /** What a screen reader says for the value (a caption the screen draws), in place of the number. */
+  valueText?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -16,6 +16,7 @@ export function Slider({
   minimumTrackTintColor,
   thumbTintColor,
   accessibilityLabel,
+  valueText,
   style,
   testID,
 }: SliderProps) {
@@ -26,6 +27,7 @@ export function Slider({
         type="range"
         data-testid={testID}
         aria-label={accessibilityLabel}
+        aria-valuetext={valueText}
         min={minimumValue}
         max={maximumValue}
         step={step && step > 0 ? step : 'any'}

@@ -53,6 +53,16 @@ describe('porteria.CreateGuest steps', { timeout: 60_000 }, () => {
     await pickDate('Puede ingresar desde');
     expect(screen.getByPlaceholderText('Nombre del comercio (Uber, Rappi, etc.)')).toBeTruthy();
     expect(screen.getByText(/^2 horas \(.+ - .+\)$/)).toBeTruthy();
+    // The slider's value is said as the caption it shows, not as a number of minutes.
+    expect(screen.getByRole('slider').getAttribute('aria-valuetext')).toMatch(/^2 horas \(.+ - .+\)$/);
+    // The required fields say so, though their captions draw no asterisk.
+    for (const field of [
+      screen.getByRole('combobox', { name: 'Tipo' }),
+      screen.getByRole('combobox', { name: 'Puede ingresar desde' }),
+      screen.getByRole('textbox', { name: 'Nombre' }),
+    ]) {
+      expect(field.getAttribute('aria-required')).toBe('true');
+    }
     expect(screen.queryByRole('checkbox', { name: 'Lun.' })).toBeNull();
     await pick('Repetición', 'Diaria');
     expect(screen.getAllByRole('checkbox')).toHaveLength(7);

@@ -167,6 +167,7 @@ function GuestForm({ componentId, properties }: { componentId: string; propertie
       {apartment ? (
         <FormField
           label="Tipo"
+          required
           placeholder="Seleccionar"
           {...form.pick('type', GuestTypes, { title: '¿De qué tipo es el invitado?' })}
         />
@@ -174,6 +175,7 @@ function GuestForm({ componentId, properties }: { componentId: string; propertie
       {apartment && typed ? (
         <FormField
           label="Puede ingresar desde"
+          required
           placeholder="Seleccionar hora de inicio"
           {...form.date('dateStart', {
             mode: 'datetime',
@@ -195,12 +197,14 @@ function GuestForm({ componentId, properties }: { componentId: string; propertie
             value={allowMins}
             onValueChange={setAllowMins}
             accessibilityLabel="¿Cuánto tiempo tendrá para ingresar?"
+            valueText={caption}
             minimumTrackTintColor={Colors.primary}
             style={styles.slider}
           />
           <Text style={styles.caption}>{caption}</Text>
           <FormField
             label="Nombre"
+            required
             placeholder={
               form.chosen('type', GuestTypes) === 'GUEST'
                 ? 'Nombre de la persona'
