@@ -17,6 +17,10 @@ export function focusScreen(_view: ViewHandle | null, _opener: FocusMark | null)
 /** Menus on the phones are walked by the screen reader's own gestures. */
 export function moveInMenu(_ref: ViewRef, _event: { nativeEvent: { key: string }; preventDefault(): void }): void {}
 
+export function keepFocusInScreen(_front: () => ViewHandle | null): () => void {
+  return () => {};
+}
+
 /** Moves the focus to a view (the phones' screen readers follow their own focus). */
 export function focusView(_ref: ViewRef): void {}
 

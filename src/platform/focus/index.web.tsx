@@ -138,6 +138,47 @@ export function moveInMenu(ref: ViewRef, event: { nativeEvent: { key: string }; 
   entries[move(entries.indexOf(document.activeElement as HTMLElement), entries.length)].focus();
 }
 
+/**
+ * Catches a focus lost with its control: when the focused element leaves the page or is hidden (an
+ * action that replaces its own button, a row that goes), the focus would fall to the page's body;
+ * it goes to the screen in front instead (its title, else its first control). Returns the way to stop.
+ */
+export function keepFocusInScreen(front: () => ViewHandle | null): () => void {
+  let last: HTMLElement | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const onFocusIn = (event: FocusEvent) => {
+    last = event.target instanceof HTMLElement ? event.target : null;
+  };
+  const gone = (el: HTMLElement) =>
+    !el.isConnected || el.closest('[inert],[aria-hidden="true"]') !== null || el.getClientRects().length === 0;
+  const check = () => {
+    const current = document.activeElement;
+    if (!last || (current && current !== document.body)) return;
+    const lost = last;
+    if (!gone(lost)) return;
+    clearTimeout(timer);
+    // After a dialog that closed has given the focus back, and after a screen's own moves.
+    timer = setTimeout(() => {
+      const now = document.activeElement;
+      if (last !== lost || (now && now !== document.body)) return;
+      focusScreen(front(), null);
+    }, 0);
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
+  document.addEventListener('focusin', onFocusIn);
+  return () => {
+    clearTimeout(timer);
+    observer.disconnect();
+    document.removeEventListener('focusin', onFocusIn);
+  };
+}
+
 /** Moves the keyboard focus to a view, scrolling it into sight. */
 export function focusView(ref: ViewRef): void {
   (ref.current as unknown as HTMLElement | null)?.focus?.();

@@ -13,7 +13,15 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { Announcer } from '../announcer';
 import { DialogHost, dialogStore } from '../dialogs';
-import { type FocusMark, focusMark, focusScreen, InertView, useModalFocus, type ViewHandle } from '../focus';
+import {
+  type FocusMark,
+  focusMark,
+  focusScreen,
+  InertView,
+  keepFocusInScreen,
+  useModalFocus,
+  type ViewHandle,
+} from '../focus';
 import { getOS, type OS, onOSChange } from '../os';
 import { ScreenIdContext, showFrontScreen } from '../pageTitle';
 import { bindBrowserHistory } from './history';
@@ -135,6 +143,13 @@ function useFrontFocus(state: NavigationState, frames: Map<string, ViewHandle>) 
     if (wasThere && previous.front && holds(state, previous.front)) return;
     focusScreen(frames.get(front) ?? null, wasThere ? (openers.get(front) ?? null) : null);
   }, [front, state, frames, openers]);
+  // A focus lost with its control (an action that replaced its own button) goes to the screen in front.
+  const frontNow = useRef(front);
+  frontNow.current = front;
+  useEffect(
+    () => keepFocusInScreen(() => (frontNow.current ? (frames.get(frontNow.current) ?? null) : null)),
+    [frames],
+  );
 }
 
 /** Whether a screen of that id is anywhere in the layout. */

@@ -59,11 +59,15 @@ describe('porteria.SingleGuest', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Aprobar Autorización' }));
     await chooseInSheet('Volver');
     expect(shell.sent('updateGuestAuthorized')).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'Aprobar Autorización' }));
+    const approve = screen.getByRole('button', { name: 'Aprobar Autorización' });
+    approve.focus();
+    fireEvent.click(approve);
     await chooseInSheet('Aprobar');
     await waitFor(() => expect(shell.sent('updateGuestAuthorized')).toEqual([{ id: GATEHOUSE.guestRequested }]));
     await waitFor(() => expect(lineValue('Estado')).toBe('Ya puede ingresar'));
     expect(announced().polite).toBe('Autorización aprobada.');
+    // The pressed action gave way to a spinner, then went: the focus is on the screen, not lost.
+    await waitFor(() => expect(document.activeElement?.closest('[role="heading"],h1,h2')).toBeTruthy());
     expect(lineValue('Actualizado')).toMatch(/^hace /);
     expect(screen.getByRole('button', { name: 'Cancelar Autorización' })).toBeTruthy();
   });

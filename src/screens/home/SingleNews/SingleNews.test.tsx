@@ -27,7 +27,8 @@ const ADMIN = '3000000005';
 
 async function news(id: string = FEED.newsFacade, phone = RESIDENT) {
   const shell = await renderScreen('home.SingleNews', { as: phone, how: 'push', props: { id } });
-  await screen.findByRole('heading');
+  // The news' title and its section titles.
+  await screen.findAllByRole('heading');
   await settle();
   return shell;
 }
@@ -122,7 +123,7 @@ describe('commentSheet', () => {
 describe('home.SingleNews', () => {
   it('shows the author, body, cover, attachments and every comment, hidden ones as a notice', async () => {
     await news();
-    expect(screen.getByRole('heading').textContent).toBe('Pintura de fachadas');
+    expect(screen.getByRole('heading', { name: 'Pintura de fachadas' })).toBeTruthy();
     expect(screen.getAllByText('Marta Pérez').length).toBeGreaterThan(0);
     expect(screen.getByText('lunes')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'la cartelera virtual' })).toBeTruthy();
