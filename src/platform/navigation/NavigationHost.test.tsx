@@ -382,7 +382,8 @@ describe('top-bar buttons', () => {
         }),
       ),
     );
-    const back = screen.getByRole('button', { name: 'Atrás' });
+    // Named by what it does and, as the visible text is part of the name, where it goes.
+    const back = screen.getByRole('button', { name: 'Atrás: Inicio' });
     expect(back.textContent).toBe('‹Inicio');
     fireEvent.click(screen.getByRole('button', { name: 'Redactar' }));
     expect(heard.at(-1)).toBe('button add Detalle');

@@ -90,15 +90,18 @@ export function TopBar({ navigation, os, componentId, options, onBack, backTitle
     </View>
   );
 
+  // iOS writes where the back button goes: its name says it too, after what it does.
+  const backText = bar.backButton?.title ?? backTitle ?? 'Atrás';
+  const backName = os === 'ios' && backText !== 'Atrás' ? `Atrás: ${backText}` : 'Atrás';
   const left = (
     <View style={styles.row}>
       {showBack ? (
-        <Pressable role="button" aria-label="Atrás" onPress={onBack} style={styles.back} hitSlop={8}>
+        <Pressable role="button" aria-label={backName} onPress={onBack} style={styles.back} hitSlop={8}>
           {os === 'ios' ? (
             <>
               <Text style={[styles.chevron, { color: backColor }]}>‹</Text>
               <Text numberOfLines={1} style={[styles.backTitle, { color: backColor }]}>
-                {bar.backButton?.title ?? backTitle ?? 'Atrás'}
+                {backText}
               </Text>
             </>
           ) : (
