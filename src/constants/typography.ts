@@ -23,8 +23,10 @@ export const FontSize = {
 
 export const Spacing = {
   xs: 4,
+  xsm: 6,
   s: 8,
   m: 10,
+  ml: 12,
   l: 15,
   xl: 20,
   xxl: 30,

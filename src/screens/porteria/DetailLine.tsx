@@ -1,7 +1,7 @@
 // One line of a gatehouse detail screen: a glyph and a label at the left, the value at the right.
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import { Icon } from '../../platform/icons';
 
 export function DetailLine({ icon, label, value }: { icon: string; label: string; value?: string | null }) {
@@ -20,7 +20,7 @@ export function fullName(person: { firstName?: string | null; lastName?: string 
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 15 },
-  label: { marginLeft: 12, fontSize: FontSize.medium, color: Colors.textDarker },
-  value: { flex: 1, marginLeft: 12, fontSize: FontSize.medium, color: Colors.textLight, textAlign: 'right' },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.m, paddingHorizontal: Spacing.l },
+  label: { marginLeft: Spacing.ml, fontSize: FontSize.medium, color: Colors.textDarker },
+  value: { flex: 1, marginLeft: Spacing.ml, fontSize: FontSize.medium, color: Colors.textLight, textAlign: 'right' },
 });

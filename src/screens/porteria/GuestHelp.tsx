@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { dismissModal } from '../../app/navigation';
 import { iconPictures } from '../../assets/icons';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import { useNavigationButtonPressed } from '../../platform/navigation';
 
 const QUESTIONS: [string, string][] = [
@@ -48,9 +48,9 @@ export default GuestHelp;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { margin: 20, alignItems: 'center' },
+  content: { margin: Spacing.xl, alignItems: 'center' },
   picture: { width: iconPictures.vip.width, height: iconPictures.vip.height },
-  block: { alignSelf: 'stretch', marginTop: 10 },
+  block: { alignSelf: 'stretch', marginTop: Spacing.m },
   question: { fontSize: FontSize.medium, color: Colors.primaryDark, fontWeight: 'bold' },
   answer: { color: Colors.textDark },
 });

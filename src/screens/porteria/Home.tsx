@@ -21,6 +21,7 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { ServiceRestricted } from '../../components/ServiceRestricted';
 import { Colors } from '../../constants/colors';
 import { complexRestricted, isComplexDisabled, isTotalDisabled } from '../../constants/complexes';
+import { Spacing } from '../../constants/typography';
 import { Navigation, type TopBarButton, useNavigationButtonPressed } from '../../platform/navigation';
 import { getOS } from '../../platform/os';
 import { RefreshControl } from '../../platform/refresh';
@@ -232,5 +233,5 @@ export default PorteriaHome;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { flexGrow: 1, paddingBottom: 20 },
+  content: { flexGrow: 1, paddingBottom: Spacing.xl },
 });

@@ -1,15 +1,15 @@
 // One guest authorisation in full, polled every 5 s while the screen exists, with the resident's
 // answer to it: approval while it waits for the resident, cancellation while it is authorised.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNodeQuery } from '../../app/useNodeQuery';
-import { Loading } from '../../components/Loading';
+import { Button } from '../../components/Button';
 import { QueryView } from '../../components/QueryView';
 import { SectionHeader } from '../../components/SectionHeader';
 import { useRequestGuard } from '../../components/useRequestGuard';
 import { Colors } from '../../constants/colors';
 import { FailedRequestText } from '../../constants/errors';
-import { FontSize } from '../../constants/typography';
+import { Spacing } from '../../constants/typography';
 import { announce } from '../../platform/announcer';
 import { showActionSheet } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
@@ -129,13 +129,15 @@ function ActionBlock({
     });
   return (
     <View style={styles.action}>
-      {guard.busy ? (
-        <Loading size="small" />
-      ) : (
-        <TouchableOpacity accessibilityRole="button" onPress={open}>
-          <Text style={[styles.actionText, { color }]}>{text}</Text>
-        </TouchableOpacity>
-      )}
+      <Button
+        label={text}
+        variant="text"
+        color={color}
+        busy={guard.busy}
+        spinnerSize="small"
+        style={styles.flush}
+        onPress={open}
+      />
       {failed && !guard.busy ? <Text style={styles.failed}>{FailedRequestText}</Text> : null}
     </View>
   );
@@ -175,7 +177,8 @@ export default SingleGuest;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  action: { paddingVertical: 12, paddingHorizontal: 15, alignItems: 'center' },
-  actionText: { textAlign: 'center', fontSize: FontSize.large },
-  failed: { marginTop: 6, textAlign: 'center', color: Colors.red },
+  action: { paddingVertical: Spacing.ml, paddingHorizontal: Spacing.l, alignItems: 'center' },
+  // The action box gives the room; the text button adds none of its own.
+  flush: { paddingVertical: 0, paddingHorizontal: 0 },
+  failed: { marginTop: Spacing.xsm, textAlign: 'center', color: Colors.red },
 });

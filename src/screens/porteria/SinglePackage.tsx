@@ -1,15 +1,15 @@
 // One package that the gatehouse registered for one of the user's properties, and, while it still
 // waits there, the user's confirmation that they received it. Loaded once; no polling.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNodeQuery } from '../../app/useNodeQuery';
-import { Loading } from '../../components/Loading';
+import { Button } from '../../components/Button';
 import { QueryView } from '../../components/QueryView';
 import { SectionHeader } from '../../components/SectionHeader';
 import { useRequestGuard } from '../../components/useRequestGuard';
 import { Colors } from '../../constants/colors';
 import { FailedRequestText } from '../../constants/errors';
-import { FontSize } from '../../constants/typography';
+import { Spacing } from '../../constants/typography';
 import { announce } from '../../platform/announcer';
 import { showActionSheet } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
@@ -87,13 +87,15 @@ function PickAction({ id }: { id: string }) {
     <>
       <SectionHeader block noSpace />
       <View style={styles.action}>
-        {guard.busy ? (
-          <Loading size="small" />
-        ) : (
-          <TouchableOpacity accessibilityRole="button" onPress={confirm}>
-            <Text style={styles.actionText}>Marcar como recibido</Text>
-          </TouchableOpacity>
-        )}
+        <Button
+          label="Marcar como recibido"
+          variant="text"
+          color={Colors.actionGreen}
+          busy={guard.busy}
+          spinnerSize="small"
+          style={styles.flush}
+          onPress={confirm}
+        />
         {failed && !guard.busy ? <Text style={styles.failed}>{FailedRequestText}</Text> : null}
       </View>
     </>
@@ -104,7 +106,8 @@ export default SinglePackage;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  action: { paddingVertical: 12, paddingHorizontal: 15, alignItems: 'center' },
-  actionText: { textAlign: 'center', fontSize: FontSize.large, color: Colors.actionGreen },
-  failed: { marginTop: 6, textAlign: 'center', color: Colors.failure },
+  action: { paddingVertical: Spacing.ml, paddingHorizontal: Spacing.l, alignItems: 'center' },
+  // The action box gives the room; the text button adds none of its own.
+  flush: { paddingVertical: 0, paddingHorizontal: 0 },
+  failed: { marginTop: Spacing.xsm, textAlign: 'center', color: Colors.failure },
 });

@@ -12,6 +12,7 @@ import { SelectComplexPrompt } from '../../../components/SelectComplexPrompt';
 import { keptString, plateString, validationMessages } from '../../../components/validationMessages';
 import { Colors } from '../../../constants/colors';
 import { isComplexDisabled } from '../../../constants/complexes';
+import { Spacing } from '../../../constants/typography';
 import { CheckBox } from '../../../platform/dialogs/CheckBox';
 import { Slider } from '../../../platform/dialogs/Slider';
 import { Navigation } from '../../../platform/navigation';
@@ -291,10 +292,10 @@ function GuestForm({ componentId, properties }: { componentId: string; propertie
 export default CreateGuest;
 
 const styles = StyleSheet.create({
-  slider: { marginTop: 10 },
-  caption: { textAlign: 'center', color: Colors.textDark, marginBottom: 20 },
-  days: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 10 },
-  button: { marginTop: 20, height: 50 },
+  slider: { marginTop: Spacing.m },
+  caption: { textAlign: 'center', color: Colors.textDark, marginBottom: Spacing.xl },
+  days: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: Spacing.m },
+  button: { marginTop: Spacing.xl },
   buttonText: { color: Colors.white, fontWeight: 'bold' },
   failedText: { color: Colors.textMuted, textAlign: 'center' },
 });
