@@ -5,10 +5,10 @@ import { ActivityIndicator, Image, type ImageURISource, StyleSheet, TouchableOpa
 import { Colors } from '../constants/colors';
 import { announce } from '../platform/announcer';
 import { showActionSheet } from '../platform/dialogs';
-import { Icon } from '../platform/icons';
+import { Icon, ionicon } from '../platform/icons';
 import { log } from '../platform/log';
 import { pickMedia } from '../platform/media';
-import { getOS } from '../platform/os';
+
 import { isSafeImageUri } from './safeUri';
 import { type FileType, uploadFile, uploadFileName } from './uploadFile';
 
@@ -147,7 +147,6 @@ export function FileUploader({
   const shape = rounded ? styles.round : null;
   const before = state.deleted ? undefined : preImageSource(preImage);
   const pickedUri = !state.deleted && isSafeImageUri(state.uri) ? state.uri : undefined;
-  const ios = getOS() === 'ios';
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -167,10 +166,10 @@ export function FileUploader({
           <ActivityIndicator testID="file-uploader-spinner" color={Colors.primary} />
         ) : (
           <View style={styles.glyphs}>
-            <Icon family="Ionicons" name={ios ? 'ios-camera' : 'md-camera'} size={35} color={Colors.white} />
+            <Icon family="Ionicons" name={ionicon('camera')} size={35} color={Colors.white} />
             {state.failed ? (
               <View testID="file-uploader-failed" style={styles.alert}>
-                <Icon family="Ionicons" name={ios ? 'ios-alert' : 'md-alert'} size={24} color={Colors.failure} />
+                <Icon family="Ionicons" name={ionicon('alert')} size={24} color={Colors.failure} />
               </View>
             ) : null}
           </View>

@@ -3,7 +3,7 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../constants/colors';
 import { FontSize } from '../constants/typography';
-import { getOS } from '../platform/os';
+import { byOS } from '../platform/os';
 import { phoneNumberFieldStyles } from './PhoneNumberField';
 
 export const signInStyles = StyleSheet.create({
@@ -12,7 +12,7 @@ export const signInStyles = StyleSheet.create({
     textAlign: 'center',
     fontSize: FontSize.header,
     color: Colors.primary,
-    marginTop: getOS() === 'ios' ? 60 : 25,
+    marginTop: byOS({ ios: 60, android: 25 }),
     marginBottom: 10,
   },
   desc: {

@@ -44,4 +44,14 @@ describe('the OS the browser build follows', () => {
     expect(changes).toEqual(['ios', 'android']);
     expect((await freshOS()).getOS()).toBe('ios');
   });
+
+  it('byOS gives the entry of the OS chosen at the moment it is asked', async () => {
+    const { byOS, setOS } = await freshOS();
+    const table = { ios: 'number-pad', android: 'numeric' };
+    expect(byOS(table)).toBe('numeric');
+    setOS('ios');
+    expect(byOS(table)).toBe('number-pad');
+    setOS('android');
+    expect(byOS(table)).toBe('numeric');
+  });
 });

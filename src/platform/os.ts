@@ -28,3 +28,8 @@ export function isTabletOrTV(): boolean {
   const device = Platform as { isPad?: boolean; isTV?: boolean };
   return Boolean(device.isPad || device.isTV);
 }
+
+/** The entry of `table` for the OS the app follows: what differs by OS is written as one table. */
+export function byOS<T>(table: Record<OS, T>): T {
+  return table[getOS()];
+}

@@ -50,3 +50,8 @@ export function onOSChange(listener: () => void): () => void {
 export function isTabletOrTV(): boolean {
   return false;
 }
+
+/** The entry of `table` for the OS the app follows: what differs by OS is written as one table. */
+export function byOS<T>(table: Record<OS, T>): T {
+  return table[getOS()];
+}

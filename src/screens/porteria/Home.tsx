@@ -23,7 +23,7 @@ import { Colors } from '../../constants/colors';
 import { complexRestricted, isComplexDisabled, isTotalDisabled } from '../../constants/complexes';
 import { Spacing } from '../../constants/typography';
 import { Navigation, type TopBarButton, useNavigationButtonPressed } from '../../platform/navigation';
-import { getOS } from '../../platform/os';
+import { byOS } from '../../platform/os';
 import { RefreshControl } from '../../platform/refresh';
 import { apartmentIdsIn } from './apartments';
 import { type GuestsFeedData, guestsFeedQuery, type PackagesListData, packagesListQuery } from './Home.graphql';
@@ -38,20 +38,20 @@ const EMPTY_GUESTS_TEXT =
   'Invita amigos, familiares, domiciliarios, empleadas domésticas, e incluso vehículos para que puedan pasar rápidamente y sin que te llamen al citófono.';
 
 function topBarButtons(): { leftButtons?: TopBarButton[]; rightButtons: TopBarButton[] } {
-  if (getOS() === 'ios') {
-    return {
+  return byOS<{ leftButtons?: TopBarButton[]; rightButtons: TopBarButton[] }>({
+    ios: {
       rightButtons: [{ id: 'guest-add', systemItem: 'add', showAsAction: 'ifRoom' }],
       leftButtons: [
         { id: 'guest-help', icon: iconPictures['ios-help'], text: 'Ayuda invitados', showAsAction: 'never' },
       ],
-    };
-  }
-  return {
-    rightButtons: [
-      { id: 'guest-add', systemItem: 'add', text: 'Invitar', showAsAction: 'ifRoom' },
-      { id: 'guest-help', icon: iconPictures['md-help'], text: 'Ayuda invitados', showAsAction: 'never' },
-    ],
-  };
+    },
+    android: {
+      rightButtons: [
+        { id: 'guest-add', systemItem: 'add', text: 'Invitar', showAsAction: 'ifRoom' },
+        { id: 'guest-help', icon: iconPictures['md-help'], text: 'Ayuda invitados', showAsAction: 'never' },
+      ],
+    },
+  });
 }
 
 export function PorteriaHome({ componentId }: { componentId: string }) {

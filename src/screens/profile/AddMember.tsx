@@ -19,7 +19,7 @@ import { CONTROL_HEIGHT, FontSize, Radius, Spacing } from '../../constants/typog
 import { CONTACT_PERMISSION_ERROR, ContactSheet, openContactPicker } from '../../platform/contacts';
 import { showActionSheet } from '../../platform/dialogs';
 import { useNavigation, useNavigationButtonPressed } from '../../platform/navigation';
-import { getOS } from '../../platform/os';
+import { byOS } from '../../platform/os';
 import { lookupCodes, useAddMember, useUserLookup } from './AddMember.graphql';
 import { MEMBERS_PAGE, singleApartmentRolesQuery } from './EditApartment/ApartmentMembers.graphql';
 import type { ProfileUser } from './EditApartment/EditApartment.graphql';
@@ -52,14 +52,13 @@ type Props = ShellProps & { apartmentId: string };
 export function AddMember({ componentId, apartmentId }: Props) {
   const navigation = useNavigation();
   useEffect(() => {
-    const ios = getOS() === 'ios';
     navigation.mergeOptions(componentId, {
       topBar: {
         rightButtons: [
           {
             id: 'apartment-help',
             text: 'Ayuda',
-            icon: ios ? iconPictures['ios-help'] : iconPictures['md-help'],
+            icon: byOS({ ios: iconPictures['ios-help'], android: iconPictures['md-help'] }),
             showAsAction: 'never',
           },
         ],

@@ -8,7 +8,7 @@ import { signInStyles } from '../../components/signInStyles';
 import { TextLink } from '../../components/TextLink';
 import { log } from '../../platform/log';
 import { Navigation } from '../../platform/navigation';
-import { getOS } from '../../platform/os';
+import { byOS } from '../../platform/os';
 import {
   type ChangePhoneNumberVariables,
   type Operation,
@@ -97,7 +97,7 @@ export function ChangeNumber({ componentId, SEND_CODE, CHANGE_NUMBER }: ChangeNu
         onSubmit={submit}
         filterPlaceholder="Buscar país"
         numberLabel="Tu nuevo número"
-        inputProps={{ keyboardType: getOS() === 'ios' ? 'number-pad' : 'numeric' }}
+        inputProps={{ keyboardType: byOS({ ios: 'number-pad', android: 'numeric' } as const) }}
       />
       <View style={styles.sidePadding}>
         <Button label={buttonLabel} busy={spinner} onPress={submit} spinnerSize="small" />

@@ -12,7 +12,7 @@ import { Colors } from '../../constants/colors';
 import { FontSize } from '../../constants/typography';
 import { Icon } from '../../platform/icons';
 import { Navigation, useOS } from '../../platform/navigation';
-import { getOS } from '../../platform/os';
+import { byOS } from '../../platform/os';
 import { ALL, useSelectedComplex } from './ComplexSelector';
 
 export const ALL_LABEL = 'Todos';
@@ -20,7 +20,7 @@ export const ALL_LABEL = 'Todos';
 /** Height of the bars above a screen, snapped to whole device pixels. */
 export async function topBarsHeight(): Promise<number> {
   const { topBarHeight, statusBarHeight } = await Navigation.constants();
-  const height = getOS() === 'ios' ? topBarHeight + statusBarHeight : topBarHeight;
+  const height = byOS({ ios: topBarHeight + statusBarHeight, android: topBarHeight });
   const ratio = PixelRatio.get() || 1;
   return Math.round(height * ratio) / ratio;
 }

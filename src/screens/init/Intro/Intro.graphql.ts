@@ -5,7 +5,7 @@ import { LAST_SESSION_UPDATE_KEY } from '../../../app/session';
 import { updateSessionMutation } from '../../../graphql/meFragments';
 import { Device } from '../../../platform/device';
 import { log } from '../../../platform/log';
-import { getOS } from '../../../platform/os';
+import { byOS } from '../../../platform/os';
 import { storage } from '../../../platform/storage';
 
 /** Seconds between two reports of the device data. */
@@ -26,7 +26,7 @@ export async function updateSession(client: ApolloClient): Promise<void> {
     const carrier = await Device.getCarrier();
     const variables = {
       appBuild: String(Device.getBuildNumber()),
-      appId: getOS() === 'ios' ? 1 : 2,
+      appId: byOS({ ios: 1, android: 2 }),
       appVersion: Device.getVersion(),
       carrier,
       device: Device.getModel(),

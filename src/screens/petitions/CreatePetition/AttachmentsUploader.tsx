@@ -8,10 +8,9 @@ import { isSafeImageUri } from '../../../components/safeUri';
 import { type FileType, MAX_UPLOAD_BYTES, uploadFile, uploadFileName } from '../../../components/uploadFile';
 import { Colors } from '../../../constants/colors';
 import { Alert } from '../../../platform/dialogs';
-import { Icon } from '../../../platform/icons';
+import { Icon, ionicon } from '../../../platform/icons';
 import { log } from '../../../platform/log';
 import { pickMedia } from '../../../platform/media';
-import { getOS } from '../../../platform/os';
 
 export type AttachmentsUploaderProps = {
   type: FileType;
@@ -98,7 +97,6 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
     onDelete?.(id);
   };
 
-  const ios = getOS() === 'ios';
   const pickedUri = pending.uri && isSafeImageUri(pending.uri) ? pending.uri : undefined;
   return (
     <View style={styles.row}>
@@ -112,7 +110,7 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
         >
           {isSafeImageUri(tile.uri) ? <Image source={{ uri: tile.uri }} style={StyleSheet.absoluteFill} /> : null}
           <View style={[StyleSheet.absoluteFill, styles.layer, styles.dark]}>
-            <Icon family="Ionicons" name={ios ? 'ios-trash' : 'md-trash'} size={25} color={Colors.deleteRed} />
+            <Icon family="Ionicons" name={ionicon('trash')} size={25} color={Colors.deleteRed} />
           </View>
         </TouchableOpacity>
       ))}
@@ -131,10 +129,10 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
             <ActivityIndicator testID="attachments-spinner" color={Colors.primary} />
           ) : pending.failed ? (
             <View testID="attachments-failed">
-              <Icon family="Ionicons" name={ios ? 'ios-alert' : 'md-alert'} size={35} color={Colors.red} />
+              <Icon family="Ionicons" name={ionicon('alert')} size={35} color={Colors.red} />
             </View>
           ) : pending.uri === false ? (
-            <Icon family="Ionicons" name={ios ? 'ios-camera' : 'md-camera'} size={35} color={Colors.white} />
+            <Icon family="Ionicons" name={ionicon('camera')} size={35} color={Colors.white} />
           ) : null}
         </View>
       </TouchableOpacity>

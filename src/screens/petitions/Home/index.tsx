@@ -14,8 +14,8 @@ import { QueryView } from '../../../components/QueryView';
 import { ServiceRestricted } from '../../../components/ServiceRestricted';
 import { Colors } from '../../../constants/colors';
 import { complexRestricted } from '../../../constants/complexes';
-import { useNavigation, useNavigationButtonPressed } from '../../../platform/navigation';
-import { getOS } from '../../../platform/os';
+import { type TopBarButton, useNavigation, useNavigationButtonPressed } from '../../../platform/navigation';
+import { byOS } from '../../../platform/os';
 import { RefreshControl } from '../../../platform/refresh';
 import { EnumToAllIndex, EnumToArray, EnumToIndex, EnumToValue } from '../../../utils/enums';
 import { filterKeys, Order, Statuses, StatusesColors, Types } from '../tables';
@@ -35,19 +35,19 @@ const NO_FILTERS: Filters = {
   types: EnumToAllIndex(Types),
 };
 
-function topBarButtons() {
-  if (getOS() === 'ios') {
-    return {
-      rightButtons: [{ id: 'add', systemItem: 'compose' as const }],
+function topBarButtons(): { leftButtons?: TopBarButton[]; rightButtons: TopBarButton[] } {
+  return byOS<{ leftButtons?: TopBarButton[]; rightButtons: TopBarButton[] }>({
+    ios: {
+      rightButtons: [{ id: 'add', systemItem: 'compose' }],
       leftButtons: [{ id: 'petition-help', text: 'Ayuda', icon: iconPictures['ios-help'] }],
-    };
-  }
-  return {
-    rightButtons: [
-      { id: 'add', text: 'Nueva', showAsAction: 'ifRoom' as const },
-      { id: 'petition-help', text: 'Ayuda', icon: iconPictures['md-help'], showAsAction: 'never' as const },
-    ],
-  };
+    },
+    android: {
+      rightButtons: [
+        { id: 'add', text: 'Nueva', showAsAction: 'ifRoom' },
+        { id: 'petition-help', text: 'Ayuda', icon: iconPictures['md-help'], showAsAction: 'never' },
+      ],
+    },
+  });
 }
 
 export default function PetitionsHome({ componentId }: ShellProps) {
