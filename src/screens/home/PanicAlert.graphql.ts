@@ -1,10 +1,10 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 
-export type CreatePanicAlertData = { createPanicAlert?: { panicAlert?: { id?: string | null } | null } | null };
-export type CreatePanicAlertVariables = { apartmentId: string; type: string };
+import type { CreatePanicAlertMutation, CreatePanicAlertMutationVariables } from '../../graphql/generated';
 
-export const createPanicAlertMutation: TypedDocumentNode<CreatePanicAlertData, CreatePanicAlertVariables> = gql`
+export const createPanicAlertMutation: TypedDocumentNode<CreatePanicAlertMutation, CreatePanicAlertMutationVariables> =
+  gql`
   mutation createPanicAlert($apartmentId: ID!, $type: PanicType!) {
     createPanicAlert(apartmentId: $apartmentId, type: $type) {
       panicAlert {
@@ -15,7 +15,7 @@ export const createPanicAlertMutation: TypedDocumentNode<CreatePanicAlertData, C
 `;
 
 /** Raises the alert; resolves true when the server answered with the alert's id. Nothing is refetched. */
-export function useCreatePanicAlert(): (variables: CreatePanicAlertVariables) => Promise<boolean> {
+export function useCreatePanicAlert(): (variables: CreatePanicAlertMutationVariables) => Promise<boolean> {
   const [mutate] = useMutation(createPanicAlertMutation);
   return async (variables) => {
     try {

@@ -14,6 +14,7 @@ import { ApartmentTypesShort } from '../../constants/apartments';
 import { Colors } from '../../constants/colors';
 import { isDisabled } from '../../constants/complexes';
 import { FontSize, Radius, Spacing } from '../../constants/typography';
+import type { PanicType } from '../../graphql/generated';
 import type { MeUser } from '../../graphql/meFragments';
 import { announce } from '../../platform/announcer';
 import { focusView, type ViewHandle } from '../../platform/focus';
@@ -32,7 +33,7 @@ const EMERGENCY_RED = Colors.emergencyRed;
 const SENT_GREEN = Colors.activeGreen;
 
 /** The kinds of emergency, in the order they are offered, with the glyph shown at both ends. */
-export const PanicTypes: readonly { key: string; label: string; icon: [IconFamily, string] }[] = [
+export const PanicTypes: readonly { key: PanicType; label: string; icon: [IconFamily, string] }[] = [
   { key: 'VIOLENCE', label: 'VIOLENCIA', icon: ['Entypo', 'hand'] },
   { key: 'HEALTH', label: 'SALUD / ACCIDENTE', icon: ['SimpleLineIcons', 'heart'] },
   { key: 'FIRE', label: 'INCENDIOO', icon: ['SimpleLineIcons', 'fire'] },
@@ -112,7 +113,7 @@ export function PanicAlert({ componentId }: PanicAlertProps) {
   const eligible = eligibleApartments(me.data);
   const apartment = eligible.length === 1 ? eligible[0] : eligible.find((a) => a.id === chosen);
 
-  const startCountdown = (apartmentId: string, chosenType: string) => {
+  const startCountdown = (apartmentId: string, chosenType: PanicType) => {
     stopCountdown();
     interval.current = setInterval(() => {
       const c = countRef.current;
@@ -129,7 +130,7 @@ export function PanicAlert({ componentId }: PanicAlertProps) {
     }, 1000);
   };
 
-  const setType = (key: string) => {
+  const setType = (key: PanicType) => {
     // The chosen type's button stays shown: a second tap must not start another countdown.
     if (type !== false || !apartment) return;
     setTypeState(key);

@@ -1,16 +1,8 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { PollCardNode } from './feedCards';
-
-type Page<T> = {
-  edges?: ({ cursor?: string | null; node?: T | null } | null)[] | null;
-  pageInfo?: { endCursor?: string | null; hasNextPage?: boolean | null } | null;
-};
-
-export type PollListData = { polls?: Page<PollCardNode> | null };
-export type PollListVariables = { complexes: string[]; cursor?: string };
+import type { PollListQuery, PollListQueryVariables } from '../../graphql/generated';
 
 /** All the polls of the selected complexes, newest first, 15 a page. */
-export const pollListQuery: TypedDocumentNode<PollListData, PollListVariables> = gql`
+export const pollListQuery: TypedDocumentNode<PollListQuery, PollListQueryVariables> = gql`
   query pollList($complexes: [ID!]!, $cursor: String) {
     polls(first: 15, order: DESC, after: $cursor, filter: { complexes: $complexes }) {
       edges {

@@ -1,47 +1,19 @@
 // One guest authorisation in full, and the resident's two answers to it: approval and cancellation.
 import { type ApolloCache, gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
+import type {
+  SingleGuestQuery,
+  SingleGuestQueryVariables,
+  UpdateGuestAuthorizedMutation,
+  UpdateGuestAuthorizedMutationVariables,
+  UpdateGuestCanceledMutation,
+  UpdateGuestCanceledMutationVariables,
+} from '../../graphql/generated';
 import { UserPofile } from '../../graphql/meFragments';
 
-export type PersonRecord = {
-  id: string;
-  firstName: string | null;
-  lastName: string | null;
-  avatar?: { urls: { thumb?: string | null } | null } | null;
-};
+export type SingleGuestRecord = Extract<NonNullable<SingleGuestQuery['node']>, { __typename: 'Guest' }>;
 
-export type SingleGuestRecord = {
-  __typename: 'Guest';
-  status: string | null;
-  id: string;
-  name: string | null;
-  type: string | null;
-  plate: string | null;
-  phone: string | null;
-  dateStart: string | null;
-  dateEnd: string | null;
-  freq: string | null;
-  byDay: string[] | null;
-  until: string | null;
-  private: boolean | null;
-  insertedAt: string | null;
-  /** A server date-time, or the phone's clock written after an answer. */
-  updatedAt: string | null;
-  createdBy: PersonRecord | null;
-  updatedBy: PersonRecord | null;
-  doorman: { id: string; firstName: string | null; lastName: string | null } | null;
-  apartment: {
-    id: string;
-    number: string | null;
-    type: string | null;
-    complex: { id: string; name: string | null } | null;
-  } | null;
-};
-
-export type SingleGuestData = { node: SingleGuestRecord | { __typename: string } | null };
-export type SingleGuestVariables = { id: string };
-
-export const singleGuestQuery: TypedDocumentNode<SingleGuestData, SingleGuestVariables> = gql`
+export const singleGuestQuery: TypedDocumentNode<SingleGuestQuery, SingleGuestQueryVariables> = gql`
   query singleGuest($id: ID!) {
     node(id: $id) {
       ... on Guest {
@@ -85,11 +57,9 @@ export const singleGuestQuery: TypedDocumentNode<SingleGuestData, SingleGuestVar
   ${UserPofile}
 `;
 
-export type GuestStatusAnswer = { guest: { id: string; status: string | null } | null } | null;
-
 export const updateGuestAuthorizedMutation: TypedDocumentNode<
-  { updateGuestAuthorized: GuestStatusAnswer },
-  { id: string }
+  UpdateGuestAuthorizedMutation,
+  UpdateGuestAuthorizedMutationVariables
 > = gql`
   mutation updateGuestAuthorized($id: ID!) {
     updateGuestAuthorized(id: $id) {
@@ -102,8 +72,8 @@ export const updateGuestAuthorizedMutation: TypedDocumentNode<
 `;
 
 export const updateGuestCanceledMutation: TypedDocumentNode<
-  { updateGuestCanceled: GuestStatusAnswer },
-  { id: string; repetition: boolean }
+  UpdateGuestCanceledMutation,
+  UpdateGuestCanceledMutationVariables
 > = gql`
   mutation updateGuestCanceled($id: ID!, $repetition: Boolean!) {
     updateGuestCanceled(id: $id, repetition: $repetition) {
@@ -119,10 +89,10 @@ export const updateGuestCanceledMutation: TypedDocumentNode<
  * Writes an answered status into the detail's own cached result, with the phone's clock as the
  * time of the change, so the screen follows it at once; the next poll brings the server's values.
  */
-function writeAnsweredStatus(cache: ApolloCache, id: string, status: string | null | undefined) {
+function writeAnsweredStatus(cache: ApolloCache, id: string, status: SingleGuestRecord['status'] | undefined) {
   if (!status) return;
   cache.updateQuery({ query: singleGuestQuery, variables: { id } }, (data) =>
-    data?.node && data.node.__typename === 'Guest'
+    data?.node?.__typename === 'Guest'
       ? { ...data, node: { ...data.node, status, updatedAt: new Date().toISOString() } }
       : undefined,
   );

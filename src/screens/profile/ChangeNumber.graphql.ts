@@ -1,6 +1,12 @@
 // The change of number's documents, and the requests the screen sends with them.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
+import type {
+  ChangePhoneNumberMutation,
+  ChangePhoneNumberMutationVariables,
+  SendCodeMutation,
+  SendCodeMutationVariables,
+} from '../../graphql/generated';
 import { meQuery } from '../../graphql/meFragments';
 
 export type SendCodeVariables = {
@@ -13,7 +19,7 @@ export type SendCodeVariables = {
 export type SendCodeData = { sendCode: { success: boolean | null } | null };
 
 /** Has the server send a code to the new number, by text message or, with `via` "CALL", by a call. */
-export const sendCodeMutation: TypedDocumentNode<SendCodeData, SendCodeVariables> = gql`
+export const sendCodeMutation: TypedDocumentNode<SendCodeMutation, SendCodeMutationVariables> = gql`
   mutation sendCode($phoneCountry: String!, $phoneNumber: String!, $via: SendCodeVia, $secure: Boolean) {
     sendCode(phoneCountry: $phoneCountry, phoneNumber: $phoneNumber, via: $via, secure: $secure) {
       success
@@ -22,14 +28,12 @@ export const sendCodeMutation: TypedDocumentNode<SendCodeData, SendCodeVariables
 `;
 
 export type ChangePhoneNumberVariables = { code: string; newPhoneCountry: string; newPhoneNumber: string };
-export type ChangePhoneNumberData = {
-  changePhoneNumber: {
-    user: { id: string; phoneCountry: string | null; phoneNumber: string | null; phone: string | null } | null;
-  } | null;
-};
 
 /** Moves the account to the new number, given the code sent to it. */
-export const changePhoneNumberMutation: TypedDocumentNode<ChangePhoneNumberData, ChangePhoneNumberVariables> = gql`
+export const changePhoneNumberMutation: TypedDocumentNode<
+  ChangePhoneNumberMutation,
+  ChangePhoneNumberMutationVariables
+> = gql`
   mutation changePhoneNumber($code: String!, $newPhoneCountry: String!, $newPhoneNumber: String!) {
     changePhoneNumber(code: $code, newPhoneCountry: $newPhoneCountry, newPhoneNumber: $newPhoneNumber) {
       user {

@@ -1,6 +1,12 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
+import type {
+  NotificationsQuery,
+  NotificationsQueryVariables,
+  NotificationsReadMutation,
+  NotificationsReadMutationVariables,
+} from '../../graphql/generated';
 import { meQuery } from '../../graphql/meFragments';
 
 export type NotificationRecord = {
@@ -14,20 +20,8 @@ export type NotificationRecord = {
   insertedAt: string | null;
 };
 
-export type NotificationsConnection = {
-  __typename?: 'UserNotificationsConnection';
-  edges: Array<{ cursor: string; node: NotificationRecord | null }>;
-  pageInfo: { endCursor: string | null; hasNextPage: boolean };
-};
-
-export type NotificationsData = {
-  me: { __typename?: 'User'; id: string; notifications: NotificationsConnection | null } | null;
-};
-
-export type NotificationsVariables = { cursor?: string | null; before?: string | null };
-
 /** The last seven days' notifications and every unread one, 15 at a time. */
-export const notificationsQuery: TypedDocumentNode<NotificationsData, NotificationsVariables> = gql`
+export const notificationsQuery: TypedDocumentNode<NotificationsQuery, NotificationsQueryVariables> = gql`
   query notifications($cursor: String, $before: String) {
     me {
       id
@@ -53,9 +47,10 @@ export const notificationsQuery: TypedDocumentNode<NotificationsData, Notificati
   }
 `;
 
-export type NotificationsReadData = { notificationsRead: { success: boolean | null } | null };
-
-export const notificationsReadMutation: TypedDocumentNode<NotificationsReadData, Record<string, never>> = gql`
+export const notificationsReadMutation: TypedDocumentNode<
+  NotificationsReadMutation,
+  NotificationsReadMutationVariables
+> = gql`
   mutation notificationsRead {
     notificationsRead {
       success

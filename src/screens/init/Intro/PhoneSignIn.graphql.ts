@@ -2,13 +2,19 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useMemo } from 'react';
+import type {
+  CheckPhoneQuery,
+  CheckPhoneQueryVariables,
+  SendCodeMutation,
+  SendCodeMutationVariables,
+  SignInMutation,
+  SignInMutationVariables,
+} from '../../../graphql/generated';
 
 export type PhoneVariables = { phoneCountry: string; phoneNumber: string };
 
-export type CheckPhoneData = { checkPhone: { success: boolean | null } | null };
-
 /** Whether the number already has an account (so its holder has accepted the terms). */
-export const checkPhoneQuery: TypedDocumentNode<CheckPhoneData, PhoneVariables> = gql`
+export const checkPhoneQuery: TypedDocumentNode<CheckPhoneQuery, CheckPhoneQueryVariables> = gql`
   query checkPhone($phoneCountry: String!, $phoneNumber: String!) {
     checkPhone(phoneCountry: $phoneCountry, phoneNumber: $phoneNumber) {
       success
@@ -20,7 +26,7 @@ export type SendCodeVariables = PhoneVariables & { via?: 'SMS' | 'CALL' | null; 
 export type SendCodeData = { sendCode: { success: boolean | null } | null };
 
 /** Sends the sign-in code by text message. */
-export const sendCodeMutation: TypedDocumentNode<SendCodeData, SendCodeVariables> = gql`
+export const sendCodeMutation: TypedDocumentNode<SendCodeMutation, SendCodeMutationVariables> = gql`
   mutation sendCode($phoneCountry: String!, $phoneNumber: String!, $via: SendCodeVia, $secure: Boolean) {
     sendCode(phoneCountry: $phoneCountry, phoneNumber: $phoneNumber, via: $via, secure: $secure) {
       success
@@ -28,11 +34,8 @@ export const sendCodeMutation: TypedDocumentNode<SendCodeData, SendCodeVariables
   }
 `;
 
-export type SignInVariables = PhoneVariables & { code: string };
-export type SignInData = { signIn: { token: string | null } | null };
-
 /** Trades the received code for a session token. */
-export const signInMutation: TypedDocumentNode<SignInData, SignInVariables> = gql`
+export const signInMutation: TypedDocumentNode<SignInMutation, SignInMutationVariables> = gql`
   mutation signIn($code: String!, $phoneCountry: String!, $phoneNumber: String!) {
     signIn(code: $code, phoneCountry: $phoneCountry, phoneNumber: $phoneNumber) {
       token
