@@ -139,7 +139,7 @@ export type ComplexRecord = {
   disabledFeatures: string[] | null;
 };
 
-export type AvatarRecord = { urls: { thumb?: string | null } | null } | null;
+export type AvatarRecord = { urls: { __typename?: string; thumb?: string | null } | null } | null;
 
 /** What `meQuery` answers, as selected by `MeStart`. */
 export type MeUser = {

@@ -1,5 +1,6 @@
 import { CombinedGraphQLErrors, gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
+import type { UserByPhoneQuery, UserByPhoneQueryVariables } from '../../graphql/generated';
 import { UserPofile } from '../../graphql/meFragments';
 import {
   MEMBERS_PAGE,
@@ -8,10 +9,8 @@ import {
 } from './EditApartment/ApartmentMembers.graphql';
 import { type ProfileUser, singleApartmentQuery } from './EditApartment/EditApartment.graphql';
 
-export type UserByPhoneData = { userByPhone: ProfileUser | null };
-
 /** A registered user by a number exactly as the address book holds it. */
-export const userByPhoneQuery: TypedDocumentNode<UserByPhoneData, { phoneNumber: string }> = gql`
+export const userByPhoneQuery: TypedDocumentNode<UserByPhoneQuery, UserByPhoneQueryVariables> = gql`
   query userByPhone($phoneNumber: String!) {
     userByPhone(phoneNumber: $phoneNumber) {
       ...UserPofile

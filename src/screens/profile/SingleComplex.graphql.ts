@@ -1,4 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { SingleComplexQuery, SingleComplexQueryVariables } from '../../graphql/generated';
 import { UserPofile } from '../../graphql/meFragments';
 import type { ProfileUser } from './EditApartment/EditApartment.graphql';
 
@@ -34,7 +35,7 @@ export type SingleComplexData = {
   } | null;
 };
 
-export const singleComplexQuery: TypedDocumentNode<SingleComplexData, { id: string }> = gql`
+export const singleComplexQuery: TypedDocumentNode<SingleComplexQuery, SingleComplexQueryVariables> = gql`
   query singleComplex($id: ID!) {
     node(id: $id) {
       ... on Complex {

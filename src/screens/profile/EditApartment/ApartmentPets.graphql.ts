@@ -1,8 +1,13 @@
 // The pets of a property and their removal; the pet form refetches the list.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
+import type {
+  DeletePetMutation,
+  DeletePetMutationVariables,
+  SingleApartmentPetsQuery,
+  SingleApartmentPetsQueryVariables,
+} from '../../../graphql/generated';
 import { UserPofile } from '../../../graphql/meFragments';
-import type { ApartmentListVariables } from './ApartmentVehicles.graphql';
 import type { ProfileUser } from './EditApartment.graphql';
 
 export type PetRecord = {
@@ -17,16 +22,8 @@ export type PetRecord = {
   insertedAt: string | null;
 };
 
-export type ApartmentPetsData = {
-  node: {
-    __typename?: 'Apartment';
-    id: string;
-    complex: { id: string } | null;
-    pets: { edges: Array<{ node: PetRecord | null } | null> | null } | null;
-  } | null;
-};
-
-export const singleApartmentPetsQuery: TypedDocumentNode<ApartmentPetsData, ApartmentListVariables> = gql`
+export const singleApartmentPetsQuery: TypedDocumentNode<SingleApartmentPetsQuery, SingleApartmentPetsQueryVariables> =
+  gql`
   query singleApartmentPets($id: ID!, $first: Int!, $after: String) {
     node(id: $id) {
       ... on Apartment {
@@ -56,9 +53,7 @@ export const singleApartmentPetsQuery: TypedDocumentNode<ApartmentPetsData, Apar
   ${UserPofile}
 `;
 
-export type DeletePetData = { deletePet: { success: boolean | null } | null };
-
-export const deletePetMutation: TypedDocumentNode<DeletePetData, { id: string }> = gql`
+export const deletePetMutation: TypedDocumentNode<DeletePetMutation, DeletePetMutationVariables> = gql`
   mutation deletePet($id: ID!) {
     deletePet(id: $id) {
       success

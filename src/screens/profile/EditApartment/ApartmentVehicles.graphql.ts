@@ -1,6 +1,12 @@
 // The vehicles of a property, active and waiting to be, and their removal; the vehicle form refetches the list.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
+import type {
+  DeleteVehicleMutation,
+  DeleteVehicleMutationVariables,
+  SingleApartmentVehiclesQuery,
+  SingleApartmentVehiclesQueryVariables,
+} from '../../../graphql/generated';
 import { UserPofile } from '../../../graphql/meFragments';
 import type { ProfileUser } from './EditApartment.graphql';
 
@@ -21,16 +27,10 @@ export const APARTMENT_LIST_PAGE = 100;
 
 export type ApartmentListVariables = { id: string; first: number; after?: string | null };
 
-export type ApartmentVehiclesData = {
-  node: {
-    __typename?: 'Apartment';
-    id: string;
-    complex: { id: string } | null;
-    vehicles: { edges: Array<{ node: VehicleRecord | null } | null> | null } | null;
-  } | null;
-};
-
-export const singleApartmentVehiclesQuery: TypedDocumentNode<ApartmentVehiclesData, ApartmentListVariables> = gql`
+export const singleApartmentVehiclesQuery: TypedDocumentNode<
+  SingleApartmentVehiclesQuery,
+  SingleApartmentVehiclesQueryVariables
+> = gql`
   query singleApartmentVehicles($id: ID!, $first: Int!, $after: String) {
     node(id: $id) {
       ... on Apartment {
@@ -61,9 +61,7 @@ export const singleApartmentVehiclesQuery: TypedDocumentNode<ApartmentVehiclesDa
   ${UserPofile}
 `;
 
-export type DeleteVehicleData = { deleteVehicle: { success: boolean | null } | null };
-
-export const deleteVehicleMutation: TypedDocumentNode<DeleteVehicleData, { id: string }> = gql`
+export const deleteVehicleMutation: TypedDocumentNode<DeleteVehicleMutation, DeleteVehicleMutationVariables> = gql`
   mutation deleteVehicle($id: ID!) {
     deleteVehicle(id: $id) {
       success

@@ -1,14 +1,10 @@
 // The property with its members and vehicles, as the property screen and the member changes fetch it.
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { type AvatarRecord, UserPofile } from '../../../graphql/meFragments';
+import type { UserPofileFragment } from '../../../graphql/generated';
+import { UserPofile } from '../../../graphql/meFragments';
 
-export type ProfileUser = {
-  __typename?: 'User';
-  id: string;
-  firstName: string | null;
-  lastName: string | null;
-  avatar: AvatarRecord;
-};
+/** A member or the author of a record, as `UserPofile` selects it. */
+export type ProfileUser = UserPofileFragment;
 
 export type ApartmentRoleRecord = {
   __typename?: 'ApartmentRoles';
