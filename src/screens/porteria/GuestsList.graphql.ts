@@ -1,8 +1,8 @@
 // Every guest authorisation of the user's properties, paged, those that end latest first.
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { type Connection, GuestSingle, type GuestSingleRecord } from './guestsFragments';
+import type { GuestsListQuery, GuestsListQueryVariables } from '../../graphql/generated';
+import { GuestSingle } from './guestsFragments';
 
-export type GuestsListData = { guests: Connection<GuestSingleRecord> | null };
 export type GuestsListVariables = {
   first: number;
   order?: { direction: string; field?: string };
@@ -13,7 +13,7 @@ export type GuestsListVariables = {
   types?: string[];
 };
 
-export const guestsListQuery: TypedDocumentNode<GuestsListData, GuestsListVariables> = gql`
+export const guestsListQuery: TypedDocumentNode<GuestsListQuery, GuestsListQueryVariables> = gql`
   query guestsList(
     $first: Int!
     $order: CustomGuestSort

@@ -15,7 +15,7 @@ import { GuestRow } from './rows';
 
 export const FIRST_PAGE = 20;
 export const NEXT_PAGE = 15;
-const ORDER = { direction: 'DESC', field: 'DATE_END' };
+const ORDER = { direction: 'DESC', field: 'DATE_END' } as const;
 
 export function GuestsList({ componentId }: { componentId: string }) {
   useEffect(() => {
