@@ -77,7 +77,7 @@ export function TopBarHeader({ title, client: clientProp }: TopBarHeaderProps) {
       onPress={() => {
         void openComplexSelector(topHeight);
       }}
-      style={[styles.block, os === 'ios' ? styles.centred : styles.left]}
+      style={[styles.block, look[os].block]}
     >
       <Text role="heading" numberOfLines={1} style={styles.title}>
         {title ?? ''}
@@ -87,13 +87,7 @@ export function TopBarHeader({ title, client: clientProp }: TopBarHeaderProps) {
           <Text numberOfLines={1} style={styles.line}>
             {line}
           </Text>
-          <Icon
-            family="Ionicons"
-            name={os === 'ios' ? 'ios-arrow-down' : 'md-arrow-dropdown'}
-            size={14}
-            color={Colors.textDarker}
-            style={styles.arrow}
-          />
+          <Icon family="Ionicons" name={look[os].arrow} size={14} color={Colors.textDarker} style={styles.arrow} />
         </View>
       ) : null}
     </Pressable>
@@ -111,3 +105,9 @@ const styles = StyleSheet.create({
 });
 
 export default TopBarHeader;
+
+/** The title sits centred under iOS and at the start under Android, each with its own arrow. */
+const look = {
+  ios: { block: styles.centred, arrow: 'ios-arrow-down' },
+  android: { block: styles.left, arrow: 'md-arrow-dropdown' },
+} as const;
