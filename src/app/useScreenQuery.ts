@@ -10,7 +10,8 @@ import {
   type TypedDocumentNode,
 } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
+import { useQuietRefetch } from './quietRefetch';
 
 export type ScreenQueryState = 'loading' | 'error' | 'ready';
 
@@ -57,15 +58,7 @@ export function useScreenQuery<TData = unknown, TVariables extends OperationVari
   if (answer !== undefined && answer !== null && holds(answer)) held.current = answer;
   const data = held.current;
 
-  const raw = result.refetch;
-  const refetch = useCallback(
-    (variables?: Partial<TVariables>) =>
-      raw(variables).then(
-        () => undefined,
-        () => undefined,
-      ),
-    [raw],
-  );
+  const refetch = useQuietRefetch(result.refetch);
 
   // A failed load stays shown while polls go out: only a load the screen asked for (a first load,
   // new variables, a retry) brings the loading view back, and the next answer that holds content

@@ -3,7 +3,7 @@
 // complexes the screens show, the user's complexes, and those where the user administers.
 import type { ApolloClient, ErrorLike } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import {
   type GateFieldsData,
   gateFieldsQuery,
@@ -11,6 +11,7 @@ import {
   writeSelectedComplexesQuery,
 } from '../graphql/selectedComplexes.graphql';
 import type { LocalFields } from './client/localState';
+import { useQuietRefetch } from './quietRefetch';
 
 /** One of the user's complexes, as the fields hold it. */
 export type RelatedComplex = LocalFields['relatedComplexes'][number];
@@ -50,15 +51,7 @@ export function useSelectedComplexes(options: { client?: ApolloClient } = {}): S
   );
   const ready = answer != null;
   const data = useMemo(() => (ready ? { selected, related, admin } : undefined), [ready, selected, related, admin]);
-  const raw = query.refetch;
-  const refetch = useCallback(
-    () =>
-      raw().then(
-        () => undefined,
-        () => undefined,
-      ),
-    [raw],
-  );
+  const refetch = useQuietRefetch(query.refetch);
   let state: SelectedComplexes['state'] = 'ready';
   if (!data) state = query.loading && !query.error ? 'loading' : 'error';
   return { data, state, error: query.error, refetch, selected, related, admin };

@@ -5,8 +5,8 @@
 // without a token. A retry (`refetch`) asks the server.
 import type { ApolloClient, ErrorLike } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback } from 'react';
 import { type MeUser, meQuery } from '../graphql/meFragments';
+import { useQuietRefetch } from './quietRefetch';
 
 export type Viewer = {
   /** The user, while the cache holds one. */
@@ -29,15 +29,7 @@ export function useViewer(options: { client?: ApolloClient } = {}): Viewer {
   });
   const me = query.data?.me;
   const data = me && typeof me.id === 'string' ? (me as MeUser) : undefined;
-  const raw = query.refetch;
-  const refetch = useCallback(
-    () =>
-      raw().then(
-        () => undefined,
-        () => undefined,
-      ),
-    [raw],
-  );
+  const refetch = useQuietRefetch(query.refetch);
   let state: Viewer['state'] = 'ready';
   if (!data) state = query.loading ? 'loading' : 'error';
   return { data, id: data?.id, state, error: query.error, refetch };

@@ -2,14 +2,12 @@ import { useEffect } from 'react';
 import { openCreateGuest, openGuest } from '../../app/navigation';
 import { usePagedList } from '../../app/paging';
 import { useScreenQuery } from '../../app/useScreenQuery';
-import { useSelectedComplexes } from '../../app/useSelectedComplexes';
-import { useViewer } from '../../app/useViewer';
 import { iconPictures } from '../../assets/icons';
 import { EmptyState } from '../../components/EmptyState';
 import { QueryView } from '../../components/QueryView';
 import { Navigation, useNavigationButtonPressed } from '../../platform/navigation';
-import { apartmentIdsIn } from './apartments';
 import { guestsListQuery } from './GuestsList.graphql';
+import { HeldApartments } from './HeldApartments';
 import { PagedRows } from './PagedRows';
 import { GuestRow } from './rows';
 
@@ -27,16 +25,8 @@ export function GuestsList({ componentId }: { componentId: string }) {
     if (buttonId === 'guest-add') openCreateGuest(componentId);
   }, componentId);
 
-  const local = useSelectedComplexes();
-  const viewer = useViewer();
   return (
-    <QueryView query={local}>
-      {({ selected }) => (
-        <QueryView query={viewer}>
-          {(me) => <Guests componentId={componentId} apartments={apartmentIdsIn(me, selected)} />}
-        </QueryView>
-      )}
-    </QueryView>
+    <HeldApartments>{(apartments) => <Guests componentId={componentId} apartments={apartments} />}</HeldApartments>
   );
 }
 

@@ -1,12 +1,10 @@
 import { openPackage } from '../../app/navigation';
 import { usePagedList } from '../../app/paging';
 import { useScreenQuery } from '../../app/useScreenQuery';
-import { useSelectedComplexes } from '../../app/useSelectedComplexes';
-import { useViewer } from '../../app/useViewer';
 import { iconPictures } from '../../assets/icons';
 import { EmptyState } from '../../components/EmptyState';
 import { QueryView } from '../../components/QueryView';
-import { apartmentIdsIn } from './apartments';
+import { HeldApartments } from './HeldApartments';
 import { packagesListQuery } from './Home.graphql';
 import { PagedRows } from './PagedRows';
 import { PackageRow } from './rows';
@@ -15,16 +13,8 @@ export const FIRST_PAGE = 20;
 export const NEXT_PAGE = 5;
 
 export function PackagesList({ componentId }: { componentId: string }) {
-  const local = useSelectedComplexes();
-  const viewer = useViewer();
   return (
-    <QueryView query={local}>
-      {({ selected }) => (
-        <QueryView query={viewer}>
-          {(me) => <Packages componentId={componentId} apartments={apartmentIdsIn(me, selected)} />}
-        </QueryView>
-      )}
-    </QueryView>
+    <HeldApartments>{(apartments) => <Packages componentId={componentId} apartments={apartments} />}</HeldApartments>
   );
 }
 
