@@ -58,7 +58,7 @@ export function useScreenQuery<TData = unknown, TVariables extends OperationVari
   if (answer !== undefined && answer !== null && holds(answer)) held.current = answer;
   const data = held.current;
 
-  const refetch = useQuietRefetch(result.refetch);
+  const refetch = useQuietRefetch(result.refetch, { variables: true });
 
   // A failed load stays shown while polls go out: only a load the screen asked for (a first load,
   // new variables, a retry) brings the loading view back, and the next answer that holds content

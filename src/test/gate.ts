@@ -32,12 +32,21 @@ export type GateOptions = {
   intercept?: Gate['intercept'];
 };
 
+// The client of the gate started last. Its screens may still ask (a tab drawn late, a poll) once
+// the next test has begun; those requests would carry the next test's stored token to this test's
+// API, and the refusal would raise an alert over the next test's screen.
+let retirePrevious: (() => void) | null = null;
+
 /** Signs the number in (or no one), and mounts the gate as the root of a fresh shell. */
 export async function startGate(phone: string | null, options: GateOptions = {}): Promise<Gate> {
+  retirePrevious?.();
   const api = createTestApi();
   const operations: string[] = [];
   const gate: { intercept?: Gate['intercept'] } = { intercept: options.intercept };
+  let retired = false;
   const recordingFetch: typeof fetch = async (input, init = {}) => {
+    // A retired gate's requests never answer, so they report nothing.
+    if (retired) return new Promise<Response>(() => undefined);
     const body = JSON.parse(String(init.body ?? '{}')) as { operationName?: string };
     const forced = gate.intercept?.(body.operationName ?? '?');
     if (forced) return forced;
@@ -49,6 +58,10 @@ export async function startGate(phone: string | null, options: GateOptions = {})
   options.store?.(api.api.store);
   if (phone) await secureStorage.setItem('token', await api.signIn(phone));
   const client = createClient({ uri: api.url, fetch: recordingFetch });
+  retirePrevious = () => {
+    retired = true;
+    client.stop();
+  };
   options.cache?.(client);
   startShell(client);
   await resetNavigation();
