@@ -16,6 +16,7 @@ import { announce } from '../platform/announcer';
 import { type PickerDate, showActionSheet, showDatePicker } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { Navigation } from '../platform/navigation';
+import { type DayField, dayRange } from '../utils/dateRanges';
 import { DateFormat, dateToPickerText } from '../utils/dates';
 import { EnumToArray, EnumToIndex, type LabelTable } from '../utils/enums';
 
@@ -40,6 +41,8 @@ export type DateOptions = {
   mode?: 'date' | 'datetime';
   minimumDate?: PickerDate;
   maximumDate?: PickerDate;
+  /** The field's range of sensible days, the one the local API checks, worked out as the picker opens. */
+  range?: DayField;
   minuteInterval?: number;
   /** Where the picker opens before a day is picked. */
   start?: PickerDate;
@@ -171,11 +174,12 @@ export function useForm<V extends FormValues, R = unknown>(options: FormOptions<
       error: message(name),
       customAction: () => {
         const mode = picker.mode ?? 'date';
+        const range = picker.range ? dayRange(picker.range) : undefined;
         void showDatePicker({
           mode,
           value: days.current[name] ?? picker.start,
-          minimumDate: picker.minimumDate,
-          maximumDate: picker.maximumDate,
+          minimumDate: picker.minimumDate ?? range?.earliest,
+          maximumDate: picker.maximumDate ?? range?.latest,
           minuteInterval: picker.minuteInterval,
         }).then((date) => {
           if (!date) return;

@@ -5,7 +5,6 @@ import { FormPage, SubmitButton, useForm } from '../../app/form';
 import type { ShellProps } from '../../app/wrapScreen';
 import { FormField } from '../../components/FormField';
 import { keptString } from '../../components/validationMessages';
-import { dayRange } from '../../utils/dateRanges';
 import { DateToUTC } from '../../utils/dates';
 import { TextRules } from '../../utils/texts';
 import { useCreatePet } from './AddPet.graphql';
@@ -38,8 +37,6 @@ export function AddPet({ componentId, apartmentId }: Props) {
       }).then((answer) => answer.data?.createPet?.pet),
   });
 
-  const birthday = dayRange('petBirthday');
-  const vaccines = dayRange('petVaccines');
   return (
     <FormPage>
       <FormField label="Nombre*" placeholder="Inserta el nombre de la mascota" {...form.text('name')} />
@@ -52,12 +49,12 @@ export function AddPet({ componentId, apartmentId }: Props) {
       <FormField
         label="Nacimiento"
         placeholder="Fecha de nacimiento o aproximado"
-        {...form.date('birthday', { minimumDate: birthday.earliest, maximumDate: birthday.latest })}
+        {...form.date('birthday', { range: 'petBirthday' })}
       />
       <FormField
         label="Vacunas"
         placeholder="Fecha de próximas vacunas"
-        {...form.date('vaccinesDate', { minimumDate: vaccines.earliest, maximumDate: vaccines.latest })}
+        {...form.date('vaccinesDate', { range: 'petVaccines' })}
       />
       <SubmitButton label="Añadir" busy={busy} failed={failed} onPress={submit} />
     </FormPage>

@@ -5,7 +5,7 @@ import { FormPage, SubmitButton, useForm } from '../../app/form';
 import type { ShellProps } from '../../app/wrapScreen';
 import { FormField } from '../../components/FormField';
 import { keptString, plateString, validationMessages } from '../../components/validationMessages';
-import { dayRange, MODEL_YEAR_MIN, modelYearMax } from '../../utils/dateRanges';
+import { MODEL_YEAR_MIN, modelYearMax } from '../../utils/dateRanges';
 import { DateToUTC } from '../../utils/dates';
 import { TextRules } from '../../utils/texts';
 import { useCreateVehicle } from './AddVehicle.graphql';
@@ -69,8 +69,6 @@ export function AddVehicle({ componentId, apartmentId }: Props) {
     },
   });
 
-  const rtm = dayRange('vehicleRtm');
-  const soat = dayRange('vehicleSoat');
   return (
     <FormPage>
       <FormField label="Placa*" placeholder="Inserta la placa del vehículo" {...form.text('plate')} />
@@ -100,12 +98,12 @@ export function AddVehicle({ componentId, apartmentId }: Props) {
       <FormField
         label="Técno mecánica"
         placeholder="Próxima fecha de la revisión"
-        {...form.date('rtm', { minimumDate: rtm.earliest, maximumDate: rtm.latest })}
+        {...form.date('rtm', { range: 'vehicleRtm' })}
       />
       <FormField
         label="SOAT"
         placeholder="Próxima fecha de renovación"
-        {...form.date('soat', { minimumDate: soat.earliest, maximumDate: soat.latest })}
+        {...form.date('soat', { range: 'vehicleSoat' })}
       />
       <SubmitButton label="Añadir" busy={busy} failed={failed} onPress={submit} />
     </FormPage>
