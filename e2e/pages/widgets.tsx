@@ -9,7 +9,7 @@ import { createClient } from '../../src/app/client';
 import { lazyScreen, setScreenLoader } from '../../src/app/lazyScreens';
 import { openSlide, openVideo } from '../../src/app/navigation';
 import { wrapScreen } from '../../src/app/wrapScreen';
-import { type MeData, meQuery } from '../../src/graphql/meFragments';
+import { meQuery } from '../../src/graphql/meFragments';
 import { selectedComplexesQuery } from '../../src/graphql/selectedComplexes.graphql';
 import { mountApp, Navigation } from '../../src/platform/navigation';
 import { setOS } from '../../src/platform/os';
@@ -77,11 +77,11 @@ type Complex = { id: string; status: string | null };
 
 /** The four fields as the start-up gate writes them: every complex of the user's roles, once. */
 async function writeComplexFields() {
-  const { data } = await client.query<MeData>({ query: meQuery, fetchPolicy: 'network-only' });
+  const { data } = await client.query({ query: meQuery, fetchPolicy: 'network-only' });
   const me = data?.me;
   const all = [
-    ...(me?.apartmentRoles?.edges ?? []).map((e) => e.node.apartment?.complex),
-    ...(me?.complexRoles?.edges ?? []).map((e) => e.node.complex),
+    ...(me?.apartmentRoles?.edges ?? []).map((e) => e.node?.apartment?.complex),
+    ...(me?.complexRoles?.edges ?? []).map((e) => e.node?.complex),
   ].filter((c): c is NonNullable<typeof c> => c != null);
   const related = all.filter((c, i) => all.findIndex((d) => d.id === c.id) === i);
   client.writeQuery({

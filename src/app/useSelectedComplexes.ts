@@ -4,8 +4,8 @@
 import type { ApolloClient, ErrorLike } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
+import type { GateComplexFieldsQuery } from '../graphql/generated';
 import {
-  type GateFieldsData,
   gateFieldsQuery,
   selectedComplexesQuery,
   writeSelectedComplexesQuery,
@@ -63,7 +63,7 @@ export function writeComplexFields(client: ApolloClient, data: LocalFields): voi
 }
 
 /** Writes every field but the selection, which stays as stored: the gate's refresh. */
-export function writeFieldsButSelection(client: ApolloClient, data: GateFieldsData): void {
+export function writeFieldsButSelection(client: ApolloClient, data: GateComplexFieldsQuery): void {
   client.writeQuery({ query: gateFieldsQuery, data });
 }
 

@@ -1,6 +1,15 @@
 // Shared documents about the signed-in user. Every document that selects a user through these
 // fragments imports them from here, so `me` has the same text wherever it runs.
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  LogoutMutation,
+  LogoutMutationVariables,
+  MeQuery,
+  MeQueryVariables,
+  MeStartFragment,
+  UpdateSessionMutation,
+  UpdateSessionMutationVariables,
+} from './generated';
 
 /** The signed-in user as the start-up gate and the screens need it. */
 export const MeStart = gql`
@@ -82,7 +91,7 @@ export const UserPofile = gql`
 `;
 
 /** The signed-in user; null without a token. */
-export const meQuery: TypedDocumentNode<MeData, Record<string, never>> = gql`
+export const meQuery: TypedDocumentNode<MeQuery, MeQueryVariables> = gql`
   query me {
     me {
       ...MeStart
@@ -92,7 +101,7 @@ export const meQuery: TypedDocumentNode<MeData, Record<string, never>> = gql`
 `;
 
 /** Device data of the session; every variable is optional and left out when not given. */
-export const updateSessionMutation: TypedDocumentNode<UpdateSessionData, UpdateSessionVariables> = gql`
+export const updateSessionMutation: TypedDocumentNode<UpdateSessionMutation, UpdateSessionMutationVariables> = gql`
   mutation updateSession(
     $appBuild: String
     $appId: Int
@@ -123,7 +132,7 @@ export const updateSessionMutation: TypedDocumentNode<UpdateSessionData, UpdateS
 `;
 
 /** Ends the session on the server; sent at sign-out while the token is still stored. */
-export const logoutMutation: TypedDocumentNode<LogoutData, Record<string, never>> = gql`
+export const logoutMutation: TypedDocumentNode<LogoutMutation, LogoutMutationVariables> = gql`
   mutation logout {
     logout {
       success
@@ -131,63 +140,5 @@ export const logoutMutation: TypedDocumentNode<LogoutData, Record<string, never>
   }
 `;
 
-export type ComplexRecord = {
-  __typename?: 'Complex';
-  id: string;
-  name: string | null;
-  status: string | null;
-  disabledFeatures: string[] | null;
-};
-
-export type AvatarRecord = { urls: { __typename?: string; thumb?: string | null } | null } | null;
-
-/** What `meQuery` answers, as selected by `MeStart`. */
-export type MeUser = {
-  __typename?: 'User';
-  id: string;
-  firstName: string | null;
-  lastName: string | null;
-  phoneCountry: string | null;
-  phoneNumber: string | null;
-  phone: string | null;
-  email: string | null;
-  idType: string | null;
-  idNumber: string | null;
-  birthday: string | null;
-  sex: string | null;
-  notifications: { totalUnread: number | null } | null;
-  apartmentRoles: {
-    edges: Array<{
-      cursor: string;
-      node: {
-        id: string;
-        status: string | null;
-        role: string | null;
-        apartment: { id: string; number: string | null; type: string | null; complex: ComplexRecord | null } | null;
-      };
-    }>;
-  } | null;
-  complexRoles: {
-    edges: Array<{ cursor: string; node: { id: string; role: string | null; complex: ComplexRecord | null } }>;
-  } | null;
-  avatar: AvatarRecord;
-};
-
-export type MeData = { me: MeUser | null };
-
-export type UpdateSessionVariables = {
-  appBuild?: string | null;
-  appId?: number | null;
-  appVersion?: string | null;
-  carrier?: string | null;
-  device?: string | null;
-  deviceId?: string | null;
-  langCode?: string | null;
-  pushToken?: string | null;
-  systemVersion?: string | null;
-  timezone?: string | null;
-};
-
-export type UpdateSessionData = { updateSession: { success: boolean | null } | null };
-
-export type LogoutData = { logout: { success: boolean | null } | null };
+/** The signed-in user, as `MeStart` selects it. */
+export type MeUser = MeStartFragment;

@@ -1,11 +1,16 @@
 // The client-side complex fields, read from the cache alone and never sent to the server. They are
 // read and written only through `src/app/useSelectedComplexes.ts`, so they are cached under one result.
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { LocalFields } from '../app/client/localState';
+import type {
+  GateComplexFieldsQuery,
+  GateComplexFieldsQueryVariables,
+  SelectedComplexesQuery,
+  SelectedComplexesQueryVariables,
+  WriteSelectedComplexesQuery,
+  WriteSelectedComplexesQueryVariables,
+} from './generated';
 
-export type SelectedComplexesData = LocalFields;
-
-export const selectedComplexesQuery: TypedDocumentNode<SelectedComplexesData> = gql`
+export const selectedComplexesQuery: TypedDocumentNode<SelectedComplexesQuery, SelectedComplexesQueryVariables> = gql`
   query selectedComplexes {
     totalRelated @client
     selectedComplexes @client
@@ -20,16 +25,17 @@ export const selectedComplexesQuery: TypedDocumentNode<SelectedComplexesData> = 
 `;
 
 /** Writes the selection alone; the complex selector's only change to the fields. */
-export const writeSelectedComplexesQuery: TypedDocumentNode<Pick<SelectedComplexesData, 'selectedComplexes'>> = gql`
+export const writeSelectedComplexesQuery: TypedDocumentNode<
+  WriteSelectedComplexesQuery,
+  WriteSelectedComplexesQueryVariables
+> = gql`
   query writeSelectedComplexes {
     selectedComplexes @client
   }
 `;
 
-export type GateFieldsData = Pick<LocalFields, 'totalRelated' | 'relatedComplexes' | 'adminComplexes'>;
-
 /** Writes every field but the selection; the start-up gate's refresh of the fields. */
-export const gateFieldsQuery: TypedDocumentNode<GateFieldsData> = gql`
+export const gateFieldsQuery: TypedDocumentNode<GateComplexFieldsQuery, GateComplexFieldsQueryVariables> = gql`
   query gateComplexFields {
     totalRelated @client
     relatedComplexes @client {

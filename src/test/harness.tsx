@@ -9,7 +9,8 @@ import { afterEach, vi } from 'vitest';
 import { preloadScreens } from '../app/lazyScreens';
 import type { ScreenId } from '../app/screens';
 import { spokenCaption } from '../components/FormField';
-import { type MeData, meQuery } from '../graphql/meFragments';
+import type { MeQuery } from '../graphql/generated';
+import { meQuery } from '../graphql/meFragments';
 import { selectedComplexesQuery } from '../graphql/selectedComplexes.graphql';
 import { resetAnnouncer } from '../platform/announcer';
 import { dialogStore } from '../platform/dialogs';
@@ -87,7 +88,7 @@ export async function renderScreen(id: ScreenId, options: RenderScreenOptions = 
  * replaces the default selection.
  */
 export async function passGate(shell: Pick<RenderedScreen, 'api' | 'client' | 'token'>, selected?: string[]) {
-  const data = await shell.api.graphql<MeData>(print(addTypenameToDocument(meQuery)), {}, shell.token);
+  const data = await shell.api.graphql<MeQuery>(print(addTypenameToDocument(meQuery)), {}, shell.token);
   if (!data.me) throw new Error('no signed-in user');
   const values = gateValues(data.me);
   await act(async () => {
@@ -96,10 +97,10 @@ export async function passGate(shell: Pick<RenderedScreen, 'api' | 'client' | 't
       query: selectedComplexesQuery,
       data: {
         totalRelated: values.totalRelated,
-        relatedComplexes: values.relatedComplexes.map((c) => ({ __typename: 'Complex', ...c })),
+        relatedComplexes: values.relatedComplexes,
         selectedComplexes: selected ?? values.defaultSelection,
         adminComplexes: values.adminComplexes,
-      } as never,
+      },
     });
   });
   await settle();

@@ -1,22 +1,13 @@
 // The client-side root fields: they live only in the cache and are read with `@client`.
-import { type ApolloCache, gql } from '@apollo/client';
+import { type ApolloCache, gql, type TypedDocumentNode } from '@apollo/client';
+import type { LocalFieldDefaultsQuery, LocalFieldDefaultsQueryVariables } from '../../graphql/generated';
 
-export type LocalFields = {
-  /** How many apartment and complex roles the user has; -1 until the gate first counts them. */
-  totalRelated: number;
-  /** The user's complexes, each with `id`, `name`, `status` and `disabledFeatures`. */
-  relatedComplexes: Array<{
-    __typename?: string;
-    id: string;
-    name: string | null;
-    status: string | null;
-    disabledFeatures: string[] | null;
-  }>;
-  /** Ids of the complexes the screens show. */
-  selectedComplexes: string[];
-  /** Ids of the complexes where the user is an administrator. */
-  adminComplexes: string[];
-};
+/**
+ * The four fields (described in `localFields.graphql`): `totalRelated`, the user's complexes in
+ * `relatedComplexes`, the ids the screens show in `selectedComplexes`, and those the user
+ * administers in `adminComplexes`.
+ */
+export type LocalFields = LocalFieldDefaultsQuery;
 
 export const LOCAL_FIELD_NAMES = ['totalRelated', 'relatedComplexes', 'selectedComplexes', 'adminComplexes'] as const;
 
@@ -24,7 +15,7 @@ export function localDefaults(): LocalFields {
   return { totalRelated: -1, relatedComplexes: [], selectedComplexes: [], adminComplexes: [] };
 }
 
-const localFieldsDocument = gql`
+const localFieldsDocument: TypedDocumentNode<LocalFieldDefaultsQuery, LocalFieldDefaultsQueryVariables> = gql`
   query localFieldDefaults {
     totalRelated @client
     relatedComplexes @client {

@@ -41,7 +41,7 @@ export const PanicTypes: readonly { key: PanicType; label: string; icon: [IconFa
   { key: 'THEFT', label: 'ASALTO', icon: ['AntDesign', 'unlock'] },
 ];
 
-type Apartment = NonNullable<NonNullable<MeUser['apartmentRoles']>['edges'][number]['node']['apartment']>;
+type Apartment = NonNullable<NonNullable<NonNullable<MeUser['apartmentRoles']>['edges'][number]['node']>['apartment']>;
 
 /** The user's apartments whose complex does not switch the alert off, in the order of `me`. */
 export function eligibleApartments(me: MeUser | null | undefined): Apartment[] {

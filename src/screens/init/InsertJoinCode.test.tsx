@@ -24,7 +24,7 @@ async function openModal() {
 
 const alertTitles = () => screen.queryAllByRole('alertdialog').map((d) => d.getAttribute('aria-label'));
 const cachedApartments = (client: Awaited<ReturnType<typeof openModal>>['client']) =>
-  client.readQuery({ query: meQuery })?.me?.apartmentRoles?.edges.map((e) => e.node.apartment?.id) ?? [];
+  client.readQuery({ query: meQuery })?.me?.apartmentRoles?.edges.map((e) => e.node?.apartment?.id) ?? [];
 
 describe('init.InsertJoinCode', () => {
   it.each([

@@ -145,7 +145,8 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
     },
   });
 
-  const thumb = data.avatar?.urls?.thumb;
+  const urls = data.avatar?.urls;
+  const thumb = urls && 'thumb' in urls ? urls.thumb : null;
   const buttonLabel = single ? 'Continuar' : 'Guardar';
 
   return (

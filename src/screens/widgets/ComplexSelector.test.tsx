@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createClient } from '../../app/client';
 import { setScreenLoader } from '../../app/lazyScreens';
 import { openComplexSelector } from '../../app/navigation';
-import { type MeData, meQuery } from '../../graphql/meFragments';
+import type { RelatedComplex } from '../../app/useSelectedComplexes';
+import { meQuery } from '../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../graphql/selectedComplexes.graphql';
 import { Navigation, NavigationHost } from '../../platform/navigation';
 import { createTestApi } from '../../test/api';
@@ -18,13 +19,7 @@ const PARQUE = 'Parque Residencial El Bosque'; // NO_PAYMENT
 const RESIDENT = '3000000001'; // one complex: Los Almendros
 const OTHER = '3000000004'; // two complexes: Los Almendros and El Bosque
 
-type Complex = {
-  __typename: 'Complex';
-  id: string;
-  name: string | null;
-  status: string | null;
-  disabledFeatures: string[] | null;
-};
+type Complex = RelatedComplex;
 
 let client: ApolloClient;
 
@@ -33,10 +28,10 @@ async function signedIn(phoneNumber: string | null): Promise<Complex[]> {
   const api = createTestApi();
   const token = phoneNumber ? await api.signIn(phoneNumber) : null;
   client = createClient({ uri: api.url, fetch: api.fetch, tokenStorage: memoryStorage(token ? { token } : {}) });
-  const { data } = await client.query<MeData>({ query: meQuery, fetchPolicy: 'network-only' });
+  const { data } = await client.query({ query: meQuery, fetchPolicy: 'network-only' });
   const complexes = [
-    ...(data?.me?.apartmentRoles?.edges ?? []).map((e) => e.node.apartment?.complex),
-    ...(data?.me?.complexRoles?.edges ?? []).map((e) => e.node.complex),
+    ...(data?.me?.apartmentRoles?.edges ?? []).map((e) => e.node?.apartment?.complex),
+    ...(data?.me?.complexRoles?.edges ?? []).map((e) => e.node?.complex),
   ].filter((c): c is Complex => c != null);
   return complexes.filter((c, i) => complexes.findIndex((d) => d.id === c.id) === i);
 }

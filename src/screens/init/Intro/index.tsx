@@ -14,7 +14,8 @@ import { cachedViewer } from '../../../app/useViewer';
 import { Loading } from '../../../components/Loading';
 import { NetworkError } from '../../../components/NetworkError';
 import { ComplexFeature, ComplexStatus, isDisabled, isTotalDisabled } from '../../../constants/complexes';
-import { type ComplexRecord, type MeData, type MeUser, meQuery } from '../../../graphql/meFragments';
+import type { MeQuery } from '../../../graphql/generated';
+import { type MeUser, meQuery } from '../../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { Crash } from '../../../platform/crash';
 import { updateSession } from './Intro.graphql';
@@ -53,6 +54,8 @@ export function uniqify<T, K extends keyof T>(list: readonly T[], key: K): T[] {
   return kept;
 }
 
+type ComplexRecord = LocalFields['relatedComplexes'][number];
+
 export type GateValues = {
   /** Apartment complexes and staff complexes that are not "INACTIVE", repeats counted. */
   roleCount: number;
@@ -72,8 +75,11 @@ export function gateValues(user: MeUser): GateValues {
   const apartmentEdges = user.apartmentRoles?.edges ?? [];
   const staffEdges = user.complexRoles?.edges ?? [];
   const apartmentComplexes = apartmentEdges.map((edge) => edge?.node?.apartment?.complex).filter(counts);
-  const staffRoles = staffEdges.filter((edge) => counts(edge?.node?.complex));
-  const staffComplexes = staffRoles.map((edge) => edge.node.complex as ComplexRecord);
+  const staffRoles = staffEdges.flatMap((edge) => {
+    const node = edge?.node;
+    return node && counts(node.complex) ? [{ role: node.role, complex: node.complex }] : [];
+  });
+  const staffComplexes = staffRoles.map((staff) => staff.complex);
   const entries = [...apartmentComplexes, ...staffComplexes];
   const relatedComplexes = uniqify(entries, 'id');
 
@@ -88,9 +94,7 @@ export function gateValues(user: MeUser): GateValues {
   return {
     roleCount: entries.length,
     defaultSelection,
-    adminComplexes: staffRoles
-      .filter((edge) => edge.node.role === 'ADMIN')
-      .map((edge) => edge.node.complex?.id as string),
+    adminComplexes: staffRoles.filter((staff) => staff.role === 'ADMIN').map((staff) => staff.complex.id),
     relatedComplexes,
     petitionsOff: isTotalDisabled(entries, ComplexFeature.PETITIONS),
     gatehouseOff: entries.every(
@@ -132,7 +136,7 @@ export function Intro({ logout }: IntroProps) {
     notifyOnNetworkStatusChange: true,
   });
   // The last result drawn from: a refetch, or a failed one, leaves the view on screen as it was.
-  const profileData = useRef<MeData | undefined>(undefined);
+  const profileData = useRef<MeQuery | undefined>(undefined);
   if (me.data) profileData.current = me.data;
   const held = profileData.current;
   const tabs = useRef(true);
@@ -170,13 +174,13 @@ export function Intro({ logout }: IntroProps) {
         totalRelated: values.totalRelated,
         adminComplexes: values.adminComplexes,
         selectedComplexes: values.defaultSelection,
-        relatedComplexes: values.relatedComplexes as LocalFields['relatedComplexes'],
+        relatedComplexes: values.relatedComplexes,
       };
       write = { kind: 'reset', key: `reset:${JSON.stringify(data)}`, data };
     } else {
       const data = {
         totalRelated: values.totalRelated,
-        relatedComplexes: values.relatedComplexes as LocalFields['relatedComplexes'],
+        relatedComplexes: values.relatedComplexes,
         adminComplexes: values.adminComplexes,
       };
       const manyComplexes = (stored?.relatedComplexes?.length ?? 0) > 1;

@@ -1,7 +1,8 @@
 // The petitions list of the tab. The petition form refetches this same document with the tab's
 // variables once a petition is created.
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { type AvatarRecord, UserPofile } from '../../../graphql/meFragments';
+import type { UserPofileFragment } from '../../../graphql/generated';
+import { UserPofile } from '../../../graphql/meFragments';
 
 export type PetitionsListVariables = {
   order: { direction: 'DESC'; field: string };
@@ -20,7 +21,7 @@ export type PetitionRow = {
   insertedAt: string | null;
   updatedAt: string | null;
   complex: { id: string; name: string | null } | null;
-  createdBy: { id: string; firstName: string | null; lastName: string | null; avatar: AvatarRecord } | null;
+  createdBy: UserPofileFragment | null;
   files: ({ id: string; type: string | null } | null)[] | null;
 };
 

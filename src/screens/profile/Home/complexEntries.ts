@@ -16,7 +16,7 @@ export function complexEntries(me: Pick<MeUser, 'apartmentRoles' | 'complexRoles
       candidates.push({
         id: complex.id,
         name: complex.name ?? '',
-        roleText: EnumToValue(ComplexRoles, edge.node.role) ?? '',
+        roleText: EnumToValue(ComplexRoles, edge.node?.role) ?? '',
       });
     }
   }

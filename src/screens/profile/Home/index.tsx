@@ -175,13 +175,14 @@ export function ProfileHome({ componentId, logout }: ShellProps) {
         />
       ) : (
         apartments.map((edge) => {
-          const apartment = edge?.node?.apartment;
-          if (!apartment) return null;
+          const role = edge?.node;
+          const apartment = role?.apartment;
+          if (!role || !apartment) return null;
           return (
             <ListItem
-              key={edge.cursor ?? edge.node.id}
+              key={edge.cursor ?? role.id}
               title={`${EnumToValue(ApartmentTypes, apartment.type) ?? ''} ${apartment.number ?? ''}`}
-              lines={[apartment.complex?.name, EnumToValue(ApartmentRoles, edge.node.role)]}
+              lines={[apartment.complex?.name, EnumToValue(ApartmentRoles, role.role)]}
               onPress={() => openEditApartment(componentId, { id: apartment.id })}
             />
           );
