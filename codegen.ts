@@ -19,7 +19,8 @@ const config: CodegenConfig = {
         scalars: {
           Date: 'string',
           DateTime: 'string',
-          Upload: 'File',
+          // A file the variables carry is the upload layer's own, which the upload link sends as a part.
+          Upload: '../utils/UploadFile#UploadFile',
           CustomGuestSort:
             "'ASC' | 'DESC' | { direction: 'ASC' | 'DESC'; field?: 'DATE_START' | 'DATE_END' | 'INSERTED_AT' }",
         },

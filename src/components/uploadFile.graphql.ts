@@ -1,6 +1,7 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { UploadFileMutation, UploadFileMutationVariables } from '../graphql/generated';
 
-export const UPLOAD_FILE = gql`
+export const UPLOAD_FILE: TypedDocumentNode<UploadFileMutation, UploadFileMutationVariables> = gql`
   mutation uploadFile($type: FileType!, $file: Upload!) {
     uploadFile(type: $type, file: $file) {
       file {

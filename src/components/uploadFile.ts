@@ -1,4 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
+import type { FileType as ServerFileType } from '../graphql/generated';
 import { UploadFile } from '../utils/UploadFile';
 import { isWebUri } from './safeUri';
 import { UPLOAD_FILE } from './uploadFile.graphql';
@@ -6,23 +7,13 @@ import { UPLOAD_FILE } from './uploadFile.graphql';
 export { MAX_UPLOAD_BYTES } from '../constants/uploads';
 
 /** What a file is uploaded as: the profile's avatar, or a document (a picture or video of a form). */
-export type FileType = 'AVATAR' | 'DOCUMENT';
+export type FileType = Extract<ServerFileType, 'AVATAR' | 'DOCUMENT'>;
 
 /** A file picked on the phone: its local address, MIME type and lower-cased name. */
 export type PickedFile = { uri: string; type: string; name: string };
 
 /** The uploaded file: its id and, for a document, the addresses of the whole file and of its thumbnail. */
 export type UploadedFile = { id: string; type?: string | null; original?: string; thumb?: string };
-
-type UploadFileData = {
-  uploadFile?: {
-    file?: {
-      id?: string | null;
-      type?: string | null;
-      urls?: { original?: string | null; thumb?: string | null } | null;
-    } | null;
-  } | null;
-};
 
 /**
  * The name a picked file is uploaded under: the reported name with its first ".HEIC" made ".jpg",
@@ -36,13 +27,14 @@ export function uploadFileName(reportedName: string | null | undefined, path: st
 
 /** Uploads one picked file at once; the form later sends the returned id with its own mutation. */
 export async function uploadFile(client: ApolloClient, type: FileType, file: PickedFile): Promise<UploadedFile> {
-  const { data } = await client.mutate<UploadFileData>({
+  const { data } = await client.mutate({
     mutation: UPLOAD_FILE,
     variables: { type, file: new UploadFile(file) },
   });
   const uploaded = data?.uploadFile?.file;
   if (!uploaded?.id) throw new Error('the upload returned no file');
-  const urls = uploaded.urls;
+  // Only a document has addresses of its own.
+  const urls = uploaded.urls && 'original' in uploaded.urls ? uploaded.urls : null;
   return {
     id: uploaded.id,
     type: uploaded.type,

@@ -2,6 +2,7 @@
 type Exact<T extends { [key: string]: unknown }> = { [K in keyof T]: T[K] };
 /** Internal type. DO NOT USE DIRECTLY. */
 export type Incremental<T> = T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
+import type { UploadFile } from '../utils/UploadFile';
 export type ApartmentType =
   | 'APARTMENT'
   | 'HOUSE';
@@ -218,7 +219,7 @@ export type CommentAuthorFragment = { __typename: 'User', id: string, firstName:
 
 export type UploadFileMutationVariables = Exact<{
   type: FileType;
-  file: File;
+  file: UploadFile;
 }>;
 
 
