@@ -4,7 +4,7 @@ import { Component, type ComponentType, type ReactNode, useEffect, useState } fr
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../components/Button';
 import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/typography';
+import { FontSize, Spacing } from '../constants/typography';
 import { log } from '../platform/log';
 import { type ScreenLoader, screenOf, screenTable } from './screens';
 import type { ShellProps } from './wrapScreen';
@@ -133,8 +133,14 @@ export function lazyScreen(id: string): RegisteredScreen {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: Colors.appBackground },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.xl,
+    backgroundColor: Colors.appBackground,
+  },
   title: { fontWeight: 'bold', textAlign: 'center', color: Colors.textDarker, fontSize: FontSize.title },
-  text: { textAlign: 'center', color: Colors.textDark, marginTop: 5 },
-  retry: { marginTop: 10 },
+  text: { textAlign: 'center', color: Colors.textDark, marginTop: Spacing.xsPlus },
+  retry: { marginTop: Spacing.m },
 });

@@ -1,10 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getApartmentsString } from '../constants/apartments';
 import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/typography';
+import { FontSize, Spacing } from '../constants/typography';
 import { DateFormatFromNow, type DateInput } from '../utils/dates';
 import { Avatar } from './Avatar';
 import type { ContentAuthor } from './PostAuthor';
+
+// The names leave room at the right for the apartments, drawn over the end of their line.
+const APARTMENTS_ROOM = 90;
 
 export type CommentRecord = {
   /** The comment's text. */
@@ -67,14 +70,14 @@ export function CommentItem({ comment, complexId }: CommentItemProps) {
 }
 
 const styles = StyleSheet.create({
-  entry: { marginVertical: 10 },
+  entry: { marginVertical: Spacing.m },
   hidden: { opacity: 0.6 },
   separator: { height: 1, backgroundColor: Colors.lineFaint },
-  row: { flexDirection: 'row', marginLeft: 15, marginTop: 15 },
-  column: { flex: 1, marginLeft: 10 },
-  names: { fontSize: FontSize.title, color: Colors.textDark, paddingRight: 90 },
+  row: { flexDirection: 'row', marginLeft: Spacing.l, marginTop: Spacing.l },
+  column: { flex: 1, marginLeft: Spacing.m },
+  names: { fontSize: FontSize.title, color: Colors.textDark, paddingRight: APARTMENTS_ROOM },
   apartments: { position: 'absolute', top: 0, right: 10, fontSize: FontSize.medium, color: Colors.textDark },
   time: { fontSize: FontSize.small, color: Colors.textMuted },
-  text: { fontSize: FontSize.medium, color: Colors.textDarker, marginRight: 15 },
+  text: { fontSize: FontSize.medium, color: Colors.textDarker, marginRight: Spacing.l },
   notice: { fontStyle: 'italic' },
 });

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Image, type ImageURISource, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/typography';
+import { FontSize, Spacing } from '../constants/typography';
 import { Icon } from '../platform/icons';
 import { DateFormatCalendarDayName, DateFormatCalendarDayNumber, type DateInput } from '../utils/dates';
 import { Avatar, type AvatarSource } from './Avatar';
@@ -113,8 +113,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.white,
     borderLeftWidth: 3.5,
-    marginHorizontal: 10,
-    marginBottom: 5,
+    marginHorizontal: Spacing.m,
+    marginBottom: Spacing.xsPlus,
     borderRadius: 3,
     shadowColor: Colors.black,
     shadowOpacity: 0.08,
@@ -131,11 +131,11 @@ const styles = StyleSheet.create({
   },
   dayNumber: { textAlign: 'center', fontSize: FontSize.heading, color: Colors.textDarker },
   dayName: { textAlign: 'center', fontSize: FontSize.small, color: Colors.textLight },
-  body: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+  body: { flex: 1, paddingHorizontal: Spacing.m, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: FontSize.title, color: Colors.textDarker },
   desc1: { flex: 1, fontSize: FontSize.caption, color: Colors.textDark },
-  desc2: { fontSize: FontSize.caption, color: Colors.textDark, textAlign: 'right', marginLeft: 10 },
+  desc2: { fontSize: FontSize.caption, color: Colors.textDark, textAlign: 'right', marginLeft: Spacing.m },
   spacer: { flex: 1 },
   picture: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: 2 },
 });

@@ -39,8 +39,14 @@ export function EmptyState({ iconType, iconName, imageSource, title, text, actio
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontWeight: 'bold', textAlign: 'center', color: Colors.textDarker, marginTop: 10, fontSize: FontSize.title },
-  text: { textAlign: 'center', color: Colors.textDark, marginTop: 5 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  title: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: Colors.textDarker,
+    marginTop: Spacing.m,
+    fontSize: FontSize.title,
+  },
+  text: { textAlign: 'center', color: Colors.textDark, marginTop: Spacing.xsPlus },
   button: { marginTop: Spacing.xl, paddingHorizontal: Spacing.xl, alignSelf: 'stretch' },
 });

@@ -3,12 +3,12 @@ import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, type ImageURISource, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../constants/colors';
+import { Spacing } from '../constants/typography';
 import { announce } from '../platform/announcer';
 import { showActionSheet } from '../platform/dialogs';
 import { Icon, ionicon } from '../platform/icons';
 import { log } from '../platform/log';
 import { pickMedia } from '../platform/media';
-
 import { isSafeImageUri } from './safeUri';
 import { type FileType, uploadFile, uploadFileName } from './uploadFile';
 
@@ -185,5 +185,5 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: Colors.shade10, alignItems: 'center', justifyContent: 'center' },
   veilBusy: { backgroundColor: Colors.shade60 },
   glyphs: { flexDirection: 'row', alignItems: 'center' },
-  alert: { marginLeft: 5 },
+  alert: { marginLeft: Spacing.xsPlus },
 });

@@ -5,7 +5,7 @@
 import { memo, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/typography';
+import { FontSize, Spacing } from '../constants/typography';
 import { activationKeys } from '../platform/activationKeys';
 import { Icon } from '../platform/icons';
 
@@ -153,7 +153,7 @@ function clampHeight(content: number): number {
 export const FormField = memo(FormFieldView);
 
 const styles = StyleSheet.create({
-  box: { borderBottomWidth: 1.5, marginBottom: 30 },
+  box: { borderBottomWidth: 1.5, marginBottom: Spacing.xxl },
   pressed: { opacity: 0.2 },
   captionLine: { flexDirection: 'row', alignItems: 'center' },
   caption: { fontSize: FontSize.caption, fontWeight: '500' },

@@ -8,6 +8,7 @@ import MarkdownIt from 'markdown-it';
 import { createElement, type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Colors } from '../constants/colors';
+import { Spacing } from '../constants/typography';
 import { allowedUrl, openURL } from '../platform/links';
 
 /** Levels of nesting the parser follows; it stops reading a document at this depth. */
@@ -191,14 +192,14 @@ export function FormattedText({ text, style }: FormattedTextProps) {
 export default FormattedText;
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 15 },
+  body: { paddingHorizontal: Spacing.l },
   text: { color: Colors.textDarker },
-  paragraph: { marginBottom: 10 },
+  paragraph: { marginBottom: Spacing.m },
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   link: { color: Colors.primary, textDecorationLine: 'underline' },
-  list: { marginBottom: 10 },
+  list: { marginBottom: Spacing.m },
   item: { flexDirection: 'row' },
-  mark: { minWidth: 22, paddingRight: 6 },
+  mark: { minWidth: 22, paddingRight: Spacing.xsm },
   itemContent: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../constants/colors';
+import { Spacing } from '../constants/typography';
 import { Icon } from '../platform/icons';
 import { log } from '../platform/log';
 
@@ -33,6 +34,6 @@ export function NetworkError({ refetch, error }: NetworkErrorProps) {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center', color: Colors.textDark },
-  retry: { marginTop: 10 },
+  retry: { marginTop: Spacing.m },
   retryText: { textAlign: 'center', color: Colors.textLighter },
 });

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputInstance, type TextInputProps, View } from 'react-native';
 import { Colors } from '../constants/colors';
 import { DEFAULT_COUNTRY } from '../constants/contacts';
-import { FontSize } from '../constants/typography';
+import { FontSize, Spacing } from '../constants/typography';
 import { CountryPicker, type PickedCountry } from '../platform/countryPicker';
 import { getOS } from '../platform/os';
 import { useRequestGuard } from './useRequestGuard';
@@ -190,9 +190,9 @@ export function PhoneNumberField({
 }
 
 export const phoneNumberFieldStyles = StyleSheet.create({
-  form: { flexDirection: 'row', alignItems: 'center', margin: 15 },
+  form: { flexDirection: 'row', alignItems: 'center', margin: Spacing.l },
   countryPicker: { alignItems: 'center', justifyContent: 'center' },
-  callingCodeView: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+  callingCodeView: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xsPlus },
   callingCodeText: { fontSize: FontSize.heading, color: Colors.textDark, fontWeight: 'bold' },
   // No width of its own beyond the row's rest, so a narrow screen keeps the row in its column.
   textInput: {
@@ -200,8 +200,8 @@ export const phoneNumberFieldStyles = StyleSheet.create({
     minWidth: 0,
     fontSize: FontSize.heading,
     color: Colors.textDark,
-    paddingVertical: 8,
-    paddingHorizontal: 5,
+    paddingVertical: Spacing.s,
+    paddingHorizontal: Spacing.xsPlus,
   },
 });
 

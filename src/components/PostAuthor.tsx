@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type ApartmentRoleConnection, getApartmentsString } from '../constants/apartments';
 import { Colors } from '../constants/colors';
 import { ComplexRoles, type RoleConnection, userHasComplexRole } from '../constants/roles';
-import { FontSize } from '../constants/typography';
+import { FontSize, Spacing } from '../constants/typography';
 import { DateFormatCalendar, type DateInput } from '../utils/dates';
 import { EnumToValue } from '../utils/enums';
 import { Avatar, type AvatarSource } from './Avatar';
@@ -71,8 +71,8 @@ export function PostAuthor({ createdBy, date, complex, updatedAt }: PostAuthorPr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginHorizontal: 15 },
-  column: { flex: 1, marginLeft: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.m, marginHorizontal: Spacing.l },
+  column: { flex: 1, marginLeft: Spacing.m },
   name: { fontSize: FontSize.title, color: Colors.textStrong },
   secondary: { color: Colors.textMuted, fontSize: FontSize.caption },
 });

@@ -1,6 +1,9 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/typography';
+import { FontSize, Spacing } from '../constants/typography';
+
+/** The room above and below the band between blocks. */
+const BAND_MARGIN = 7;
 
 export type SectionHeaderProps = {
   title?: string | null;
@@ -53,13 +56,13 @@ export function SectionHeader({ title, textAction, action, block, noSpace }: Sec
 }
 
 const styles = StyleSheet.create({
-  band: { height: 10, marginVertical: 7, backgroundColor: Colors.borderLight },
+  band: { height: 10, marginVertical: BAND_MARGIN, backgroundColor: Colors.borderLight },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 10,
-    paddingHorizontal: 15,
+    paddingVertical: Spacing.m,
+    paddingHorizontal: Spacing.l,
   },
   title: { flex: 1, fontSize: FontSize.large, color: Colors.textDarker },
   textAction: { fontSize: FontSize.small, fontWeight: '200', color: Colors.textDark },

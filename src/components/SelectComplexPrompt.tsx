@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/typography';
+import { FontSize, Spacing } from '../constants/typography';
 import { Icon } from '../platform/icons';
 
 export const SELECT_COMPLEX_DEFAULT_TEXT =
@@ -19,6 +19,12 @@ export function SelectComplexPrompt({ text }: SelectComplexPromptProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 30, paddingTop: 10 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingHorizontal: Spacing.xxl,
+    paddingTop: Spacing.m,
+  },
   text: { textAlign: 'center', color: Colors.textLight, fontSize: FontSize.large },
 });

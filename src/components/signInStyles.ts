@@ -2,9 +2,12 @@
 // phone field itself is drawn by components/PhoneNumberField.
 import { StyleSheet } from 'react-native';
 import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/typography';
+import { FontSize, Spacing } from '../constants/typography';
 import { byOS } from '../platform/os';
 import { phoneNumberFieldStyles } from './PhoneNumberField';
+
+/** The room above the title, under each OS's status bar. */
+const HEADER_TOP = byOS({ ios: 60, android: 25 });
 
 export const signInStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.background },
@@ -12,25 +15,25 @@ export const signInStyles = StyleSheet.create({
     textAlign: 'center',
     fontSize: FontSize.header,
     color: Colors.primary,
-    marginTop: byOS({ ios: 60, android: 25 }),
-    marginBottom: 10,
+    marginTop: HEADER_TOP,
+    marginBottom: Spacing.m,
   },
   desc: {
     textAlign: 'center',
     fontSize: FontSize.medium,
     color: Colors.textDark,
-    marginHorizontal: 20,
-    marginBottom: 10,
+    marginHorizontal: Spacing.xl,
+    marginBottom: Spacing.m,
   },
   /** The join code's field looks like the phone field. */
   textInput: phoneNumberFieldStyles.textInput,
-  sidePadding: { paddingHorizontal: 15 },
-  footerText: { textAlign: 'center', fontSize: FontSize.body, color: Colors.textDark, marginTop: 15 },
+  sidePadding: { paddingHorizontal: Spacing.l },
+  footerText: { textAlign: 'center', fontSize: FontSize.body, color: Colors.textDark, marginTop: Spacing.l },
   link: { textDecorationLine: 'underline' },
-  modalBackdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: Colors.shade50 },
+  modalBackdrop: { flex: 1, justifyContent: 'center', padding: Spacing.xl, backgroundColor: Colors.shade50 },
   // On a short or zoomed screen the text box gives up height, so both buttons stay in sight.
-  modalContent: { backgroundColor: Colors.white, borderRadius: 4, padding: 20, maxHeight: '100%' },
-  title: { fontSize: FontSize.large, color: Colors.black, marginBottom: 10 },
+  modalContent: { backgroundColor: Colors.white, borderRadius: 4, padding: Spacing.xl, maxHeight: '100%' },
+  title: { fontSize: FontSize.large, color: Colors.black, marginBottom: Spacing.m },
   scrollableModal: {
     height: 350,
     flexShrink: 1,
@@ -39,9 +42,9 @@ export const signInStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.textLight,
   },
-  scrollableModalContent: { padding: 10 },
-  buttonView: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  buttonModal: { paddingVertical: 8, paddingHorizontal: 12 },
+  scrollableModalContent: { padding: Spacing.m },
+  buttonView: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.m },
+  buttonModal: { paddingVertical: Spacing.s, paddingHorizontal: Spacing.ml },
   buttonModalReject: { color: Colors.black, fontSize: FontSize.medium },
   buttonModalAccept: { color: Colors.primary, fontSize: FontSize.medium, fontWeight: 'bold' },
 });

@@ -21,15 +21,22 @@ export const FontSize = {
   countdown: 56,
 } as const;
 
+// Margins, paddings and gaps, smallest first. A "Plus" step sits just above the step it names.
 export const Spacing = {
+  xxs: 2,
   xs: 4,
+  xsPlus: 5,
   xsm: 6,
   s: 8,
   m: 10,
   ml: 12,
+  mlPlus: 14,
   l: 15,
+  lPlus: 16,
   xl: 20,
+  xlPlus: 24,
   xxl: 30,
+  xxxl: 40,
 } as const;
 
 export const Radius = {
