@@ -4,7 +4,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import { type Country, countryList, countryName, filterCountries } from './countries';
 import { Flag } from './Flag';
 
@@ -122,21 +122,21 @@ export function CountryPicker({
 }
 
 const styles = StyleSheet.create({
-  flagButton: { paddingHorizontal: 6, justifyContent: 'center' },
+  flagButton: { paddingHorizontal: Spacing.xsm, justifyContent: 'center' },
   sheet: { flex: 1, backgroundColor: Colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 10,
+    padding: Spacing.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.textLighter,
   },
-  search: { flex: 1, fontSize: FontSize.title, color: Colors.textDarker, paddingVertical: 8 },
-  close: { paddingHorizontal: 10, paddingVertical: 8 },
+  search: { flex: 1, fontSize: FontSize.title, color: Colors.textDarker, paddingVertical: Spacing.s },
+  close: { paddingHorizontal: Spacing.m, paddingVertical: Spacing.s },
   closeText: { color: Colors.primary, fontSize: FontSize.large },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l },
   rowSelected: { backgroundColor: Colors.borderLight },
   flag: { width: 36 },
   name: { flex: 1, fontSize: FontSize.large, color: Colors.textDarker },
-  code: { fontSize: FontSize.large, color: Colors.textDark, marginLeft: 10 },
+  code: { fontSize: FontSize.large, color: Colors.textDark, marginLeft: Spacing.m },
 });

@@ -2,7 +2,7 @@
 // turns the value over, and assistive technology reads it as a check box named by the label.
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 
 export type CheckBoxProps = {
   value: boolean;
@@ -34,8 +34,8 @@ export function CheckBox({ value, onValueChange, label, tintColor = Colors.prima
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.xsm, paddingRight: Spacing.ml },
   box: { width: 20, height: 20, borderWidth: 2, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   tick: { color: Colors.white, fontSize: FontSize.caption, fontWeight: 'bold', lineHeight: 16 },
-  label: { marginLeft: 6, fontSize: FontSize.medium, color: Colors.textDarker },
+  label: { marginLeft: Spacing.xsm, fontSize: FontSize.medium, color: Colors.textDarker },
 });

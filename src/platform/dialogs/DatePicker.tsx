@@ -6,10 +6,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import { focusView, type ViewHandle } from '../focus';
 import { type Bounds, boundsOf, fitDate, parsePickerDate, sameDay, startOfDay } from './dates';
 import type { DatePickerRequest } from './types';
+
+/** The side padding of the time's step buttons. */
+const STEP_BUTTON_SIDE = 18;
 
 const WEEKDAYS = [
   ['sun', 'D'],
@@ -299,36 +302,36 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   body: { flexShrink: 1 },
-  monthButton: { paddingHorizontal: 8, paddingVertical: 6 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingVertical: 8 },
+  monthButton: { paddingHorizontal: Spacing.s, paddingVertical: Spacing.xsm },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.s, paddingVertical: Spacing.s },
   choice: { width: '25%', height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   choiceText: { fontSize: FontSize.medium, color: Colors.ink },
-  header: { backgroundColor: Colors.primary, paddingHorizontal: 20, paddingVertical: 14 },
+  header: { backgroundColor: Colors.primary, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.mlPlus },
   headerYear: { color: Colors.white70, fontSize: FontSize.medium },
   headerDate: { color: Colors.white, fontSize: FontSize.jumbo, fontWeight: '500' },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingTop: 8,
+    paddingHorizontal: Spacing.ml,
+    paddingTop: Spacing.s,
   },
   monthTitle: { fontSize: FontSize.medium, fontWeight: '500', color: Colors.ink },
-  arrow: { fontSize: FontSize.display, color: Colors.ink, paddingHorizontal: 12 },
-  week: { flexDirection: 'row', paddingHorizontal: 8 },
+  arrow: { fontSize: FontSize.display, color: Colors.ink, paddingHorizontal: Spacing.ml },
+  week: { flexDirection: 'row', paddingHorizontal: Spacing.s },
   cell: { flex: 1, height: 38, alignItems: 'center', justifyContent: 'center', borderRadius: 19 },
   weekday: { color: Colors.inkLight, fontSize: FontSize.small, textAlign: 'center', lineHeight: 38 },
   dayText: { fontSize: FontSize.body, color: Colors.ink },
   chosen: { backgroundColor: Colors.primary },
   chosenText: { color: Colors.white, fontWeight: '600' },
   disabled: { color: Colors.textDisabled },
-  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: Spacing.xsm },
   stepper: { alignItems: 'center' },
-  stepButton: { paddingHorizontal: 18, paddingVertical: 4 },
+  stepButton: { paddingHorizontal: STEP_BUTTON_SIDE, paddingVertical: Spacing.xs },
   stepText: { fontSize: FontSize.body, color: Colors.primary },
-  timeText: { fontSize: FontSize.display, color: Colors.ink, marginHorizontal: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  timeText: { fontSize: FontSize.display, color: Colors.ink, marginHorizontal: Spacing.xs },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: Spacing.s },
+  button: { paddingHorizontal: Spacing.ml, paddingVertical: Spacing.m, marginLeft: Spacing.s },
   cancelText: { fontSize: FontSize.medium, fontWeight: '500', color: Colors.textDarker },
   confirmText: { fontSize: FontSize.medium, fontWeight: '500', color: Colors.primary },
 });

@@ -1,11 +1,14 @@
 import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import { InertView, moveInMenu, useModalFocus, type ViewHandle } from '../focus';
 import { getOS, type OS, onOSChange } from '../os';
 import { type BannerEntry, dialogStore, type ModalEntry, type ToastEntry } from './store';
 import type { AlertButton } from './types';
+
+// The Android alert's buttons reach into the dialog's side padding, ending near its edge.
+const BUTTONS_OVERHANG = -16;
 
 const DatePicker = lazy(() => import('./DatePicker'));
 
@@ -375,15 +378,26 @@ const styles = StyleSheet.create({
     maxWidth: 340,
     backgroundColor: Colors.white,
     borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingTop: Spacing.xl,
+    paddingHorizontal: Spacing.xlPlus,
+    paddingBottom: Spacing.s,
     elevation: 24,
   },
-  androidAlertTitle: { fontSize: FontSize.heading, fontWeight: '500', color: Colors.ink, marginBottom: 12 },
-  androidAlertMessage: { fontSize: FontSize.large, color: Colors.inkMedium, marginBottom: 12 },
-  androidAlertRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginRight: -16 },
-  androidAlertButton: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8, minWidth: 64, alignItems: 'center' },
+  androidAlertTitle: { fontSize: FontSize.heading, fontWeight: '500', color: Colors.ink, marginBottom: Spacing.ml },
+  androidAlertMessage: { fontSize: FontSize.large, color: Colors.inkMedium, marginBottom: Spacing.ml },
+  androidAlertRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginRight: BUTTONS_OVERHANG,
+  },
+  androidAlertButton: {
+    paddingHorizontal: Spacing.s,
+    paddingVertical: Spacing.m,
+    marginLeft: Spacing.s,
+    minWidth: 64,
+    alignItems: 'center',
+  },
   androidAlertButtonText: {
     color: Colors.primary,
     fontSize: FontSize.body,
@@ -392,9 +406,14 @@ const styles = StyleSheet.create({
   },
 
   iosAlert: { width: 270, backgroundColor: Colors.iosSurface, borderRadius: 14, overflow: 'hidden' },
-  iosAlertBody: { paddingTop: 20, paddingHorizontal: 16, paddingBottom: 20, alignItems: 'center' },
+  iosAlertBody: {
+    paddingTop: Spacing.xl,
+    paddingHorizontal: Spacing.lPlus,
+    paddingBottom: Spacing.xl,
+    alignItems: 'center',
+  },
   iosAlertTitle: { fontSize: FontSize.title, fontWeight: '600', textAlign: 'center', color: Colors.black },
-  iosAlertMessage: { fontSize: FontSize.caption, textAlign: 'center', color: Colors.black, marginTop: 4 },
+  iosAlertMessage: { fontSize: FontSize.caption, textAlign: 'center', color: Colors.black, marginTop: Spacing.xs },
   iosAlertRow: { flexDirection: 'row' },
   iosAlertButton: {
     flex: 1,
@@ -407,33 +426,49 @@ const styles = StyleSheet.create({
   iosAlertButtonSide: { borderLeftWidth: hairline, borderLeftColor: Colors.separator },
   iosAlertButtonText: { fontSize: FontSize.title, color: IOS_BLUE },
 
-  androidSheet: { backgroundColor: Colors.white, paddingVertical: 8 },
-  androidSheetTitle: { fontSize: FontSize.body, color: Colors.inkLight, paddingHorizontal: 16, paddingVertical: 12 },
-  androidSheetMessage: { fontSize: FontSize.caption, color: Colors.inkLight, paddingHorizontal: 16, paddingBottom: 12 },
-  androidSheetOption: { paddingHorizontal: 16, paddingVertical: 14 },
+  androidSheet: { backgroundColor: Colors.white, paddingVertical: Spacing.s },
+  androidSheetTitle: {
+    fontSize: FontSize.body,
+    color: Colors.inkLight,
+    paddingHorizontal: Spacing.lPlus,
+    paddingVertical: Spacing.ml,
+  },
+  androidSheetMessage: {
+    fontSize: FontSize.caption,
+    color: Colors.inkLight,
+    paddingHorizontal: Spacing.lPlus,
+    paddingBottom: Spacing.ml,
+  },
+  androidSheetOption: { paddingHorizontal: Spacing.lPlus, paddingVertical: Spacing.mlPlus },
   androidSheetText: { fontSize: FontSize.large, color: Colors.ink },
 
-  iosSheet: { paddingHorizontal: 8, paddingBottom: 8 },
-  iosSheetGroup: { backgroundColor: Colors.iosSurface, borderRadius: 13, overflow: 'hidden', marginTop: 8 },
+  iosSheet: { paddingHorizontal: Spacing.s, paddingBottom: Spacing.s },
+  iosSheetGroup: { backgroundColor: Colors.iosSurface, borderRadius: 13, overflow: 'hidden', marginTop: Spacing.s },
   iosSheetTitle: {
     fontSize: FontSize.caption,
     color: Colors.iosGray,
     textAlign: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingVertical: Spacing.mlPlus,
+    paddingHorizontal: Spacing.lPlus,
   },
   iosSheetMessage: {
     fontSize: FontSize.caption,
     color: Colors.iosGray,
     textAlign: 'center',
-    paddingBottom: 14,
-    paddingHorizontal: 16,
+    paddingBottom: Spacing.mlPlus,
+    paddingHorizontal: Spacing.lPlus,
   },
   iosSheetOption: { minHeight: 57, alignItems: 'center', justifyContent: 'center' },
   iosSheetText: { fontSize: FontSize.heading, color: IOS_BLUE },
 
-  busy: { backgroundColor: Colors.white, borderRadius: 8, padding: 20, flexDirection: 'row', alignItems: 'center' },
-  busyText: { marginLeft: 12, fontSize: FontSize.large, color: Colors.textDarker },
+  busy: {
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    padding: Spacing.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  busyText: { marginLeft: Spacing.ml, fontSize: FontSize.large, color: Colors.textDarker },
 
   menu: {
     position: 'absolute',
@@ -442,7 +477,7 @@ const styles = StyleSheet.create({
     minWidth: 180,
     backgroundColor: Colors.white,
     borderRadius: 4,
-    paddingVertical: 8,
+    paddingVertical: Spacing.s,
   },
   menuShadow: {
     shadowColor: Colors.black,
@@ -451,11 +486,16 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 8,
   },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuItem: { paddingHorizontal: Spacing.lPlus, paddingVertical: Spacing.ml },
   menuText: { fontSize: FontSize.large, color: Colors.ink },
   menuTextDisabled: { opacity: 0.4 },
 
-  crop: { backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 24 },
+  crop: {
+    backgroundColor: Colors.black,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: Spacing.xlPlus,
+  },
   cropTitle: { color: Colors.white, fontSize: FontSize.lead, fontWeight: '600' },
   cropFrame: {
     width: 280,
@@ -466,8 +506,13 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
   },
   cropImage: { width: '100%', height: '100%' },
-  cropButtons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', paddingHorizontal: 24 },
-  cropButton: { paddingVertical: 12, paddingHorizontal: 16 },
+  cropButtons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.xlPlus,
+  },
+  cropButton: { paddingVertical: Spacing.ml, paddingHorizontal: Spacing.lPlus },
   cropButtonText: { color: Colors.white, fontSize: FontSize.title },
 
   toastPlace: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', zIndex: 1001 },
@@ -475,8 +520,8 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
     backgroundColor: Colors.toast,
     borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.lPlus,
+    paddingVertical: Spacing.m,
   },
   toastText: { color: Colors.white, fontSize: FontSize.body, textAlign: 'center' },
 
@@ -484,9 +529,9 @@ const styles = StyleSheet.create({
   banner: {
     backgroundColor: Colors.white,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginBottom: 6,
+    paddingHorizontal: Spacing.mlPlus,
+    paddingVertical: Spacing.m,
+    marginBottom: Spacing.xsm,
     shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
@@ -494,5 +539,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   bannerTitle: { fontSize: FontSize.medium, fontWeight: '600', color: Colors.ink },
-  bannerBody: { fontSize: FontSize.body, color: Colors.textDarker, marginTop: 2 },
+  bannerBody: { fontSize: FontSize.body, color: Colors.textDarker, marginTop: Spacing.xxs },
 });

@@ -5,7 +5,7 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import { useModalFocus, type ViewHandle } from '../focus';
 import { log } from '../log';
 import { canShare, shareAddress } from './share';
@@ -101,13 +101,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: Spacing.lPlus,
+    paddingTop: Spacing.ml,
   },
   counter: { color: Colors.white, fontSize: FontSize.medium },
-  control: { padding: 8 },
+  control: { padding: Spacing.s },
   close: { color: Colors.white, fontSize: FontSize.header },
-  side: { position: 'absolute', top: '45%', padding: 12 },
+  side: { position: 'absolute', top: '45%', padding: Spacing.ml },
   left: { left: 4 },
   right: { right: 4 },
   arrow: { color: Colors.white85, fontSize: FontSize.glyphLarge },

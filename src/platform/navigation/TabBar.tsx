@@ -4,7 +4,7 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import { focusView, type ViewHandle } from '../focus';
 import type { OS } from '../os';
 import { imageProps } from './images';
@@ -109,19 +109,19 @@ export function TabBar({ os, items, current, bar, onSelect }: Props) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: Colors.separator },
   slot: { flex: 1 },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: Spacing.xs },
   icon: { width: 24, height: 24 },
-  titleAndroid: { fontSize: FontSize.small, marginTop: 2 },
-  titleIOS: { fontSize: FontSize.micro, fontWeight: '500', marginTop: 2 },
+  titleAndroid: { fontSize: FontSize.small, marginTop: Spacing.xxs },
+  titleIOS: { fontSize: FontSize.micro, fontWeight: '500', marginTop: Spacing.xxs },
   badge: {
     position: 'absolute',
     top: 0,
     left: '50%',
-    marginLeft: 4,
+    marginLeft: Spacing.xs,
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

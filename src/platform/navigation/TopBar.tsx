@@ -5,12 +5,16 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import { showMenu } from '../dialogs';
 import type { OS } from '../os';
 import { imageProps } from './images';
 import type { NavigationInstance } from './navigation';
 import type { Options, TitleComponent, TopBarButton } from './types';
+
+// The subtitle sits just under the title; the back chevron's glyph is lifted to the title's line.
+const SUBTITLE_GAP = 1;
+const CHEVRON_LIFT = -4;
 
 const systemItemLabels: Record<string, string> = { add: 'Añadir', compose: 'Redactar' };
 const defaults = {
@@ -237,17 +241,23 @@ const styles = StyleSheet.create({
   sideRight: { justifyContent: 'flex-end' },
   centre: { maxWidth: '60%', alignItems: 'center' },
   fill: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', minWidth: 0 },
-  inset: { marginLeft: 16 },
+  inset: { marginLeft: Spacing.lPlus },
   titleAndroid: { justifyContent: 'center' },
   titleIOS: { alignItems: 'center', justifyContent: 'center' },
   titleTextAndroid: { fontSize: FontSize.heading, fontWeight: '500' },
   titleTextIOS: { fontSize: FontSize.title, fontWeight: '600', textAlign: 'center' },
-  subtitle: { marginTop: 1 },
-  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 44, maxWidth: 140 },
+  subtitle: { marginTop: SUBTITLE_GAP },
+  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.s, minHeight: 44, maxWidth: 140 },
   arrow: { fontSize: FontSize.headline, width: 40, textAlign: 'center' },
-  chevron: { fontSize: FontSize.glyph, lineHeight: 36, fontWeight: '300', marginRight: 4, marginTop: -4 },
+  chevron: {
+    fontSize: FontSize.glyph,
+    lineHeight: 36,
+    fontWeight: '300',
+    marginRight: Spacing.xs,
+    marginTop: CHEVRON_LIFT,
+  },
   backTitle: { fontSize: FontSize.title, flexShrink: 1 },
-  button: { minWidth: 44, minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: 44, minHeight: 44, paddingHorizontal: Spacing.s, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   buttonTextAndroid: { fontSize: FontSize.body, fontWeight: '500' },
   buttonTextIOS: { fontSize: FontSize.title },

@@ -6,7 +6,7 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import type { RefreshControlProps } from './RefreshControl.types';
 
 export type { RefreshControlProps } from './RefreshControl.types';
@@ -146,5 +146,5 @@ export function RefreshControl({
 
 const styles = StyleSheet.create({
   band: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  title: { marginTop: 6, marginBottom: 8, fontSize: FontSize.caption, color: Colors.textDarker },
+  title: { marginTop: Spacing.xsm, marginBottom: Spacing.s, fontSize: FontSize.caption, color: Colors.textDarker },
 });
