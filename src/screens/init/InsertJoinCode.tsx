@@ -7,6 +7,7 @@ import { Button } from '../../components/Button';
 import { signInStyles as styles } from '../../components/signInStyles';
 import { useRequestGuard } from '../../components/useRequestGuard';
 import { Colors } from '../../constants/colors';
+import { Spacing } from '../../constants/typography';
 import { useNavigationButtonPressed } from '../../platform/navigation';
 import { type JoinVariables, useApplyJoinCode } from './InsertJoinCode.graphql';
 
@@ -38,9 +39,9 @@ export function InsertJoinCode({ componentId }: InsertJoinCodeProps) {
   };
 
   return (
-    <View style={[styles.container, { paddingTop: 20 }]}>
+    <View style={[styles.container, { paddingTop: Spacing.xl }]}>
       <TextInput
-        style={[styles.textInput, { flex: 0, textAlign: 'center', marginVertical: 20 }]}
+        style={[styles.textInput, { flex: 0, textAlign: 'center', marginVertical: Spacing.xl }]}
         value={text ?? ''}
         onChangeText={setText}
         autoCapitalize="characters"
@@ -55,7 +56,7 @@ export function InsertJoinCode({ componentId }: InsertJoinCodeProps) {
       />
       <View style={styles.sidePadding}>
         <Button label="Enviar" busy={guard.busy} onPress={() => void getSubmitAction()} />
-        <Text style={[styles.desc, { marginTop: 20 }]}>
+        <Text style={[styles.desc, { marginTop: Spacing.xl }]}>
           El código hará que te podamos asociar a una propiedad. Por lo general los códigos llegan a tu propiedad en
           formato físico, o algún miembro de Tavu te lo facilita.
         </Text>

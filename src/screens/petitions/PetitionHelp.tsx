@@ -5,7 +5,7 @@ import { dismissModal } from '../../app/navigation';
 import type { ShellProps } from '../../app/wrapScreen';
 import { iconPictures } from '../../assets/icons';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import { useNavigationButtonPressed } from '../../platform/navigation';
 
 export const PETITION_HELP_CLOSE = 'petition-help-close';
@@ -54,8 +54,14 @@ export default function PetitionHelp({ componentId }: ShellProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { alignItems: 'center', padding: 20, backgroundColor: Colors.appBackground },
-  section: { alignSelf: 'stretch', marginTop: 20 },
+  page: { alignItems: 'center', padding: Spacing.xl, backgroundColor: Colors.appBackground },
+  section: { alignSelf: 'stretch', marginTop: Spacing.xl },
   heading: { fontSize: FontSize.title, fontWeight: 'bold', color: Colors.primaryDark, textAlign: 'left' },
-  text: { fontSize: FontSize.medium, color: Colors.textDarker, marginTop: 5, textAlign: 'left', lineHeight: 21 },
+  text: {
+    fontSize: FontSize.medium,
+    color: Colors.textDarker,
+    marginTop: Spacing.xsPlus,
+    textAlign: 'left',
+    lineHeight: 21,
+  },
 });

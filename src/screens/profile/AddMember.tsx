@@ -233,7 +233,7 @@ export default AddMember;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { padding: Spacing.xl, paddingBottom: 40 },
+  content: { padding: Spacing.xl, paddingBottom: Spacing.xxxl },
   card: { marginBottom: Spacing.xl },
   person: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.m },
   personText: { marginLeft: Spacing.m, flex: 1 },

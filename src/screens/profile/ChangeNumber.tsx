@@ -6,6 +6,7 @@ import { Button } from '../../components/Button';
 import { PhoneNumberField, usePhoneNumberSteps } from '../../components/PhoneNumberField';
 import { signInStyles } from '../../components/signInStyles';
 import { TextLink } from '../../components/TextLink';
+import { Spacing } from '../../constants/typography';
 import { log } from '../../platform/log';
 import { Navigation } from '../../platform/navigation';
 import { byOS } from '../../platform/os';
@@ -123,7 +124,7 @@ export default ChangeNumber;
 /** The sign-in's sheet without the consent modal, the header 10 from the top on every platform. */
 export const changeNumberStyles = StyleSheet.create({
   container: signInStyles.container,
-  header: { ...signInStyles.header, marginTop: 10 },
+  header: { ...signInStyles.header, marginTop: Spacing.m },
   desc: signInStyles.desc,
   sidePadding: signInStyles.sidePadding,
   footerText: signInStyles.footerText,

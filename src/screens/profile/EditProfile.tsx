@@ -236,10 +236,10 @@ const styles = StyleSheet.create({
     fontSize: FontSize.headline,
     fontWeight: 'bold',
     color: Colors.primary,
-    marginVertical: 20,
+    marginVertical: Spacing.xl,
   },
-  avatar: { alignItems: 'center', marginTop: 10, marginBottom: 30 },
+  avatar: { alignItems: 'center', marginTop: Spacing.m, marginBottom: Spacing.xxl },
   button: { alignSelf: 'stretch', paddingHorizontal: Spacing.m },
-  logout: { marginTop: 20, alignSelf: 'center', padding: 5 },
+  logout: { marginTop: Spacing.xl, alignSelf: 'center', padding: Spacing.xsPlus },
   logoutText: { textDecorationLine: 'underline', color: Colors.primaryDark, fontSize: FontSize.medium },
 });

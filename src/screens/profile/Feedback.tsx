@@ -134,7 +134,7 @@ export default Feedback;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { padding: Spacing.xl, paddingBottom: 40 },
+  content: { padding: Spacing.xl, paddingBottom: Spacing.xxxl },
   paragraph: { color: Colors.textDark, fontSize: FontSize.body, marginBottom: Spacing.xl, lineHeight: 20 },
   link: { textDecorationLine: 'underline' },
   uploader: { alignItems: 'flex-start', marginTop: Spacing.m, marginBottom: Spacing.xl },

@@ -39,7 +39,7 @@ export function HelpPage({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: Spacing.xl, paddingBottom: 40 },
+  content: { padding: Spacing.xl, paddingBottom: Spacing.xxxl },
   picture: { alignSelf: 'center', marginBottom: Spacing.xl },
   block: { marginBottom: Spacing.l },
   title: { marginBottom: Spacing.xs, fontSize: FontSize.title, fontWeight: 'bold', color: Colors.primaryDark },

@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   left: { marginRight: Spacing.m },
   body: { flex: 1 },
   title: { color: Colors.textDarker, fontSize: FontSize.medium },
-  line: { color: Colors.textLight, fontSize: FontSize.small, marginTop: 2 },
+  line: { color: Colors.textLight, fontSize: FontSize.small, marginTop: Spacing.xxs },
 });

@@ -1,7 +1,7 @@
 // The community's own space, not opened from anywhere yet: a notice that it is coming.
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import { Icon } from '../../platform/icons';
 
 export function SocialHome() {
@@ -16,6 +16,6 @@ export function SocialHome() {
 export default SocialHome;
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { fontSize: FontSize.title, color: Colors.textDarker, textAlign: 'center', marginTop: 10 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  text: { fontSize: FontSize.title, color: Colors.textDarker, textAlign: 'center', marginTop: Spacing.m },
 });

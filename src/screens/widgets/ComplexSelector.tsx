@@ -11,7 +11,7 @@ import { useViewer } from '../../app/useViewer';
 import { Loading } from '../../components/Loading';
 import { Colors } from '../../constants/colors';
 import { ComplexStatus } from '../../constants/complexes';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import { focusView, useModalFocus, type ViewHandle } from '../../platform/focus';
 import { Icon } from '../../platform/icons';
 
@@ -221,13 +221,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lPlus,
+    paddingVertical: Spacing.ml,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.borderLight,
   },
-  entryText: { flex: 1, color: Colors.textDarker, fontSize: FontSize.large, marginRight: 10 },
-  note: { color: Colors.gray, fontSize: FontSize.caption, paddingHorizontal: 16, paddingVertical: 12 },
+  entryText: { flex: 1, color: Colors.textDarker, fontSize: FontSize.large, marginRight: Spacing.m },
+  note: {
+    color: Colors.gray,
+    fontSize: FontSize.caption,
+    paddingHorizontal: Spacing.lPlus,
+    paddingVertical: Spacing.ml,
+  },
 });
 
 export default ComplexSelector;

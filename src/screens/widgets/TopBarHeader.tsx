@@ -9,7 +9,7 @@ import { openComplexSelector } from '../../app/navigation';
 import { useSelectedComplexes } from '../../app/useSelectedComplexes';
 import { useViewer } from '../../app/useViewer';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import { Icon } from '../../platform/icons';
 import { Navigation, useOS } from '../../platform/navigation';
 import { byOS } from '../../platform/os';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   title: { color: Colors.primary, fontWeight: '600', fontSize: FontSize.title },
   subtitle: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   line: { color: Colors.textDarker, fontSize: FontSize.caption, flexShrink: 1 },
-  arrow: { marginLeft: 4 },
+  arrow: { marginLeft: Spacing.xs },
 });
 
 export default TopBarHeader;

@@ -8,7 +8,7 @@ import { closeVideo } from '../../app/navigation';
 import { Loading } from '../../components/Loading';
 import { isWebUri } from '../../components/safeUri';
 import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/typography';
+import { FontSize, Spacing } from '../../constants/typography';
 import { VideoPlayer, type VideoPlayerHandle } from '../../platform/media';
 import { BackButton, useOS } from '../../platform/navigation';
 
@@ -101,14 +101,14 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.shade50 },
   player: { flex: 1 },
   loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1, pointerEvents: 'none' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
   failureText: { color: Colors.white, fontSize: FontSize.large, textAlign: 'center' },
   closeButton: {
     position: 'absolute',
     bottom: 40,
     alignSelf: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.xlPlus,
+    paddingVertical: Spacing.ml,
     borderRadius: 5,
     backgroundColor: Colors.primary,
   },

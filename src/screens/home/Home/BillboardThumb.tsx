@@ -1,7 +1,10 @@
 // One billboard of the home tab's carousel: its thumbnail, which opens the slideshow at it.
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { isSafeImageUri } from '../../../components/safeUri';
-import { Radius } from '../../../constants/typography';
+import { Radius, Spacing } from '../../../constants/typography';
+
+/** The gap between two thumbnails of the strip. */
+const THUMB_GAP = 3;
 
 export type BillboardPicture = {
   key: string;
@@ -30,7 +33,7 @@ export function BillboardThumb({ item, index, openSlide }: BillboardThumbProps) 
 }
 
 const styles = StyleSheet.create({
-  thumb: { width: 134, height: 190, borderRadius: Radius.button * 2, overflow: 'hidden', marginLeft: 3 },
-  first: { marginLeft: 10 },
+  thumb: { width: 134, height: 190, borderRadius: Radius.button * 2, overflow: 'hidden', marginLeft: THUMB_GAP },
+  first: { marginLeft: Spacing.m },
   picture: { width: 134, height: 190 },
 });

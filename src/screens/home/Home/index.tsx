@@ -13,6 +13,7 @@ import { SectionHeader } from '../../../components/SectionHeader';
 import { ServiceRestricted } from '../../../components/ServiceRestricted';
 import { Colors } from '../../../constants/colors';
 import { complexRestricted, isTotalDisabled } from '../../../constants/complexes';
+import { Spacing } from '../../../constants/typography';
 import { log } from '../../../platform/log';
 import { useNavigation, useNavigationButtonPressed } from '../../../platform/navigation';
 import { RefreshControl } from '../../../platform/refresh';
@@ -159,6 +160,6 @@ export default Home;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  carousel: { paddingVertical: 10 },
+  carousel: { paddingVertical: Spacing.m },
   end: { height: 20 },
 });

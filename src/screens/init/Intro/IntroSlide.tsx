@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Colors } from '../../../constants/colors';
-import { FontSize } from '../../../constants/typography';
+import { FontSize, Spacing } from '../../../constants/typography';
 
 export type SlideRecord = {
   key: string;
@@ -45,15 +45,15 @@ export const IntroSlide = memo(IntroSlideView);
 const styles = StyleSheet.create({
   slide: { flexDirection: 'column' },
   half: { flex: 1 },
-  image: { flex: 1, width: '100%', marginTop: 15 },
-  words: { paddingHorizontal: 20, paddingTop: 10 },
+  image: { flex: 1, width: '100%', marginTop: Spacing.l },
+  words: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.m },
   title: { fontSize: FontSize.display, textAlign: 'center', color: Colors.primary, fontWeight: 'normal' },
   text: {
     fontSize: FontSize.large,
     textAlign: 'center',
     color: Colors.textSecondary,
     fontWeight: '300',
-    marginTop: 10,
+    marginTop: Spacing.m,
   },
 });
 

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { Spoken } from '../../../components/Spoken';
 import { Colors } from '../../../constants/colors';
-import { FontSize } from '../../../constants/typography';
+import { FontSize, Spacing } from '../../../constants/typography';
 import { getOS, isTabletOrTV } from '../../../platform/os';
 import { IntroSlide, type SlideLayout, type SlideRecord } from './IntroSlide';
 
@@ -271,12 +271,12 @@ const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
   list: { flex: 3, overflow: 'hidden' },
   band: { flex: 1, backgroundColor: Colors.background },
-  dotsRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
+  dotsRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: Spacing.m },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   side: { flex: 1, alignItems: 'flex-start' },
   sideEnd: { alignItems: 'flex-end' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
-  buttonText: { color: Colors.white, fontSize: FontSize.lead, padding: 12 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: Spacing.xs },
+  buttonText: { color: Colors.white, fontSize: FontSize.lead, padding: Spacing.ml },
   bottomButtons: { position: 'absolute', left: 0, right: 0 },
   bottomButtonContainer: { alignSelf: 'stretch' },
   bottomButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.shade30 },

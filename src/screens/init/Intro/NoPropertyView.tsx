@@ -18,6 +18,9 @@ import { log } from '../../../platform/log';
 import { usePageTitle } from '../../../platform/pageTitle';
 import { RefreshControl } from '../../../platform/refresh';
 
+/** The room above each title, which sets the blocks of the page apart. */
+const TITLE_TOP = 25;
+
 export type NoPropertyViewProps = {
   /** Sign-out. */
   logout: () => void;
@@ -114,17 +117,17 @@ export function NoPropertyView({ logout, refetch }: NoPropertyViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { padding: 20, paddingBottom: 40 },
+  content: { padding: Spacing.xl, paddingBottom: Spacing.xxxl },
   title: {
     textAlign: 'center',
     fontSize: FontSize.medium,
     color: Colors.primaryDark,
     fontWeight: 'bold',
-    marginTop: 25,
-    marginBottom: 5,
+    marginTop: TITLE_TOP,
+    marginBottom: Spacing.xsPlus,
   },
   text: { textAlign: 'center', color: Colors.textDark },
   link: { textDecorationLine: 'underline' },
   button: { marginTop: Spacing.l, alignSelf: 'stretch', paddingHorizontal: 0 },
-  logout: { marginTop: 10 },
+  logout: { marginTop: Spacing.m },
 });

@@ -12,6 +12,7 @@ import reviewPng from '../../../assets/onboard/review.png';
 import startPng from '../../../assets/onboard/start.png';
 import tollRoadPng from '../../../assets/onboard/toll-road.png';
 import { Colors } from '../../../constants/colors';
+import { Spacing } from '../../../constants/typography';
 import { usePageTitle } from '../../../platform/pageTitle';
 import type { SlideRecord } from './IntroSlide';
 import { IntroSlider } from './IntroSlider';
@@ -129,8 +130,8 @@ export function Onboarding({ refetch }: OnboardingProps) {
 }
 
 const styles = StyleSheet.create({
-  activeDot: { width: 6, height: 6, marginHorizontal: 4, backgroundColor: Colors.shade60 },
-  dot: { width: 6, height: 6, marginHorizontal: 4, backgroundColor: Colors.shade10 },
+  activeDot: { width: 6, height: 6, marginHorizontal: Spacing.xs, backgroundColor: Colors.shade60 },
+  dot: { width: 6, height: 6, marginHorizontal: Spacing.xs, backgroundColor: Colors.shade10 },
   button: {
     width: 150,
     alignSelf: 'center',

@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 're
 import { isSafeImageUri } from '../../../components/safeUri';
 import { type FileType, MAX_UPLOAD_BYTES, uploadFile, uploadFileName } from '../../../components/uploadFile';
 import { Colors } from '../../../constants/colors';
+import { Spacing } from '../../../constants/typography';
 import { Alert } from '../../../platform/dialogs';
 import { Icon, ionicon } from '../../../platform/icons';
 import { log } from '../../../platform/log';
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 55,
     borderRadius: 10,
-    margin: 5,
+    margin: Spacing.xsPlus,
     overflow: 'hidden',
     backgroundColor: Colors.textLighter,
   },

@@ -18,7 +18,7 @@ import {
   View,
 } from 'react-native';
 import { Colors } from '../../../constants/colors';
-import { FontSize } from '../../../constants/typography';
+import { FontSize, Spacing } from '../../../constants/typography';
 import arrowPicture from './dropdown-arrow.png';
 import checkPicture from './dropdown-check.png';
 
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: BAR_HEIGHT },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: FontSize.body },
-  arrow: { width: 6, height: 4, marginLeft: 8 },
+  arrow: { width: 6, height: 4, marginLeft: Spacing.s },
   content: { flex: 1 },
   layer: { position: 'absolute', top: PANEL_TOP, left: 0, right: 0, bottom: 0 },
   backdrop: { backgroundColor: Colors.black, opacity: 0.4 },
@@ -212,9 +212,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 15,
+    marginHorizontal: Spacing.l,
   },
   optionText: { fontSize: FontSize.body },
   check: { width: 14, height: 14 },
-  separator: { height: 1, marginLeft: 15, backgroundColor: Colors.lineSoft },
+  separator: { height: 1, marginLeft: Spacing.l, backgroundColor: Colors.lineSoft },
 });

@@ -14,6 +14,7 @@ import { QueryView } from '../../../components/QueryView';
 import { ServiceRestricted } from '../../../components/ServiceRestricted';
 import { Colors } from '../../../constants/colors';
 import { complexRestricted } from '../../../constants/complexes';
+import { Spacing } from '../../../constants/typography';
 import { type TopBarButton, useNavigation, useNavigationButtonPressed } from '../../../platform/navigation';
 import { byOS } from '../../../platform/os';
 import { RefreshControl } from '../../../platform/refresh';
@@ -178,5 +179,5 @@ export default function PetitionsHome({ componentId }: ShellProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.appBackground },
-  list: { paddingBottom: 10 },
+  list: { paddingBottom: Spacing.m },
 });

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../constants/colors';
-import { FontSize } from '../../../constants/typography';
+import { FontSize, Spacing } from '../../../constants/typography';
 import { DateFormatCalendar, type DateInput } from '../../../utils/dates';
 
 export type TimelineRow = {
@@ -82,7 +82,7 @@ export function Timeline({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  details: { flex: 1, marginLeft: 20, paddingLeft: 20, top: -5 },
+  details: { flex: 1, marginLeft: Spacing.xl, paddingLeft: Spacing.xl, top: -5 },
   title: { fontSize: FontSize.large, color: Colors.textStrong },
   secondary: { fontSize: FontSize.caption, color: Colors.textMuted },
   space: { height: 10 },

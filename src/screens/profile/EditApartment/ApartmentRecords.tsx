@@ -11,6 +11,9 @@ import { useRequestGuard } from '../../../components/useRequestGuard';
 import { Colors } from '../../../constants/colors';
 import { RefreshControl } from '../../../platform/refresh';
 
+/** The room above an empty list's notice. */
+const EMPTY_TOP = 50;
+
 type Props<D, R> = {
   // biome-ignore lint/suspicious/noExplicitAny: any variables: the list only reads and refetches
   query: NodeQuery<D, any, any>;
@@ -60,5 +63,5 @@ export function useDeletion(remove: (id: string) => Promise<unknown>, refetch: (
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.white },
-  empty: { flexGrow: 1, paddingTop: 50 },
+  empty: { flexGrow: 1, paddingTop: EMPTY_TOP },
 });
