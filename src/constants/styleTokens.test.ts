@@ -1,9 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { CONTROL_HEIGHT } from './typography';
 
-// Colours come from the palette (colors.ts) and type sizes from FontSize (typography.ts). This scan
-// keeps it so: a colour literal or a numeric font size anywhere else in src/ fails the suite.
+// Colours come from the palette (colors.ts), type sizes from FontSize and margins, paddings and gaps
+// from Spacing (typography.ts). This scan keeps it so: a colour literal, a numeric font size or
+// spacing, or a control's height typed by hand anywhere else in src/ fails the suite. A spacing of 0
+// is no size and passes; a one-off size is a named constant of its file.
 
 const namedColours =
   'white|black|red|green|blue|yellow|orange|purple|pink|brown|gray|grey|silver|navy|teal|maroon|olive|lime|aqua|cyan|magenta|fuchsia|transparent|lightgray|lightgrey|darkgray|darkgrey|gold|indigo|violet';
@@ -13,6 +16,8 @@ const rules: [string, RegExp][] = [
   ['functional colour', /['"`](?:rgb|rgba|hsl|hsla)\(/],
   ['named colour', new RegExp(`\\w*(?:[cC]olor|Tint)\\w*\\s*(?::|=\\{?)[^'"\\n]*['"](?:${namedColours})['"]`)],
   ['raw font size', /\bfontSize\s*(?::|=\{)\s*-?\d/],
+  ['raw spacing', /\b(?:margin\w*|padding\w*|gap|rowGap|columnGap)\s*(?::|=\{)\s*(?!0\b(?!\.))-?\.?\d/],
+  ['raw control height', new RegExp(`\\b(?:minH|h)eight\\s*:\\s*${CONTROL_HEIGHT}\\b`)],
 ];
 
 /** The rules a line breaks, by name. */
@@ -49,11 +54,24 @@ describe('style tokens', () => {
     ["  statusBar: { backgroundColor: Colors.white, style: 'dark' },", []],
     ["const label = 'red de vecinos';", []],
     ["  tag: '#1',", []],
+    ['  row: { paddingVertical: 10, paddingHorizontal: Spacing.l },', ['raw spacing']],
+    ['<View style={[styles.box, { marginTop: 20 }]} />', ['raw spacing']],
+    ['  chevron: { marginRight: Spacing.xs, marginTop: -4 },', ['raw spacing']],
+    ['  hair: { marginBottom: 0.5 },', ['raw spacing']],
+    ['  list: { gap: 8 },', ['raw spacing']],
+    ['    margin: 5,', ['raw spacing']],
+    ['  button: { marginTop: 20, height: 50 },', ['raw spacing', 'raw control height']],
+    ['  field: { minHeight: 50 },', ['raw control height']],
+    ['  flush: { paddingVertical: 0, paddingHorizontal: 0, margin: 0 },', []],
+    ['  names: { paddingRight: APARTMENTS_ROOM, marginTop: Spacing.xxs },', []],
+    ['  button: { height: CONTROL_HEIGHT },', []],
+    ['  tile: { width: 55, height: 55, top: -5 },', []],
+    ['  thumb: { height: 500 },', []],
   ])('%s breaks %j', (line, expected) => {
     expect(breaks(line)).toEqual(expected);
   });
 
-  it('no screen, component or platform view of src/ draws a colour or a font size of its own', () => {
+  it('no screen, component or platform view of src/ draws a colour, a font size or a spacing of its own', () => {
     const found = scanned(src).flatMap((path) =>
       readFileSync(path, 'utf8')
         .split('\n')
