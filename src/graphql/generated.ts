@@ -519,6 +519,10 @@ export type SinglePollOptionQuery = { node:
     | { __typename: 'Vehicle' }
    | null };
 
+export type NewsCardFragment = { __typename: 'News', id: string, title: string | null, insertedAt: string | null, complex: { __typename: 'Complex', id: string, name: string | null } | null, files: Array<{ __typename: 'File', id: string, type: FileType | null } | null> | null };
+
+export type PollCardFragment = { __typename: 'Poll', id: string, question: string | null, status: PollStatus | null, insertedAt: string | null, dateClose: string | null, complex: { __typename: 'Complex', id: string, name: string | null } | null };
+
 export type JoinMutationVariables = Exact<{
   code: string;
 }>;

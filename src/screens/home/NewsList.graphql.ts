@@ -1,5 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { NewsListQuery, NewsListQueryVariables } from '../../graphql/generated';
+import { NewsCard } from './feedCards.graphql';
 
 /** All the news items of the selected complexes, newest first, 15 a page. */
 export const newsListQuery: TypedDocumentNode<NewsListQuery, NewsListQueryVariables> = gql`
@@ -8,17 +9,7 @@ export const newsListQuery: TypedDocumentNode<NewsListQuery, NewsListQueryVariab
       edges {
         cursor
         node {
-          id
-          title
-          insertedAt
-          complex {
-            id
-            name
-          }
-          files {
-            id
-            type
-          }
+          ...NewsCard
         }
       }
       pageInfo {
@@ -27,4 +18,5 @@ export const newsListQuery: TypedDocumentNode<NewsListQuery, NewsListQueryVariab
       }
     }
   }
+  ${NewsCard}
 `;

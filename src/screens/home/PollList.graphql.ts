@@ -1,5 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { PollListQuery, PollListQueryVariables } from '../../graphql/generated';
+import { PollCard } from './feedCards.graphql';
 
 /** All the polls of the selected complexes, newest first, 15 a page. */
 export const pollListQuery: TypedDocumentNode<PollListQuery, PollListQueryVariables> = gql`
@@ -8,15 +9,7 @@ export const pollListQuery: TypedDocumentNode<PollListQuery, PollListQueryVariab
       edges {
         cursor
         node {
-          id
-          question
-          status
-          insertedAt
-          dateClose
-          complex {
-            id
-            name
-          }
+          ...PollCard
         }
       }
       pageInfo {
@@ -25,4 +18,5 @@ export const pollListQuery: TypedDocumentNode<PollListQuery, PollListQueryVariab
       }
     }
   }
+  ${PollCard}
 `;

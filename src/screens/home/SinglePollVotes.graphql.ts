@@ -1,37 +1,15 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { SinglePollOptionQuery, SinglePollOptionQueryVariables } from '../../graphql/generated';
 import { UserPofile } from '../../graphql/meFragments';
 
-export type VoteNode = {
-  id: string;
-  insertedAt?: string | null;
-  apartmentRole?: {
-    user?: {
-      id: string;
-      firstName?: string | null;
-      lastName?: string | null;
-      avatar?: { urls?: { thumb?: string | null } | null } | null;
-    } | null;
-    apartment?: { id: string; type?: string | null; number?: string | null } | null;
-  } | null;
-};
-
-export type SinglePollOptionData = {
-  node?: {
-    id: string;
-    option?: string | null;
-    answers?: {
-      countTotal?: number | null;
-      countMine?: number | null;
-      edges?: ({ cursor?: string | null; node?: VoteNode | null } | null)[] | null;
-      pageInfo?: { endCursor?: string | null; hasNextPage?: boolean | null } | null;
-    } | null;
-  } | null;
-};
-
-export type SinglePollOptionVariables = { first: number; cursor?: string; optionId?: string; apartmentRole?: unknown };
+type PollOptionRecord = Extract<NonNullable<SinglePollOptionQuery['node']>, { __typename: 'PollOption' }>;
+/** One vote for the option, with its voter and the apartment it was cast for. */
+export type VoteNode = NonNullable<
+  NonNullable<NonNullable<NonNullable<PollOptionRecord['answers']>['edges']>[number]>['node']
+>;
 
 /** Who voted for one option of a poll, with the apartment each vote was cast for. */
-export const singlePollOptionQuery: TypedDocumentNode<SinglePollOptionData, SinglePollOptionVariables> = gql`
+export const singlePollOptionQuery: TypedDocumentNode<SinglePollOptionQuery, SinglePollOptionQueryVariables> = gql`
   query singlePollOption($first: ID, $cursor: String, $optionId: ID, $apartmentRole: PollAnswerRoleFiler) {
     node(id: $optionId) {
       ... on PollOption {

@@ -15,6 +15,7 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { ApartmentTypesShort } from '../../constants/apartments';
 import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
+import type { PollAnswerRoleFiler } from '../../graphql/generated';
 import { showActionSheet } from '../../platform/dialogs';
 import { Icon } from '../../platform/icons';
 import { useNavigationButtonPressed } from '../../platform/navigation';
@@ -31,7 +32,7 @@ type PollOptions = { options?: ({ id?: string | null; option?: string | null } |
 export type SinglePollVotesProps = {
   componentId: string;
   poll?: PollOptions | null;
-  apartmentRole?: unknown;
+  apartmentRole?: PollAnswerRoleFiler | null;
 };
 
 /** The height of a voter's row: the avatar and the padding above and below it. */

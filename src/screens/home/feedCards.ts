@@ -2,6 +2,7 @@
 import { iconPictures } from '../../assets/icons';
 import type { DatedRowProps } from '../../components/DatedRow';
 import { Colors } from '../../constants/colors';
+import type { NewsCardFragment, PollCardFragment } from '../../graphql/generated';
 
 /** What the home tab and the full lists show when there is no news item, or no poll. */
 export const NEWS_EMPTY = {
@@ -18,22 +19,11 @@ export const POLLS_EMPTY = {
 /** The green border of a poll that takes votes. */
 export const ACTIVE_POLL_COLOR = Colors.activeGreen;
 
-export type NewsCardNode = {
-  id: string;
-  title?: string | null;
-  insertedAt?: string | null;
-  complex?: { id?: string | null; name?: string | null } | null;
-  files?: readonly ({ id?: string | null; type?: string | null } | null)[] | null;
-};
+/** A news item as `NewsCard` selects it. */
+export type NewsCardNode = NewsCardFragment;
 
-export type PollCardNode = {
-  id: string;
-  question?: string | null;
-  status?: string | null;
-  insertedAt?: string | null;
-  dateClose?: string | null;
-  complex?: { id?: string | null; name?: string | null } | null;
-};
+/** A poll as `PollCard` selects it. */
+export type PollCardNode = PollCardFragment;
 
 type Card = Omit<DatedRowProps, 'action'>;
 

@@ -1,25 +1,9 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { NewsCardNode, PollCardNode } from '../feedCards';
-
-export type BillboardNode = {
-  id: string;
-  file?: { urls?: { thumb?: string | null; billboard?: string | null } | null } | null;
-  insertedAt?: string | null;
-  complex?: { id?: string | null } | null;
-};
-
-type Edges<T> = { edges?: ({ node?: T | null } | null)[] | null } | null;
-
-export type HomeFeedData = {
-  billboards?: Edges<BillboardNode>;
-  news?: Edges<NewsCardNode>;
-  polls?: Edges<PollCardNode>;
-};
-
-export type HomeFeedVariables = { complexes: string[] };
+import type { HomeFeedQuery, HomeFeedQueryVariables } from '../../../graphql/generated';
+import { NewsCard, PollCard } from '../feedCards.graphql';
 
 /** The latest billboards, news items and polls of the selected complexes. */
-export const homeFeedQuery: TypedDocumentNode<HomeFeedData, HomeFeedVariables> = gql`
+export const homeFeedQuery: TypedDocumentNode<HomeFeedQuery, HomeFeedQueryVariables> = gql`
   query homeFeed($complexes: [ID!]!) {
     billboards(first: 7, order: DESC, filter: { complexes: $complexes }) {
       edges {
@@ -43,34 +27,18 @@ export const homeFeedQuery: TypedDocumentNode<HomeFeedData, HomeFeedVariables> =
     news(first: 3, order: DESC, filter: { complexes: $complexes }) {
       edges {
         node {
-          id
-          title
-          insertedAt
-          complex {
-            id
-            name
-          }
-          files {
-            id
-            type
-          }
+          ...NewsCard
         }
       }
     }
     polls(first: 3, order: DESC, filter: { complexes: $complexes }) {
       edges {
         node {
-          id
-          question
-          status
-          insertedAt
-          dateClose
-          complex {
-            id
-            name
-          }
+          ...PollCard
         }
       }
     }
   }
+  ${NewsCard}
+  ${PollCard}
 `;

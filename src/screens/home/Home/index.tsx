@@ -14,28 +14,30 @@ import { ServiceRestricted } from '../../../components/ServiceRestricted';
 import { Colors } from '../../../constants/colors';
 import { complexRestricted, isTotalDisabled } from '../../../constants/complexes';
 import { Spacing } from '../../../constants/typography';
+import type { HomeFeedQuery } from '../../../graphql/generated';
 import { log } from '../../../platform/log';
 import { useNavigation, useNavigationButtonPressed } from '../../../platform/navigation';
 import { RefreshControl } from '../../../platform/refresh';
 import { NEWS_EMPTY, newsCard, nodesOf, POLLS_EMPTY, pollCard } from '../feedCards';
 import { type BillboardPicture, BillboardThumb } from './BillboardThumb';
-import { type HomeFeedData, homeFeedQuery } from './Home.graphql';
+import { homeFeedQuery } from './Home.graphql';
 
 export const SOS_BUTTON_ID = 'open-panic-alert';
 export const FEED_POLL_MS = 10000;
 
 export type HomeProps = { componentId: string };
 
-export function billboardPictures(data: HomeFeedData): BillboardPicture[] {
-  return nodesOf(data.billboards).map((node) => ({
-    key: node.id,
-    source: { uri: node.file?.urls?.billboard ?? null },
-    thumb: node.file?.urls?.thumb ?? null,
-  }));
+export function billboardPictures(data: HomeFeedQuery): BillboardPicture[] {
+  return nodesOf(data.billboards).map((node) => {
+    // Only a billboard's own file has the billboard's addresses.
+    const urls = node.file?.urls;
+    const picture = urls && 'billboard' in urls ? urls : null;
+    return { key: node.id, source: { uri: picture?.billboard ?? null }, thumb: picture?.thumb ?? null };
+  });
 }
 
 /** A feed answer draws only when it brings all three lists. */
-function completeFeed(data: HomeFeedData): boolean {
+function completeFeed(data: HomeFeedQuery): boolean {
   return data.billboards != null && data.news != null && data.polls != null;
 }
 

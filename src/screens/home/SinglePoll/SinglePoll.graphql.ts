@@ -1,42 +1,18 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
-import type { RoleConnection } from '../../../constants/roles';
+import type {
+  SetPollVoteMutation,
+  SetPollVoteMutationVariables,
+  SinglePollQuery,
+  SinglePollQueryVariables,
+} from '../../../graphql/generated';
 import { UserPofile } from '../../../graphql/meFragments';
 
-export type PollOptionRecord = {
-  id: string;
-  option?: string | null;
-  answers?: { countTotal?: number | null; countMine?: number | null } | null;
-};
-
-export type PollRecord = {
-  id: string;
-  question?: string | null;
-  description?: string | null;
-  status?: string | null;
-  privacy?: string | null;
-  insertedAt?: string | null;
-  dateClose?: string | null;
-  options?: (PollOptionRecord | null)[] | null;
-  createdBy?: {
-    id?: string | null;
-    firstName?: string | null;
-    lastName?: string | null;
-    avatar?: { urls?: { thumb?: string | null } | null } | null;
-  } | null;
-  building?: { id: string } | null;
-  complex?: {
-    id: string;
-    buildings?: { id: string; name?: string | null }[] | null;
-    roles?: RoleConnection | null;
-  } | null;
-};
-
-export type SinglePollData = { node?: PollRecord | null };
-export type SinglePollVariables = { id: string; apartmentRole?: unknown; apartmentId?: string };
+export type PollRecord = Extract<NonNullable<SinglePollQuery['node']>, { __typename: 'Poll' }>;
+export type PollOptionRecord = NonNullable<NonNullable<PollRecord['options']>[number]>;
 
 /** A poll with its options, their votes and the viewer's own vote for the apartment asked about. */
-export const singlePollQuery: TypedDocumentNode<SinglePollData, SinglePollVariables> = gql`
+export const singlePollQuery: TypedDocumentNode<SinglePollQuery, SinglePollQueryVariables> = gql`
   query singlePoll($id: ID!, $apartmentRole: PollAnswerRoleFiler, $apartmentId: ID) {
     node(id: $id) {
       ... on Poll {
@@ -86,12 +62,7 @@ export const singlePollQuery: TypedDocumentNode<SinglePollData, SinglePollVariab
   ${UserPofile}
 `;
 
-export type SetPollVoteData = {
-  setPollVote?: { action?: string | null; pollAnswer?: { id: string } | null } | null;
-};
-export type SetPollVoteVariables = { optionId: string; apartmentId: string };
-
-export const setPollVoteMutation: TypedDocumentNode<SetPollVoteData, SetPollVoteVariables> = gql`
+export const setPollVoteMutation: TypedDocumentNode<SetPollVoteMutation, SetPollVoteMutationVariables> = gql`
   mutation setPollVote($optionId: ID!, $apartmentId: ID!) {
     setPollVote(optionId: $optionId, apartmentId: $apartmentId) {
       action
@@ -108,9 +79,9 @@ export const setPollVoteMutation: TypedDocumentNode<SetPollVoteData, SetPollVote
 `;
 
 /** Votes for the option on behalf of the apartment, then fetches the poll again with the screen's variables. */
-export function useSetPollVote(pollVariables: SinglePollVariables) {
+export function useSetPollVote(pollVariables: SinglePollQueryVariables) {
   const [mutate] = useMutation(setPollVoteMutation);
-  return (variables: SetPollVoteVariables) =>
+  return (variables: SetPollVoteMutationVariables) =>
     mutate({
       variables,
       refetchQueries: [{ query: singlePollQuery, variables: pollVariables }],

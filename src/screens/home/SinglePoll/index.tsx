@@ -15,6 +15,7 @@ import { ApartmentTypesShort } from '../../../constants/apartments';
 import { Colors } from '../../../constants/colors';
 import { userHasComplexRole } from '../../../constants/roles';
 import { FontSize, Radius, Spacing } from '../../../constants/typography';
+import type { SinglePollQueryVariables } from '../../../graphql/generated';
 import type { MeUser } from '../../../graphql/meFragments';
 import { announce } from '../../../platform/announcer';
 import { Alert } from '../../../platform/dialogs';
@@ -24,13 +25,7 @@ import { DateFormatFromNow, dateDiffMinutes } from '../../../utils/dates';
 import { EnumToValue } from '../../../utils/enums';
 import { postStyles } from '../postStyles';
 import { Privacy, PrivacyDesc, pollResults } from './pollTables';
-import {
-  type PollOptionRecord,
-  type PollRecord,
-  type SinglePollVariables,
-  singlePollQuery,
-  useSetPollVote,
-} from './SinglePoll.graphql';
+import { type PollOptionRecord, type PollRecord, singlePollQuery, useSetPollVote } from './SinglePoll.graphql';
 
 export const POLL_REFRESH_MS = 15000;
 
@@ -85,7 +80,7 @@ export function SinglePoll({ componentId: _componentId, id }: SinglePollProps) {
   else if (apartments.length > 1)
     apartmentId = apartments.some((a) => a.id === chosen) ? (chosen as string) : apartments[0].id;
 
-  const variables: SinglePollVariables = apartmentId ? { id, apartmentId } : { id };
+  const variables: SinglePollQueryVariables = apartmentId ? { id, apartmentId } : { id };
   const [active, setActive] = useState(false);
   const poll = useNodeQuery(singlePollQuery, {
     variables,
@@ -127,7 +122,7 @@ type ContentProps = {
   apartments: Apartment[];
   apartmentId: string | false;
   onChoose: (id: string) => void;
-  variables: SinglePollVariables;
+  variables: SinglePollQueryVariables;
   refreshing: boolean;
   onRefresh: () => void;
 };
