@@ -8,10 +8,13 @@ import { Colors } from '../constants/colors';
 import { DEFAULT_COUNTRY } from '../constants/contacts';
 import { FontSize, Spacing } from '../constants/typography';
 import { CountryPicker, type PickedCountry } from '../platform/countryPicker';
-import { getOS } from '../platform/os';
+import { byOS } from '../platform/os';
 import { useRequestGuard } from './useRequestGuard';
 
 const NUMBER_MAX_LENGTH = 20;
+
+/** iOS empties the field through a blank first, so the change to empty is one the field shows. */
+const emptiedThroughBlank = { ios: true, android: false } as const;
 
 /** The state of the number and code steps, and the moves between them. */
 export function usePhoneNumberSteps() {
@@ -52,7 +55,7 @@ export function usePhoneNumberSteps() {
     );
 
   const clearField = () => {
-    if (getOS() === 'ios') setFieldText(' ');
+    if (byOS(emptiedThroughBlank)) setFieldText(' ');
     setTimeout(() => {
       if (mounted.current) setFieldText('');
     }, 0);

@@ -11,6 +11,7 @@ import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
 import { VideoPlayer, type VideoPlayerHandle } from '../../platform/media';
 import { BackButton, useOS } from '../../platform/navigation';
+import type { OS } from '../../platform/os';
 
 export const VIDEO_ERROR_TEXT = 'No se ha podido cargar el video.';
 export const CLOSE_LABEL = 'Cerrar';
@@ -23,8 +24,17 @@ export type VideoViewProps = {
   thumb?: unknown;
 };
 
+/**
+ * How each OS plays the video: iOS hands it to the system's full-screen player once loaded, whose
+ * leaving closes the overlay; Android shows the player's own controls and closes on the back button.
+ */
+const playback: Record<OS, { fullScreen: boolean; controls: boolean; backButtonCloses: boolean }> = {
+  ios: { fullScreen: true, controls: false, backButtonCloses: false },
+  android: { fullScreen: false, controls: true, backButtonCloses: true },
+};
+
 export function VideoView({ componentId, uri, thumb }: VideoViewProps) {
-  const os = useOS();
+  const { fullScreen, controls, backButtonCloses } = playback[useOS()];
   const player = useRef<VideoPlayerHandle>(null);
   const closed = useRef(false);
   const source = isWebUri(uri) ? uri : null;
@@ -41,14 +51,14 @@ export function VideoView({ componentId, uri, thumb }: VideoViewProps) {
   latestClose.current = close;
 
   useEffect(() => {
-    // Android's back button closes the video, and the screen below does not see the press.
-    if (os !== 'android') return;
+    // The back button closes the video, and the screen below does not see the press.
+    if (!backButtonCloses) return;
     const subscription = BackButton.addListener(() => {
       latestClose.current();
       return true;
     });
     return () => subscription.remove();
-  }, [os]);
+  }, [backButtonCloses]);
 
   return (
     <View style={styles.layer}>
@@ -68,17 +78,17 @@ export function VideoView({ componentId, uri, thumb }: VideoViewProps) {
               ref={player}
               source={{ uri: source }}
               poster={isWebUri(thumb) ? thumb : undefined}
-              controls={os === 'android'}
+              controls={controls}
               paused={false}
               style={styles.player}
               onLoadStart={() => setIsLoading(true)}
               onReadyForDisplay={() => setIsLoading(false)}
               onLoad={() => {
-                if (os === 'ios') void player.current?.presentFullscreenPlayer();
+                if (fullScreen) void player.current?.presentFullscreenPlayer();
               }}
               onEnd={close}
               onFullscreenPlayerDidDismiss={() => {
-                if (os === 'ios') close();
+                if (fullScreen) close();
               }}
               onError={() => {
                 setIsLoading(false);

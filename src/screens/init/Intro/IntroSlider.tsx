@@ -20,7 +20,7 @@ import {
 import { Spoken } from '../../../components/Spoken';
 import { Colors } from '../../../constants/colors';
 import { FontSize, Spacing } from '../../../constants/typography';
-import { getOS, isTabletOrTV } from '../../../platform/os';
+import { byOS, isTabletOrTV } from '../../../platform/os';
 import { IntroSlide, type SlideLayout, type SlideRecord } from './IntroSlide';
 
 export type IntroSliderHandle = { goToSlide(index: number): void };
@@ -52,17 +52,33 @@ export type IntroSliderProps = Omit<ScrollViewProps, 'children'> & {
   ref?: Ref<IntroSliderHandle>;
 };
 
-/** Worked out once: an iPhone whose window is 812 points high (or wide, turned). */
-function detectIPhoneX(): boolean {
-  if (getOS() !== 'ios') return false;
+/** An iPhone whose window is 812 points high (or wide, turned). */
+function isTallIPhone(): boolean {
   if (isTabletOrTV()) return false;
   const { width, height } = Dimensions.get('window');
   return width === 812 || height === 812;
 }
 
+/**
+ * What the slider follows of each OS: whether the phone can be an iPhone X, how high the status bar
+ * over the slides is, and when a page is scrolled back into place after a new layout (Android takes
+ * the scroll only once the layout has been applied).
+ */
+const osRules = {
+  ios: { iPhoneX: isTallIPhone, statusBar: () => 20, afterLayout: (scroll: () => void) => scroll() },
+  android: {
+    iPhoneX: () => false,
+    statusBar: () => StatusBar.currentHeight ?? 0,
+    afterLayout: (scroll: () => void) => {
+      setTimeout(scroll, 0);
+    },
+  },
+};
+
 let iPhoneX: boolean | undefined;
+/** Worked out once. */
 export function isIPhoneX(): boolean {
-  iPhoneX ??= detectIPhoneX();
+  iPhoneX ??= byOS(osRules).iPhoneX();
   return iPhoneX;
 }
 
@@ -106,7 +122,7 @@ export function IntroSlider({
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastOffset = useRef(0);
   const x = isIPhoneX();
-  const ios = getOS() === 'ios';
+  const os = byOS(osRules);
 
   useEffect(() => () => clearTimeout(restTimer.current), []);
 
@@ -153,12 +169,10 @@ export function IntroSlider({
     const { width, height } = event.nativeEvent.layout;
     if (width <= 0 || height <= 0 || (width === size.width && height === size.height)) return;
     setSize({ width, height });
-    const scroll = () => list.current?.scrollTo({ x: active.current * width, y: 0, animated: false });
-    if (ios) scroll();
-    else setTimeout(scroll, 0);
+    os.afterLayout(() => list.current?.scrollTo({ x: active.current * width, y: 0, animated: false }));
   };
 
-  const topSpacer = (x ? 44 : 0) + (ios ? 20 : (StatusBar.currentHeight ?? 0));
+  const topSpacer = (x ? 44 : 0) + os.statusBar();
   const bottomSpacer = 64 + (x ? 34 : 0) + (bottomButton ? (showSkipButton ? 88 : 44) : 0);
   const layout: SlideLayout = { width: size.width, height: size.height, topSpacer, bottomSpacer };
 

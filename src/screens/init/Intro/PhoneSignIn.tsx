@@ -17,7 +17,7 @@ import type { PickedCountry } from '../../../platform/countryPicker';
 import { Alert } from '../../../platform/dialogs';
 import { openURL } from '../../../platform/links';
 import { log } from '../../../platform/log';
-import { getOS } from '../../../platform/os';
+import { byOS } from '../../../platform/os';
 import { usePageTitle } from '../../../platform/pageTitle';
 import { secureStorage } from '../../../platform/storage';
 import { DataProcessingAuthorization } from './DataProcessingAuthorization';
@@ -43,6 +43,12 @@ export const TOKEN_NOT_STORED_TEXT =
   'Este navegador no permite guardar datos seguros (pasa en la navegación privada y en páginas que no son seguras). Abre la aplicación en una ventana normal y vuelve a pedir el código.';
 
 const CODE_LENGTH = 4;
+
+/**
+ * Whether the consent modal tells when it has gone (iOS): a rejection's cancel alert then waits for
+ * it; elsewhere the alert comes at once.
+ */
+const modalTellsDismissal = { ios: true, android: false } as const;
 
 function hasCode(error: unknown, code: string): boolean {
   return CombinedGraphQLErrors.is(error) && error.errors.some((e) => e.message === code);
@@ -270,7 +276,7 @@ export function PhoneSignIn({ refetch }: PhoneSignInProps) {
                 style={styles.buttonModal}
                 onPress={() => {
                   toggleModal(true);
-                  if (getOS() === 'android') cancelAlert(true);
+                  if (!byOS(modalTellsDismissal)) cancelAlert(true);
                 }}
               >
                 <Text style={styles.buttonModalReject}>Rechazar</Text>
