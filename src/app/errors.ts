@@ -8,7 +8,7 @@
 import { ErrorsAvoidAlert, ErrorsStrings, NoConnectionToast, UnknownErrorTitle } from '../constants/errors';
 import { Alert, Toast } from '../platform/dialogs';
 import { log } from '../platform/log';
-import { getOS } from '../platform/os';
+import { byOS } from '../platform/os';
 import { secureStorage } from '../platform/storage';
 
 export type ForcedLogoutHandler = () => unknown;
@@ -33,6 +33,9 @@ export type RequestErrors = {
 /** Root fields whose "UNAUTHORIZED" means the stored token is no longer accepted. */
 const SESSION_FIELDS = ['me', 'updateSession'];
 
+/** Android tells a request that never reached the server in a toast; iOS has no toasts. */
+const toastsNoConnection = { ios: false, android: true } as const;
+
 // How a request that never reached the server fails: the phone's network layer says
 // "Network request failed"; browsers and node say it in their own words, always as a TypeError.
 const UNREACHABLE_MESSAGES = new Set([
@@ -56,7 +59,7 @@ export function onRequestError({ graphQLErrors, networkError }: RequestErrors): 
   }
   if (networkError != null) {
     log.info(`[Network error]: ${redactForLog(errorText(networkError))}`);
-    if (getOS() === 'android' && neverReachedServer(networkError)) {
+    if (byOS(toastsNoConnection) && neverReachedServer(networkError)) {
       Toast.show(NoConnectionToast, Toast.LONG);
     }
   }

@@ -2,7 +2,7 @@
 
 import { setKeyboardToolbarDoneText } from '../platform/keyboardToolbar';
 import { Navigation } from '../platform/navigation';
-import { getOS } from '../platform/os';
+import { byOS } from '../platform/os';
 import { resetNavigation } from './navigation';
 import { navigationStyles } from './navigationStyles';
 import { installAppearanceListener } from './push';
@@ -10,9 +10,12 @@ import './session';
 
 export const KEYBOARD_DONE_TEXT = 'Listo';
 
+/** Only iOS draws a toolbar with a done button above the keyboard. */
+const keyboardToolbar = { ios: true, android: false } as const;
+
 /** Load-time set-up: the keyboard toolbar's text on iOS and the listener of screen appearances. */
 export function installShell(): void {
-  if (getOS() === 'ios') setKeyboardToolbarDoneText(KEYBOARD_DONE_TEXT);
+  if (byOS(keyboardToolbar)) setKeyboardToolbarDoneText(KEYBOARD_DONE_TEXT);
   installAppearanceListener();
 }
 

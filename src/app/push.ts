@@ -4,7 +4,7 @@
 import { updateSessionMutation } from '../graphql/meFragments';
 import { log } from '../platform/log';
 import { Navigation } from '../platform/navigation';
-import { getOS } from '../platform/os';
+import { byOS } from '../platform/os';
 import { Push, type PushNotification } from '../platform/push';
 import { getAppClient } from './appClient';
 import { notificationsManager, routingOf } from './notifications';
@@ -43,30 +43,36 @@ export function onComponentDidAppear({ componentId, componentName }: { component
   log.debug(`currentComponent: ${currentComponentId} | ${componentId} - ${componentName}`);
 }
 
+/** iOS asks the user's permission and reports the token at registration; Android refreshes it. */
+const pushSetUp = {
+  ios: () => {
+    Push.configure({
+      onRegister: onPushRegistered,
+      onRegistrationError: onPushRegistrationFailedIOS,
+      onNotificationOpened: onNotificationOpenedIOS,
+    });
+    Push.requestPermissions().catch((error: unknown) => log.info('[Push] permission request failed:', reason(error)));
+    Push.getInitialNotification().then(
+      (notification) => onNotificationOpenedIOS(notification),
+      (error: unknown) => log.error('getInitialNotifiation() failed', reason(error)),
+    );
+  },
+  android: () => {
+    Push.configure({ onRegistrationError: (error) => log.info('[Push] registration failed:', reason(error)) });
+    Push.onNotificationOpened((notification) => onNotificationOpenedAndroid(notification));
+    Push.getInitialNotification().then(
+      (notification) => onNotificationOpenedAndroid(notification),
+      (error: unknown) => log.error('getInitialNotifiation() failed', reason(error)),
+    );
+    // The token listener is in place before the refresh reports the token.
+    Push.onTokenRefresh(onPushRegistered);
+    Push.refreshToken().catch((error: unknown) => log.info('[Push] token refresh failed:', reason(error)));
+  },
+};
+
 function configurePush(): void {
   try {
-    if (getOS() === 'ios') {
-      Push.configure({
-        onRegister: onPushRegistered,
-        onRegistrationError: onPushRegistrationFailedIOS,
-        onNotificationOpened: onNotificationOpenedIOS,
-      });
-      Push.requestPermissions().catch((error: unknown) => log.info('[Push] permission request failed:', reason(error)));
-      Push.getInitialNotification().then(
-        (notification) => onNotificationOpenedIOS(notification),
-        (error: unknown) => log.error('getInitialNotifiation() failed', reason(error)),
-      );
-    } else {
-      Push.configure({ onRegistrationError: (error) => log.info('[Push] registration failed:', reason(error)) });
-      Push.onNotificationOpened((notification) => onNotificationOpenedAndroid(notification));
-      Push.getInitialNotification().then(
-        (notification) => onNotificationOpenedAndroid(notification),
-        (error: unknown) => log.error('getInitialNotifiation() failed', reason(error)),
-      );
-      // The token listener is in place before the refresh reports the token.
-      Push.onTokenRefresh(onPushRegistered);
-      Push.refreshToken().catch((error: unknown) => log.info('[Push] token refresh failed:', reason(error)));
-    }
+    byOS(pushSetUp)();
   } catch (error) {
     log.warn(`[Push] set-up failed: ${reason(error)}`);
   }
