@@ -1,7 +1,8 @@
 // The app's one button: filled (the primary action of a screen), outlined (a second action beside
 // it) or text (a quiet action). While its request runs it shows a spinner in place of its text,
-// says it is busy and ignores presses.
-import type { Ref } from 'react';
+// says it is busy and ignores presses. A button that is a whole row (a glyph and two lines) draws
+// its row as the button's children.
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../constants/colors';
@@ -27,6 +28,8 @@ export type ButtonProps = {
   testID?: string;
   /** For a screen that moves the focus onto the button. */
   ref?: Ref<ButtonHandle>;
+  /** Drawn in place of the text; such a row shows its busy state itself (a spinner for its glyph). */
+  children?: ReactNode;
 };
 
 export type ButtonHandle = React.ComponentRef<typeof TouchableOpacity>;
@@ -44,6 +47,7 @@ export function Button({
   spinnerSize,
   testID,
   ref,
+  children,
 }: ButtonProps) {
   const filled = variant === 'filled';
   const box: StyleProp<ViewStyle> = [
@@ -68,13 +72,15 @@ export function Button({
       style={box}
       testID={testID}
     >
-      <Text
-        accessibilityLiveRegion="polite"
-        style={[styles.text, { color: filled ? Colors.textPrimary : color }, filled && styles.bold, textStyle]}
-      >
-        {busy ? '' : text}
-      </Text>
-      {busy ? (
+      {children ?? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.text, { color: filled ? Colors.textPrimary : color }, filled && styles.bold, textStyle]}
+        >
+          {busy ? '' : text}
+        </Text>
+      )}
+      {busy && children == null ? (
         <View style={styles.spinner}>
           <Loading size={spinnerSize} color={filled ? Colors.textPrimary : color} />
         </View>

@@ -2,7 +2,8 @@
 // solved or opens it again; the complex's administrators change its status, its visibility and
 // whether new comments are allowed. Each row asks in a sheet first; while its request runs the row
 // shows a spinner in place of its icon and ignores taps.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../../components/Button';
 import { Loading } from '../../../components/Loading';
 import { SectionHeader } from '../../../components/SectionHeader';
 import { useRequestGuard } from '../../../components/useRequestGuard';
@@ -58,13 +59,9 @@ function ActionRow({ icon, label, explanation, sheet, send, said }: ActionRowPro
       },
     );
   };
+  // The row is named by what it shows: its label, then its explanation.
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{ busy: guard.busy }}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Button label={`${label} ${explanation}`} variant="text" busy={guard.busy} onPress={onPress} style={styles.row}>
       <View style={styles.icon}>
         {guard.busy ? (
           <Loading size="small" />
@@ -74,13 +71,12 @@ function ActionRow({ icon, label, explanation, sheet, send, said }: ActionRowPro
       </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
-        {/* The row is named by what it shows: its label, then its explanation. */}
         <Text style={styles.explanation} numberOfLines={1} ellipsizeMode="tail">
           {explanation}
         </Text>
       </View>
       <Icon family="Ionicons" name="arrow-forward" size={20} color={Colors.textLight} />
-    </TouchableOpacity>
+    </Button>
   );
 }
 
