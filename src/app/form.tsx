@@ -72,8 +72,8 @@ export type Form<V extends FormValues> = {
   date(name: keyof V & string, options?: DateOptions): PickFieldProps;
   /** The position of the option chosen in this visit; none until one is chosen (or after `none`). */
   position(name: keyof V & string): number | undefined;
-  /** The table's key of the option chosen in this visit. */
-  chosen(name: keyof V & string, table: LabelTable<string>): string | undefined;
+  /** The table's key of the option chosen in this visit, typed as the table's keys. */
+  chosen<T extends LabelTable<string>>(name: keyof V & string, table: T): Extract<keyof T, string> | undefined;
   /** The picked day ("YYYY-MM-DD", or "YYYY-MM-DD HH:mm" in "datetime" mode); none until picked. */
   picked(name: keyof V & string): string | undefined;
   /** Whether the field has been typed in. */
