@@ -2,6 +2,13 @@
 // role lists. The order of each table's keys is the order of its options, and a chosen position is
 // turned back into the key at that position: reordering a table changes what the server receives.
 import { Colors } from '../../constants/colors';
+import type {
+  PetitionPrivacy,
+  PetitionPrivacyLimited,
+  PetitionSortField,
+  PetitionStatusTypes,
+  PetitionTypes,
+} from '../../graphql/generated';
 import { EnumToAllIndex, EnumToIndex } from '../../utils/enums';
 
 /** Kind of petition (`PetitionTypes`). */
@@ -10,7 +17,7 @@ export const Types = {
   COMPLAINT: 'Queja',
   CLAIM: 'Reclamo',
   SUGGESTION: 'Sugerencia',
-} as const;
+} as const satisfies Record<PetitionTypes, string>;
 
 export type PetitionType = keyof typeof Types;
 
@@ -21,7 +28,7 @@ export const Statuses = {
   IN_PROGRESS: 'En progreso',
   RESOLVED: 'Solucionado',
   CLOSED: 'Rechazada',
-} as const;
+} as const satisfies Record<PetitionStatusTypes, string>;
 
 export type PetitionStatusType = keyof typeof Statuses;
 
@@ -45,7 +52,7 @@ export const StatusesDescription = {
 export const Order = {
   UPDATED_AT: 'Actualizada',
   INSERTED_AT: 'Creación',
-} as const;
+} as const satisfies Record<PetitionSortField, string>;
 
 export type PetitionOrder = keyof typeof Order;
 
@@ -63,7 +70,7 @@ export const PrivacyValues = {
   DOORMAN: ['ADMIN', 'DOORMAN'],
   COUNCIL: ['ADMIN', 'COUNCIL'],
   ALL: ['ADMIN', 'HABITANT', 'OWNER', 'HOUSEHOLDER'],
-} as const satisfies Record<keyof typeof Privacy, readonly string[]>;
+} as const satisfies Record<keyof typeof Privacy, readonly PetitionPrivacy[]>;
 
 /** The author's choice whether the gatehouse may see the petition. */
 export const PrivacyLimited = {
@@ -75,7 +82,7 @@ export const PrivacyLimited = {
 export const PrivacyLimitedValues = {
   DOORMAN: ['ADMIN', 'DOORMAN'],
   ADMIN: ['ADMIN'],
-} as const satisfies Record<keyof typeof PrivacyLimited, readonly string[]>;
+} as const satisfies Record<keyof typeof PrivacyLimited, readonly PetitionPrivacyLimited[]>;
 
 /**
  * What option `option` of a filter column sends: option 0 ("Todos") every key in table order, option

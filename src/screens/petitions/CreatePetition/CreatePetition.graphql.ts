@@ -2,34 +2,14 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
-import { type PetitionsListVariables, petitionsListQuery } from '../Home/Home.graphql';
+import type {
+  CreatePetitionMutation,
+  CreatePetitionMutationVariables,
+  PetitionsListQueryVariables,
+} from '../../../graphql/generated';
+import { petitionsListQuery } from '../Home/Home.graphql';
 
-export type CreatePetitionVariables = {
-  title: string;
-  body: string;
-  type: string;
-  privacy: string[];
-  complexId: string;
-  files?: string[];
-  allowComments?: boolean;
-};
-
-export type CreatePetitionData = {
-  createPetition: {
-    petition: {
-      id: string;
-      title: string | null;
-      type: string | null;
-      privacy: string[] | null;
-      currentStatus: string | null;
-      insertedAt: string | null;
-      updatedAt: string | null;
-      complex: { id: string; name: string | null } | null;
-    } | null;
-  } | null;
-};
-
-export const createPetitionMutation: TypedDocumentNode<CreatePetitionData, CreatePetitionVariables> = gql`
+export const createPetitionMutation: TypedDocumentNode<CreatePetitionMutation, CreatePetitionMutationVariables> = gql`
   mutation createPetition(
     $title: String!
     $body: String!
@@ -66,10 +46,10 @@ export const createPetitionMutation: TypedDocumentNode<CreatePetitionData, Creat
 `;
 
 /** Sends a petition; once it is created the tab's list is loaded again with the tab's variables. */
-export function useCreatePetition(listVariables: PetitionsListVariables | undefined) {
+export function useCreatePetition(listVariables: PetitionsListQueryVariables | undefined) {
   const client = useApolloClient();
   return useCallback(
-    (variables: CreatePetitionVariables) =>
+    (variables: CreatePetitionMutationVariables) =>
       client.mutate({
         mutation: createPetitionMutation,
         variables,

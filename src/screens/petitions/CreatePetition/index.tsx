@@ -13,19 +13,19 @@ import { Colors } from '../../../constants/colors';
 import { ComplexFeature, isComplexDisabled } from '../../../constants/complexes';
 import { UnknownErrorTitle } from '../../../constants/errors';
 import { FontSize, Spacing } from '../../../constants/typography';
+import type { PetitionsListQueryVariables } from '../../../graphql/generated';
 import { Alert } from '../../../platform/dialogs';
 import { log } from '../../../platform/log';
 import { useNavigation } from '../../../platform/navigation';
 import { EnumToValue } from '../../../utils/enums';
 import { TextRules } from '../../../utils/texts';
-import type { PetitionsListVariables } from '../Home/Home.graphql';
 import { PrivacyLimited, PrivacyLimitedValues, Types } from '../tables';
 import { AttachmentsUploader } from './AttachmentsUploader';
 import { useCreatePetition } from './CreatePetition.graphql';
 
 type CreatePetitionProps = ShellProps & {
   componentIdParent?: string;
-  variables?: PetitionsListVariables;
+  variables?: PetitionsListQueryVariables;
 };
 
 type Values = { type: string; title: string; body: string; privacy: string };

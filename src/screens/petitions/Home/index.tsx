@@ -15,20 +15,26 @@ import { ServiceRestricted } from '../../../components/ServiceRestricted';
 import { Colors } from '../../../constants/colors';
 import { complexRestricted } from '../../../constants/complexes';
 import { Spacing } from '../../../constants/typography';
+import type {
+  PetitionSortField,
+  PetitionStatusTypes,
+  PetitionsListQueryVariables,
+  PetitionTypes,
+} from '../../../graphql/generated';
 import { type TopBarButton, useNavigation, useNavigationButtonPressed } from '../../../platform/navigation';
 import { byOS } from '../../../platform/os';
 import { RefreshControl } from '../../../platform/refresh';
 import { EnumToAllIndex, EnumToArray, EnumToIndex, EnumToValue } from '../../../utils/enums';
 import { filterKeys, Order, Statuses, StatusesColors, Types } from '../tables';
 import { DropdownMenu } from './DropdownMenu';
-import { type PetitionRow, type PetitionsListVariables, petitionsListQuery } from './Home.graphql';
+import { type PetitionRow, petitionsListQuery } from './Home.graphql';
 
 export const POLL_MS = 10_000;
 const CONNECTION = ['petitions'] as const;
 export const FILTER_TITLES = ['Orden', 'Estado', 'Tipo'];
 const FILTER_COLUMNS = [EnumToArray(Order), ['Todos', ...EnumToArray(Statuses)], ['Todos', ...EnumToArray(Types)]];
 
-type Filters = { field: string; status: string[]; types: string[] };
+type Filters = { field: PetitionSortField; status: PetitionStatusTypes[]; types: PetitionTypes[] };
 /** No choice made: newest change first, every status and type. */
 const NO_FILTERS: Filters = {
   field: EnumToIndex(Order, 0) ?? 'UPDATED_AT',
@@ -71,7 +77,7 @@ export default function PetitionsHome({ componentId }: ShellProps) {
   const showsBar = local.data !== undefined && !restricted && admin;
   if (!showsBar && filters !== NO_FILTERS) setFilters(NO_FILTERS);
   const inForce = showsBar ? filters : NO_FILTERS;
-  const variables = useMemo<PetitionsListVariables>(
+  const variables = useMemo<PetitionsListQueryVariables>(
     () => ({
       order: { direction: 'DESC', field: inForce.field },
       complexes: selected,
