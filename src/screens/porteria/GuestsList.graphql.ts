@@ -3,16 +3,6 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { GuestsListQuery, GuestsListQueryVariables } from '../../graphql/generated';
 import { GuestSingle } from './guestsFragments';
 
-export type GuestsListVariables = {
-  first: number;
-  order?: { direction: string; field?: string };
-  apartments: string[];
-  cursor?: string | null;
-  status?: string[];
-  statusExclude?: string[];
-  types?: string[];
-};
-
 export const guestsListQuery: TypedDocumentNode<GuestsListQuery, GuestsListQueryVariables> = gql`
   query guestsList(
     $first: Int!

@@ -1,15 +1,15 @@
 // The gatehouse tab's lists: the guests that wait for the resident's approval and those authorised
 // (`guestsFeed`), and the packages at the gatehouse (`packagesList`, also the packages list's query).
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { type Connection, GuestFeed, type GuestFeedRecord } from './guestsFragments';
+import type {
+  GuestsFeedQuery,
+  GuestsFeedQueryVariables,
+  PackagesListQuery,
+  PackagesListQueryVariables,
+} from '../../graphql/generated';
+import { GuestFeed } from './guestsFragments';
 
-export type GuestsFeedData = {
-  requested: Connection<GuestFeedRecord> | null;
-  active: Connection<GuestFeedRecord> | null;
-};
-export type GuestsFeedVariables = { apartments: string[] };
-
-export const guestsFeedQuery: TypedDocumentNode<GuestsFeedData, GuestsFeedVariables> = gql`
+export const guestsFeedQuery: TypedDocumentNode<GuestsFeedQuery, GuestsFeedQueryVariables> = gql`
   query guestsFeed($apartments: [ID!]!) {
     requested: guests(first: 100, order: { direction: ASC }, filter: { apartments: $apartments, status: [REQUESTED] }) {
       edges {
@@ -39,27 +39,12 @@ export const guestsFeedQuery: TypedDocumentNode<GuestsFeedData, GuestsFeedVariab
   ${GuestFeed}
 `;
 
-export type PackageListRecord = {
-  __typename?: 'Package';
-  id: string;
-  apartment: { id: string; number: string | null; type: string | null } | null;
-  insertedAt: string | null;
-  status: string | null;
-  type: string | null;
-  updatedAt: string | null;
-};
+/** A package as the gatehouse lists draw it. */
+export type PackageListRecord = NonNullable<
+  NonNullable<NonNullable<NonNullable<PackagesListQuery['packages']>['edges']>[number]>['node']
+>;
 
-export type PackagesListData = { packages: Connection<PackageListRecord> | null };
-export type PackagesListVariables = {
-  first: number;
-  /** The lists send the bare direction text "DESC". */
-  order?: unknown;
-  apartments: string[];
-  cursor?: string | null;
-  status?: string[];
-};
-
-export const packagesListQuery: TypedDocumentNode<PackagesListData, PackagesListVariables> = gql`
+export const packagesListQuery: TypedDocumentNode<PackagesListQuery, PackagesListQueryVariables> = gql`
   query packagesList($first: Int!, $order: CustomGuestSort, $apartments: [ID!]!, $cursor: String, $status: [GuestStatus!]) {
     packages(first: $first, order: $order, after: $cursor, filter: { status: $status, apartments: $apartments }) {
       edges {

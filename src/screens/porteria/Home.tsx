@@ -22,11 +22,12 @@ import { ServiceRestricted } from '../../components/ServiceRestricted';
 import { Colors } from '../../constants/colors';
 import { complexRestricted, isComplexDisabled, isTotalDisabled } from '../../constants/complexes';
 import { Spacing } from '../../constants/typography';
+import type { GuestsFeedQuery, PackagesListQuery } from '../../graphql/generated';
 import { Navigation, type TopBarButton, useNavigationButtonPressed } from '../../platform/navigation';
 import { byOS } from '../../platform/os';
 import { RefreshControl } from '../../platform/refresh';
 import { apartmentIdsIn } from './apartments';
-import { type GuestsFeedData, guestsFeedQuery, type PackagesListData, packagesListQuery } from './Home.graphql';
+import { guestsFeedQuery, packagesListQuery } from './Home.graphql';
 import { GuestRow, PackageRow } from './rows';
 
 /** Poll of the guests while the tab is visible. */
@@ -152,7 +153,7 @@ function Sections({ componentId, selected, guestsOn, packagesOn, pollInterval }:
 
 type SectionProps<TData> = { componentId: string; query: QueryViewQuery<TData> };
 
-function GuestsSection({ componentId, query }: SectionProps<GuestsFeedData>) {
+function GuestsSection({ componentId, query }: SectionProps<GuestsFeedQuery>) {
   return (
     <QueryView query={query}>
       {(data) => {
@@ -195,7 +196,7 @@ function GuestsSection({ componentId, query }: SectionProps<GuestsFeedData>) {
   );
 }
 
-function PackagesSection({ componentId, query }: SectionProps<PackagesListData>) {
+function PackagesSection({ componentId, query }: SectionProps<PackagesListQuery>) {
   return (
     <QueryView query={query}>
       {(data) => {

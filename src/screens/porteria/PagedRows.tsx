@@ -5,7 +5,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { PagedList } from '../../app/paging';
 import { Colors } from '../../constants/colors';
 import { RefreshControl } from '../../platform/refresh';
-import type { Edge } from './guestsFragments';
+
+type Edge<T> = { cursor: string | null; node: T | null };
 
 export function PagedRows<T extends { id: string }>({
   edges,

@@ -2,6 +2,17 @@
 // The order of the keys is the order of the options in sheets and of the positions counted over
 // them, so it is part of what each table means.
 import { Colors } from '../../constants/colors';
+import type {
+  ByDayTypes,
+  FrequencyTypes,
+  GuestStatus,
+  GuestType,
+  PackageStatus,
+  PackageType,
+} from '../../graphql/generated';
+
+/** A registered guest is never shown to a resident. */
+type ShownGuestStatus = Exclude<GuestStatus, 'REGISTERED'>;
 
 export const PackageTypes = {
   BOX: 'Caja',
@@ -9,7 +20,7 @@ export const PackageTypes = {
   OTHER: 'Otro',
   PACKAGE: 'Paquete',
   RECEIPTS: 'Recibos',
-} as const;
+} as const satisfies Record<PackageType, string>;
 
 /** Glyphs of the "SimpleLineIcons" font for the package rows. */
 export const PackageTypesIcon = {
@@ -18,17 +29,17 @@ export const PackageTypesIcon = {
   OTHER: 'question',
   PACKAGE: 'tag',
   RECEIPTS: 'wallet',
-} as const;
+} as const satisfies Record<PackageType, string>;
 
 export const PackageStatuses = {
   PENDING: 'En portería',
   PICKED: 'Recogido',
-} as const;
+} as const satisfies Record<PackageStatus, string>;
 
 export const GuestTypes = {
   GUEST: 'Visitante',
   SERVICE: 'Domicilio / Servicio',
-} as const;
+} as const satisfies Record<GuestType, string>;
 
 /** The status as the guest's detail states it. REGISTERED has no label: it is never shown. */
 export const GuestStatusesLarge = {
@@ -39,7 +50,7 @@ export const GuestStatusesLarge = {
   PENDING: 'Pendiente',
   PROCESSED: 'Ya ingresó',
   REQUESTED: 'Pendiente de tu aprobación',
-} as const;
+} as const satisfies Record<ShownGuestStatus, string>;
 
 /** Left border of the guest rows by status. */
 export const GuestStatusesColors = {
@@ -50,7 +61,7 @@ export const GuestStatusesColors = {
   PROCESSED: Colors.green,
   PENDING: Colors.yellow,
   REQUESTED: Colors.orange,
-} as const;
+} as const satisfies Record<ShownGuestStatus, string>;
 
 export const GuestStatusesCancel = {
   CANCEL: 'Cancelar autorización',
@@ -61,7 +72,7 @@ export const GuestFrequency = {
   DAILY: 'Diaria',
   WEEKLY: 'Semanal',
   MONTHLY: 'Mensual',
-} as const;
+} as const satisfies Record<FrequencyTypes, string>;
 
 /** The weekdays by position, Monday first, as the form's day boxes count them. */
 export const GuestDays = {
@@ -72,7 +83,7 @@ export const GuestDays = {
   FRIDAY: 'FRIDAY',
   SATURDAY: 'SATURDAY',
   SUNDAY: 'SUNDAY',
-} as const;
+} as const satisfies Record<ByDayTypes, string>;
 
 export const GuestDaysShort = {
   MONDAY: 'lun',
@@ -82,7 +93,7 @@ export const GuestDaysShort = {
   FRIDAY: 'vie',
   SATURDAY: 'sáb',
   SUNDAY: 'dom',
-} as const;
+} as const satisfies Record<ByDayTypes, string>;
 
 /** Who sees an authorisation: position 0 its creator alone, 1 every member of the property. */
 export const GuestPrivate = {

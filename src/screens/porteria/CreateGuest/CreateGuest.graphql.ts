@@ -1,32 +1,11 @@
 // The creation of a guest authorisation.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useMutation } from '@apollo/client/react';
+import type { CreateGuestMutation, CreateGuestMutationVariables } from '../../../graphql/generated';
 import { UserPofile } from '../../../graphql/meFragments';
 import { guestsFeedQuery } from '../Home.graphql';
 
-export type CreateGuestVariables = {
-  apartmentId: string;
-  name: string;
-  type: string;
-  dateStart: string;
-  dateEnd: string;
-  byDay?: string[];
-  until?: string;
-  description?: string;
-  freq?: string;
-  phone?: string;
-  plate?: string;
-  private?: boolean;
-};
-
-export type CreateGuestData = {
-  createGuest: {
-    guest: { id: string; status: string | null } | null;
-    errors: { key: string; message: string }[] | null;
-  } | null;
-};
-
-export const createGuestMutation: TypedDocumentNode<CreateGuestData, CreateGuestVariables> = gql`
+export const createGuestMutation: TypedDocumentNode<CreateGuestMutation, CreateGuestMutationVariables> = gql`
   mutation createGuest(
     $apartmentId: ID!
     $name: String!
@@ -94,7 +73,7 @@ export const createGuestMutation: TypedDocumentNode<CreateGuestData, CreateGuest
 
 export type GuestCreation = {
   /** Sends the authorisation; true when the answer holds the new guest. Rejects when the request fails. */
-  create(variables: CreateGuestVariables): Promise<boolean>;
+  create(variables: CreateGuestMutationVariables): Promise<boolean>;
   /** Fetches the gatehouse tab's lists again for these apartments, from the server. */
   refetchFeed(apartments: string[]): void;
 };

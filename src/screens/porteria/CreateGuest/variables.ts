@@ -1,13 +1,13 @@
 // How the guest form's state becomes the variables of `createGuest`.
+import type { CreateGuestMutationVariables, FrequencyTypes, GuestType } from '../../../graphql/generated';
 import { DatePlusDatePicker, DateTimeToUTC } from '../../../utils/dates';
 import { EnumToIndex } from '../../../utils/enums';
 import { GuestDays } from '../labels';
-import type { CreateGuestVariables } from './CreateGuest.graphql';
 
 /** What the form has chosen and picked, beside the texts it shows. */
 export type GuestChoices = {
   /** The `GuestTypes` key. */
-  type?: string;
+  type?: GuestType;
   /** The picked start of the entry window, "YYYY-MM-DD HH:mm". */
   start?: string;
   /** Length of the entry window in minutes. */
@@ -15,7 +15,7 @@ export type GuestChoices = {
   /** Visible to the user alone. */
   private: boolean;
   /** The `GuestFrequency` key; none after "Nunca". */
-  freq?: string;
+  freq?: FrequencyTypes;
   /** Monday to Sunday. */
   days: boolean[];
   /** The picked end of the repetition, "YYYY-MM-DD". */
@@ -41,13 +41,13 @@ export function guestVariables(
   choices: GuestChoices,
   values: GuestFormValues,
   apartmentId: string,
-): CreateGuestVariables | null {
+): CreateGuestMutationVariables | null {
   const { type } = choices;
   const dateStart = DateTimeToUTC(choices.start);
   const dateEnd = DateTimeToUTC(DatePlusDatePicker(choices.start, choices.allowMins));
   // Without a type or a readable start there is nothing the server could accept.
   if (!type || !dateStart || !dateEnd) return null;
-  const variables: CreateGuestVariables = {
+  const variables: CreateGuestMutationVariables = {
     apartmentId,
     name: values.name,
     type,
@@ -62,7 +62,10 @@ export function guestVariables(
     const until = DateTimeToUTC(choices.until);
     if (until) variables.until = until;
     if (freq === 'DAILY') {
-      const byDay = choices.days.flatMap((ticked, n) => (ticked ? [EnumToIndex(GuestDays, n) as string] : []));
+      const byDay = choices.days.flatMap((ticked, n) => {
+        const day = ticked ? EnumToIndex(GuestDays, n) : undefined;
+        return day ? [day] : [];
+      });
       if (byDay.length > 0) variables.byDay = byDay;
     }
   }
