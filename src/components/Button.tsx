@@ -1,7 +1,7 @@
 // The app's one button: filled (the primary action of a screen), outlined (a second action beside
 // it) or text (a quiet action). While its request runs it shows a spinner in place of its text,
 // says it is busy and ignores presses. A button that is a whole row (a glyph and two lines) draws
-// its row as the button's children.
+// its row as the button's children and is named by what the row shows.
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -11,10 +11,21 @@ import { Loading } from './Loading';
 
 export type ButtonVariant = 'filled' | 'outlined' | 'text';
 
-export type ButtonProps = {
-  /** The button's accessible name; also its text unless `text` says otherwise. */
-  label: string;
-  text?: string;
+type ButtonContent =
+  | {
+      /** The button's accessible name; also its text unless `text` says otherwise. */
+      label: string;
+      text?: string;
+      children?: undefined;
+    }
+  | {
+      /** Drawn in place of the text and naming the button; it shows its busy state itself. */
+      children: ReactNode;
+      label?: undefined;
+      text?: undefined;
+    };
+
+export type ButtonProps = ButtonContent & {
   variant?: ButtonVariant;
   /** The button's request runs: a spinner takes the text's place and presses are ignored. */
   busy?: boolean;
@@ -28,8 +39,6 @@ export type ButtonProps = {
   testID?: string;
   /** For a screen that moves the focus onto the button. */
   ref?: Ref<ButtonHandle>;
-  /** Drawn in place of the text; such a row shows its busy state itself (a spinner for its glyph). */
-  children?: ReactNode;
 };
 
 export type ButtonHandle = React.ComponentRef<typeof TouchableOpacity>;
@@ -65,7 +74,7 @@ export function Button({
     <TouchableOpacity
       ref={ref}
       accessibilityRole="button"
-      accessibilityLabel={told ? `${told} ${label}` : label}
+      accessibilityLabel={children == null ? (told ? `${told} ${label}` : label) : undefined}
       accessibilityState={{ busy, disabled }}
       disabled={disabled}
       onPress={busy ? undefined : onPress}

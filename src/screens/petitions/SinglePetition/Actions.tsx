@@ -61,7 +61,7 @@ function ActionRow({ icon, label, explanation, sheet, send, said }: ActionRowPro
   };
   // The row is named by what it shows: its label, then its explanation.
   return (
-    <Button label={`${label} ${explanation}`} variant="text" busy={guard.busy} onPress={onPress} style={styles.row}>
+    <Button variant="text" busy={guard.busy} onPress={onPress} style={styles.row}>
       <View style={styles.icon}>
         {guard.busy ? (
           <Loading size="small" />
