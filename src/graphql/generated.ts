@@ -1162,13 +1162,25 @@ export type DeleteVehicleMutationVariables = Exact<{
 
 export type DeleteVehicleMutation = { deleteVehicle: { __typename: 'SuccessPayload', success: boolean | null } | null };
 
+export type ApartmentMemberFragment = { __typename: 'ApartmentRoles', id: string, role: UserApartmentRole | null, insertedAt: string | null, user: { __typename: 'User', id: string, firstName: string | null, lastName: string | null, avatar: { __typename: 'File', urls:
+        | { __typename: 'AvatarFile', thumb: string | null }
+        | { __typename: 'BillboardFile' }
+        | { __typename: 'CoverFile' }
+        | { __typename: 'DocumentFile' }
+       | null } | null } | null, createdBy: { __typename: 'User', id: string, firstName: string | null, lastName: string | null, avatar: { __typename: 'File', urls:
+        | { __typename: 'AvatarFile', thumb: string | null }
+        | { __typename: 'BillboardFile' }
+        | { __typename: 'CoverFile' }
+        | { __typename: 'DocumentFile' }
+       | null } | null } | null };
+
 export type SingleApartmentQueryVariables = Exact<{
   id: string | number;
 }>;
 
 
 export type SingleApartmentQuery = { node:
-    | { __typename: 'Apartment', id: string, number: string | null, type: ApartmentType | null, complex: { __typename: 'Complex', id: string, name: string | null, status: ComplexStatus | null } | null, building: { __typename: 'Building', id: string, name: string | null } | null, roles: { __typename: 'ApartmentRolesConnection', edges: Array<{ __typename: 'ApartmentRolesEdge', cursor: string, node: { __typename: 'ApartmentRoles', id: string, role: UserApartmentRole | null, status: RoleStatus | null, insertedAt: string | null, user: { __typename: 'User', id: string, firstName: string | null, lastName: string | null, avatar: { __typename: 'File', urls:
+    | { __typename: 'Apartment', id: string, number: string | null, type: ApartmentType | null, complex: { __typename: 'Complex', id: string, name: string | null, status: ComplexStatus | null } | null, building: { __typename: 'Building', id: string, name: string | null } | null, roles: { __typename: 'ApartmentRolesConnection', edges: Array<{ __typename: 'ApartmentRolesEdge', cursor: string, node: { __typename: 'ApartmentRoles', status: RoleStatus | null, id: string, role: UserApartmentRole | null, insertedAt: string | null, user: { __typename: 'User', id: string, firstName: string | null, lastName: string | null, avatar: { __typename: 'File', urls:
                   | { __typename: 'AvatarFile', thumb: string | null }
                   | { __typename: 'BillboardFile' }
                   | { __typename: 'CoverFile' }

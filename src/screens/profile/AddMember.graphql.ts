@@ -1,6 +1,6 @@
 import { CombinedGraphQLErrors, gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import type { UserByPhoneQuery, UserByPhoneQueryVariables } from '../../graphql/generated';
+import type { UserApartmentRole, UserByPhoneQuery, UserByPhoneQueryVariables } from '../../graphql/generated';
 import { UserPofile } from '../../graphql/meFragments';
 import {
   MEMBERS_PAGE,
@@ -36,7 +36,7 @@ export function useUserLookup() {
 /** Gives the user a role in the property; the property and its members are fetched again. */
 export function useAddMember(apartmentId: string) {
   const client = useApolloClient();
-  return (userId: string, role: string) =>
+  return (userId: string, role: UserApartmentRole) =>
     client.mutate({
       mutation: setApartmentRoleMutation,
       variables: { apartmentId, role, userId },

@@ -1,22 +1,10 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
+import type { CreatePetMutation, CreatePetMutationVariables } from '../../graphql/generated';
 import { singleApartmentPetsQuery } from './EditApartment/ApartmentPets.graphql';
 import { APARTMENT_LIST_PAGE } from './EditApartment/ApartmentVehicles.graphql';
 
-export type CreatePetVariables = {
-  apartmentId: string;
-  birthday?: string | null;
-  name: string;
-  sex?: string | null;
-  type: string;
-  vaccinesDate?: string | null;
-};
-
-export type CreatePetData = {
-  createPet: { pet: { id: string; name: string | null; type: string | null } | null } | null;
-};
-
-export const createPetMutation: TypedDocumentNode<CreatePetData, CreatePetVariables> = gql`
+export const createPetMutation: TypedDocumentNode<CreatePetMutation, CreatePetMutationVariables> = gql`
   mutation createPet(
     $apartmentId: ID!
     $birthday: Date
@@ -45,7 +33,7 @@ export const createPetMutation: TypedDocumentNode<CreatePetData, CreatePetVariab
 /** Sends the pet; once answered, the property's pet list is fetched again. */
 export function useCreatePet() {
   const client = useApolloClient();
-  return (variables: CreatePetVariables) =>
+  return (variables: CreatePetMutationVariables) =>
     client.mutate({
       mutation: createPetMutation,
       variables,

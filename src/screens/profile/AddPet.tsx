@@ -26,15 +26,20 @@ export function AddPet({ componentId, apartmentId }: Props) {
     initialValues: { type: '', name: '' },
     said: 'Mascota añadida.',
     schema,
-    send: (values, f) =>
-      createPet({
+    send: async (values, f) => {
+      // The rules require a type, so a submission always has one.
+      const type = f.chosen('type', PetType);
+      if (!type) return null;
+      const answer = await createPet({
         apartmentId,
         name: values.name,
-        type: f.chosen('type', PetType) ?? '',
+        type,
         sex: f.chosen('sex', Sex),
         birthday: DateToUTC(f.picked('birthday')),
         vaccinesDate: DateToUTC(f.picked('vaccinesDate')),
-      }).then((answer) => answer.data?.createPet?.pet),
+      });
+      return answer.data?.createPet?.pet;
+    },
   });
 
   return (

@@ -1,25 +1,9 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
+import type { CreateVehicleMutation, CreateVehicleMutationVariables } from '../../graphql/generated';
 import { APARTMENT_LIST_PAGE, singleApartmentVehiclesQuery } from './EditApartment/ApartmentVehicles.graphql';
 
-export type CreateVehicleVariables = {
-  apartmentId: string;
-  plate: string;
-  type: string;
-  color?: string | null;
-  fuel?: string | null;
-  brand?: string | null;
-  model?: number | null;
-  rtm?: string | null;
-  soat?: string | null;
-  publicService?: boolean | null;
-};
-
-export type CreateVehicleData = {
-  createVehicle: { vehicle: { id: string; status: string | null; plate: string | null } | null } | null;
-};
-
-export const createVehicleMutation: TypedDocumentNode<CreateVehicleData, CreateVehicleVariables> = gql`
+export const createVehicleMutation: TypedDocumentNode<CreateVehicleMutation, CreateVehicleMutationVariables> = gql`
   mutation createVehicle(
     $apartmentId: ID!
     $plate: String!
@@ -56,7 +40,7 @@ export const createVehicleMutation: TypedDocumentNode<CreateVehicleData, CreateV
 /** Sends the vehicle; once answered, the property's vehicle list is fetched again. */
 export function useCreateVehicle() {
   const client = useApolloClient();
-  return (variables: CreateVehicleVariables) =>
+  return (variables: CreateVehicleMutationVariables) =>
     client.mutate({
       mutation: createVehicleMutation,
       variables,

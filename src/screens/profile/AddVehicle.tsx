@@ -51,13 +51,16 @@ export function AddVehicle({ componentId, apartmentId }: Props) {
     initialValues: { type: '', plate: '' },
     said: 'Vehículo añadido.',
     schema,
-    send: (values, f) => {
+    send: async (values, f) => {
+      // The rules require a type, so a submission always has one.
+      const type = f.chosen('type', VehicleTypes);
+      if (!type) return null;
       const typedText = (name: 'color' | 'brand') => (f.typed(name) ? (values[name] ?? '') : undefined);
       const model = f.typed('model') && values.model ? Number.parseInt(values.model, 10) : undefined;
-      return createVehicle({
+      const answer = await createVehicle({
         apartmentId,
         plate: values.plate,
-        type: f.chosen('type', VehicleTypes) ?? '',
+        type,
         publicService: f.chosen('publicService', VehicleSetvice) === 'TRUE',
         fuel: f.chosen('fuel', FuelTypes),
         color: typedText('color'),
@@ -65,7 +68,8 @@ export function AddVehicle({ componentId, apartmentId }: Props) {
         model,
         rtm: DateToUTC(f.picked('rtm')),
         soat: DateToUTC(f.picked('soat')),
-      }).then((answer) => answer.data?.createVehicle?.vehicle);
+      });
+      return answer.data?.createVehicle?.vehicle;
     },
   });
 

@@ -1,24 +1,10 @@
 // The profile form's document, and the save that sends it.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
-import { MeStart, type MeUser, meQuery } from '../../graphql/meFragments';
+import type { UpdateProfileMutation, UpdateProfileMutationVariables } from '../../graphql/generated';
+import { MeStart, meQuery } from '../../graphql/meFragments';
 
-export type UpdateProfileVariables = {
-  firstName: string;
-  lastName?: string | null;
-  email?: string | null;
-  idType?: string | null;
-  idNumber?: string | null;
-  /** Absent: the picture stays; null: it is removed. */
-  avatarId?: string | null;
-  sex?: string | null;
-  /** "YYYY-MM-DD"; absent or null keeps the stored day. */
-  birthday?: string | null;
-};
-
-export type UpdateProfileData = { updateProfile: { user: MeUser | null } | null };
-
-export const updateProfileMutation: TypedDocumentNode<UpdateProfileData, UpdateProfileVariables> = gql`
+export const updateProfileMutation: TypedDocumentNode<UpdateProfileMutation, UpdateProfileMutationVariables> = gql`
   mutation updateProfile(
     $firstName: String!
     $lastName: String
@@ -47,8 +33,11 @@ export const updateProfileMutation: TypedDocumentNode<UpdateProfileData, UpdateP
   ${MeStart}
 `;
 
-/** Saves the profile, then fetches `me` again so every screen draws the saved record. */
+/**
+ * Saves the profile, then fetches `me` again so every screen draws the saved record. An absent `avatarId`
+ * keeps the picture and null removes it; an absent `birthday` keeps the stored day.
+ */
 export function useUpdateProfile() {
   const [mutate] = useMutation(updateProfileMutation);
-  return (variables: UpdateProfileVariables) => mutate({ variables, refetchQueries: [{ query: meQuery }] });
+  return (variables: UpdateProfileMutationVariables) => mutate({ variables, refetchQueries: [{ query: meQuery }] });
 }

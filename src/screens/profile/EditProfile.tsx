@@ -15,6 +15,7 @@ import { validationMessages } from '../../components/validationMessages';
 import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
 import { IDTypes, Sex } from '../../constants/users';
+import type { UpdateProfileMutationVariables } from '../../graphql/generated';
 import { type MeUser, meQuery } from '../../graphql/meFragments';
 import { log } from '../../platform/log';
 import { Navigation } from '../../platform/navigation';
@@ -22,7 +23,7 @@ import { usePageTitle } from '../../platform/pageTitle';
 import { DateToUTC } from '../../utils/dates';
 import { EMAIL_MAX_LENGTH, isEmail } from '../../utils/email';
 import { EnumToValue } from '../../utils/enums';
-import { type UpdateProfileVariables, useUpdateProfile } from './EditProfile.graphql';
+import { useUpdateProfile } from './EditProfile.graphql';
 
 export type EditProfileProps = {
   /** The form's own screen (edit mode); absent when the gate draws the form. */
@@ -119,7 +120,7 @@ function ProfileForm({ data, componentId, client, logout, single }: FormProps) {
     schema,
     send: (values, f) => {
       const stored = latest.current;
-      const variables: UpdateProfileVariables = {
+      const variables: UpdateProfileMutationVariables = {
         firstName: values.firstName,
         lastName: values.lastName,
         email: values.email,

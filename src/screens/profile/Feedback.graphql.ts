@@ -1,10 +1,8 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
+import type { CreateFeedbackMutation, CreateFeedbackMutationVariables } from '../../graphql/generated';
 
-export type CreateFeedbackVariables = { description: string; type: string; fileId?: string | null };
-export type CreateFeedbackData = { createFeedback: { feedback: { id: string } | null } | null };
-
-export const createFeedbackMutation: TypedDocumentNode<CreateFeedbackData, CreateFeedbackVariables> = gql`
+export const createFeedbackMutation: TypedDocumentNode<CreateFeedbackMutation, CreateFeedbackMutationVariables> = gql`
   mutation createFeedback($description: String!, $type: FeedbackTypes!, $fileId: ID) {
     createFeedback(description: $description, type: $type, fileId: $fileId) {
       feedback {
@@ -16,5 +14,5 @@ export const createFeedbackMutation: TypedDocumentNode<CreateFeedbackData, Creat
 
 export function useCreateFeedback() {
   const client = useApolloClient();
-  return (variables: CreateFeedbackVariables) => client.mutate({ mutation: createFeedbackMutation, variables });
+  return (variables: CreateFeedbackMutationVariables) => client.mutate({ mutation: createFeedbackMutation, variables });
 }

@@ -15,6 +15,7 @@ import { keptString } from '../../components/validationMessages';
 import { Colors } from '../../constants/colors';
 import { Email, emailLink, Phone, phoneCallLink, WhatsApp } from '../../constants/contacts';
 import { FontSize, Spacing } from '../../constants/typography';
+import type { FeedbackTypes as FeedbackType } from '../../graphql/generated';
 import { openURL } from '../../platform/links';
 import { TextRules } from '../../utils/texts';
 import { useCreateFeedback } from './Feedback.graphql';
@@ -23,7 +24,7 @@ export const FeedbackTypes = {
   PROBLEM: 'Reportar problema',
   QUESTION: 'Hacer una pregunta',
   SUGGESTION: 'Dejar una sugerencia',
-} as const;
+} as const satisfies Record<FeedbackType, string>;
 
 const schema = object({
   description: keptString(true).required().max(TextRules.feedback.max),
@@ -40,12 +41,17 @@ function FeedbackForm({ onSent }: { onSent: () => void }) {
     initialValues: { type: '', description: '' },
     said: 'Tu mensaje fue enviado.',
     schema,
-    send: (values, f) =>
-      createFeedback({
+    send: async (values, f) => {
+      // The rules require a type, so a submission always has one.
+      const type = f.chosen('type', FeedbackTypes);
+      if (!type) return null;
+      const answer = await createFeedback({
         description: values.description,
-        type: f.chosen('type', FeedbackTypes) ?? '',
+        type,
         fileId: attachment.state === 'uploaded' ? attachment.id : null,
-      }).then((answer) => answer.data?.createFeedback?.feedback),
+      });
+      return answer.data?.createFeedback?.feedback;
+    },
     sent: onSent,
   });
 

@@ -16,9 +16,7 @@ import { useNavigation } from '../../platform/navigation';
 import { DateFormat } from '../../utils/dates';
 import { EnumToValue } from '../../utils/enums';
 import { ListItem } from './ListItem';
-import { type SingleComplexData, singleComplexQuery } from './SingleComplex.graphql';
-
-type Complex = NonNullable<SingleComplexData['node']>;
+import { type SingleComplexRecord as Complex, singleComplexQuery } from './SingleComplex.graphql';
 
 function InfoLine({ icon, label, value }: { icon: string; label: string; value: string | null | undefined }) {
   return (

@@ -1,5 +1,6 @@
 // Label tables of pets, in the order their sheets offer them. The pets' sex has labels of its own,
-// apart from the user profile's table of the same name.
+// apart from the user profile's table of the same name; a pet is male or female.
+import type { PetType as PetTypes, SexType } from '../../graphql/generated';
 
 export const PetType = {
   DOG: 'Perro',
@@ -9,9 +10,9 @@ export const PetType = {
   PIG: 'Mini Pig',
   RABBIT: 'Conejo',
   OTHER: 'Otro',
-} as const;
+} as const satisfies Record<PetTypes, string>;
 
 export const Sex = {
   MALE: 'Macho',
   FEMALE: 'Hembra',
-} as const;
+} as const satisfies Record<Exclude<SexType, 'OTHER'>, string>;

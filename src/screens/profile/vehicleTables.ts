@@ -1,4 +1,5 @@
 // Label tables of vehicles, in the order their sheets offer them.
+import type { FuelType, VehicleTypes as VehicleType } from '../../graphql/generated';
 
 export const VehicleTypes = {
   CAR: 'Automóvil',
@@ -6,7 +7,7 @@ export const VehicleTypes = {
   MOTORCYCLE: 'Motocicleta',
   VAN: 'Buseta',
   OTHER: 'Otro',
-} as const;
+} as const satisfies Record<VehicleType, string>;
 
 /** Whether a vehicle gives public service: "TRUE" chosen means yes. */
 export const VehicleSetvice = {
@@ -20,4 +21,4 @@ export const FuelTypes = {
   ELECTRIC: 'Eléctrico',
   HYBRID_GNV: 'Gas',
   DIESEL: 'Diésel',
-} as const;
+} as const satisfies Record<FuelType, string>;

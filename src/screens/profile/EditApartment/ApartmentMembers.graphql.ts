@@ -1,21 +1,22 @@
 // The members of a property and the changes of their roles; the add-member screen runs them too.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { meQuery, UserPofile } from '../../../graphql/meFragments';
-import { type ApartmentRoleRecord, singleApartmentQuery } from './EditApartment.graphql';
+import type {
+  RemoveApartmentRoleMutation,
+  RemoveApartmentRoleMutationVariables,
+  SetApartmentRoleMutation,
+  SetApartmentRoleMutationVariables,
+  SingleApartmentRolesQuery,
+  SingleApartmentRolesQueryVariables,
+  UserApartmentRole,
+} from '../../../graphql/generated';
+import { meQuery } from '../../../graphql/meFragments';
+import { ApartmentMember, singleApartmentQuery } from './EditApartment.graphql';
 
-export type ApartmentRolesVariables = { id: string; first: number; after?: string | null };
-
-export type ApartmentRolesData = {
-  node: {
-    __typename?: 'Apartment';
-    id: string;
-    complex: { id: string } | null;
-    roles: { edges: Array<{ cursor: string; node: ApartmentRoleRecord | null } | null> | null } | null;
-  } | null;
-};
-
-export const singleApartmentRolesQuery: TypedDocumentNode<ApartmentRolesData, ApartmentRolesVariables> = gql`
+export const singleApartmentRolesQuery: TypedDocumentNode<
+  SingleApartmentRolesQuery,
+  SingleApartmentRolesQueryVariables
+> = gql`
   query singleApartmentRoles($id: ID!, $first: Int!, $after: String) {
     node(id: $id) {
       ... on Apartment {
@@ -27,28 +28,18 @@ export const singleApartmentRolesQuery: TypedDocumentNode<ApartmentRolesData, Ap
           edges {
             cursor
             node {
-              id
-              role
-              user {
-                ...UserPofile
-              }
-              insertedAt
-              createdBy {
-                ...UserPofile
-              }
+              ...ApartmentMember
             }
           }
         }
       }
     }
   }
-  ${UserPofile}
+  ${ApartmentMember}
 `;
 
-export type SetApartmentRoleVariables = { apartmentId: string; role: string; userId: string };
-export type SetApartmentRoleData = { setApartmentRole: { role: { role: string | null } | null } | null };
-
-export const setApartmentRoleMutation: TypedDocumentNode<SetApartmentRoleData, SetApartmentRoleVariables> = gql`
+export const setApartmentRoleMutation: TypedDocumentNode<SetApartmentRoleMutation, SetApartmentRoleMutationVariables> =
+  gql`
   mutation setApartmentRole($apartmentId: ID!, $role: UserApartmentRole!, $userId: ID!) {
     setApartmentRole(apartmentId: $apartmentId, role: $role, userId: $userId) {
       role {
@@ -58,9 +49,10 @@ export const setApartmentRoleMutation: TypedDocumentNode<SetApartmentRoleData, S
   }
 `;
 
-export type RemoveApartmentRoleData = { removeApartmentRole: { success: boolean | null } | null };
-
-export const removeApartmentRoleMutation: TypedDocumentNode<RemoveApartmentRoleData, { id: string }> = gql`
+export const removeApartmentRoleMutation: TypedDocumentNode<
+  RemoveApartmentRoleMutation,
+  RemoveApartmentRoleMutationVariables
+> = gql`
   mutation removeApartmentRole($id: ID!) {
     removeApartmentRole(id: $id) {
       success
@@ -81,7 +73,7 @@ export const memberRefetches = (apartmentId: string) => [
 export function useMemberChanges(apartmentId: string) {
   const client = useApolloClient();
   return {
-    setRole: (userId: string, role: string) =>
+    setRole: (userId: string, role: UserApartmentRole) =>
       client.mutate({
         mutation: setApartmentRoleMutation,
         variables: { apartmentId, role, userId },

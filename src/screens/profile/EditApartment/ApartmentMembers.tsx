@@ -63,17 +63,15 @@ export function ApartmentMembers({ apartmentId }: Props) {
     <QueryView query={query}>
       {(apartment) => {
         if (guard.busy) return <Loading />;
-        const edges = (apartment.roles?.edges ?? []).filter((e) => e?.node);
-        const viewerRole = edges.find((e) => viewerId != null && String(e?.node?.user?.id) === String(viewerId))?.node
-          ?.role;
+        const members = (apartment.roles?.edges ?? []).flatMap((e) => (e?.node ? [e.node] : []));
+        const viewerRole = members.find((m) => viewerId != null && String(m.user?.id) === String(viewerId))?.role;
         return (
           <FlatList
             style={styles.list}
-            data={edges}
-            keyExtractor={(edge, i) => edge?.node?.id ?? String(i)}
+            data={members}
+            keyExtractor={(member) => member.id}
             refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
-            renderItem={({ item }) => {
-              const member = item?.node as ApartmentRoleRecord;
+            renderItem={({ item: member }) => {
               const manageable = canManageMember(viewerRole, member.role);
               return (
                 <ListItem

@@ -8,19 +8,12 @@ import type {
   SingleApartmentPetsQueryVariables,
 } from '../../../graphql/generated';
 import { UserPofile } from '../../../graphql/meFragments';
-import type { ProfileUser } from './EditApartment.graphql';
 
-export type PetRecord = {
-  __typename?: 'Pet';
-  id: string;
-  name: string | null;
-  type: string | null;
-  vaccinesDate: string | null;
-  birthday: string | null;
-  sex: string | null;
-  createdBy: ProfileUser | null;
-  insertedAt: string | null;
-};
+type ApartmentPets = Extract<NonNullable<SingleApartmentPetsQuery['node']>, { __typename: 'Apartment' }>;
+/** A pet of the property, as its page lists it. */
+export type PetRecord = NonNullable<
+  NonNullable<NonNullable<NonNullable<ApartmentPets['pets']>['edges']>[number]>['node']
+>;
 
 export const singleApartmentPetsQuery: TypedDocumentNode<SingleApartmentPetsQuery, SingleApartmentPetsQueryVariables> =
   gql`

@@ -8,24 +8,14 @@ import type {
   SingleApartmentVehiclesQueryVariables,
 } from '../../../graphql/generated';
 import { UserPofile } from '../../../graphql/meFragments';
-import type { ProfileUser } from './EditApartment.graphql';
-
-export type VehicleRecord = {
-  __typename?: 'Vehicle';
-  id: string;
-  plate: string | null;
-  status: string | null;
-  type: string | null;
-  brand: string | null;
-  model: number | null;
-  color: string | null;
-  createdBy: ProfileUser | null;
-  insertedAt: string | null;
-};
 
 export const APARTMENT_LIST_PAGE = 100;
 
-export type ApartmentListVariables = { id: string; first: number; after?: string | null };
+type ApartmentVehicles = Extract<NonNullable<SingleApartmentVehiclesQuery['node']>, { __typename: 'Apartment' }>;
+/** A vehicle of the property, as its page lists it. */
+export type VehicleRecord = NonNullable<
+  NonNullable<NonNullable<NonNullable<ApartmentVehicles['vehicles']>['edges']>[number]>['node']
+>;
 
 export const singleApartmentVehiclesQuery: TypedDocumentNode<
   SingleApartmentVehiclesQuery,

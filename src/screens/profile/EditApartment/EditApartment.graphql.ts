@@ -1,31 +1,37 @@
 // The property with its members and vehicles, as the property screen and the member changes fetch it.
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { UserPofileFragment } from '../../../graphql/generated';
+import type {
+  ApartmentMemberFragment,
+  SingleApartmentQuery,
+  SingleApartmentQueryVariables,
+  UserPofileFragment,
+} from '../../../graphql/generated';
 import { UserPofile } from '../../../graphql/meFragments';
 
 /** A member or the author of a record, as `UserPofile` selects it. */
 export type ProfileUser = UserPofileFragment;
 
-export type ApartmentRoleRecord = {
-  __typename?: 'ApartmentRoles';
-  id: string;
-  role: string | null;
-  user: ProfileUser | null;
-  insertedAt: string | null;
-  createdBy: ProfileUser | null;
-};
+/** A member of a property, as the members page draws it; the property's own query selects it too. */
+export const ApartmentMember = gql`
+  fragment ApartmentMember on ApartmentRoles {
+    id
+    role
+    user {
+      ...UserPofile
+    }
+    insertedAt
+    createdBy {
+      ...UserPofile
+    }
+  }
+  ${UserPofile}
+`;
 
-export type SingleApartmentData = {
-  node: {
-    __typename?: 'Apartment';
-    id: string;
-    number: string | null;
-    type: string | null;
-    complex: { id: string; name: string | null; status: string | null } | null;
-  } | null;
-};
+export type ApartmentRoleRecord = ApartmentMemberFragment;
 
-export const singleApartmentQuery: TypedDocumentNode<SingleApartmentData, { id: string }> = gql`
+export type ApartmentRecord = Extract<NonNullable<SingleApartmentQuery['node']>, { __typename: 'Apartment' }>;
+
+export const singleApartmentQuery: TypedDocumentNode<SingleApartmentQuery, SingleApartmentQueryVariables> = gql`
   query singleApartment($id: ID!) {
     node(id: $id) {
       ... on Apartment {
@@ -45,16 +51,8 @@ export const singleApartmentQuery: TypedDocumentNode<SingleApartmentData, { id: 
           edges {
             cursor
             node {
-              id
-              role
+              ...ApartmentMember
               status
-              user {
-                ...UserPofile
-              }
-              insertedAt
-              createdBy {
-                ...UserPofile
-              }
             }
           }
         }
@@ -79,5 +77,6 @@ export const singleApartmentQuery: TypedDocumentNode<SingleApartmentData, { id: 
       }
     }
   }
+  ${ApartmentMember}
   ${UserPofile}
 `;

@@ -14,7 +14,7 @@ import { EnumToValue } from '../../../utils/enums';
 import { ApartmentMembers } from './ApartmentMembers';
 import { ApartmentPets } from './ApartmentPets';
 import { ApartmentVehicles } from './ApartmentVehicles';
-import { type SingleApartmentData, singleApartmentQuery } from './EditApartment.graphql';
+import { type ApartmentRecord, singleApartmentQuery } from './EditApartment.graphql';
 
 export const APARTMENT_POLL_MS = 30000;
 
@@ -26,7 +26,7 @@ const ROUTES = [
 
 type Props = ShellProps & { id: string };
 
-function Content({ componentId, id, apartment }: Props & { apartment: NonNullable<SingleApartmentData['node']> }) {
+function Content({ componentId, id, apartment }: Props & { apartment: ApartmentRecord }) {
   const navigation = useNavigation();
   const title = `${EnumToValue(ApartmentTypes, apartment.type) ?? ''} ${apartment.number ?? ''}`;
   useEffect(() => {
