@@ -1,18 +1,19 @@
 // Kinds of property and the short text of a user's properties in one complex.
 
+import type { ApartmentType } from '../graphql/generated';
 import { EnumToValue } from '../utils/enums';
 
 /** Long labels: a property on its own ("Apartamento 301"). */
 export const ApartmentTypes = {
   APARTMENT: 'Apartamento',
   HOUSE: 'Casa',
-} as const;
+} as const satisfies Record<ApartmentType, string>;
 
 /** Short labels: before a number in list lines and choosers ("Apto. 301"). */
 export const ApartmentTypesShort = {
   APARTMENT: 'Apto.',
   HOUSE: 'Casa',
-} as const;
+} as const satisfies Record<ApartmentType, string>;
 
 export type ApartmentTypeKey = keyof typeof ApartmentTypes;
 

@@ -1,13 +1,14 @@
 // A complex's service status and the features the server can switch off per complex, with the
 // tests that screens run on the user's related complexes. Ids are compared as texts.
 
+import type { ComplexFeature as ComplexFeatureValue, ComplexStatus as ComplexStatusValue } from '../graphql/generated';
 export const ComplexStatus = {
   ACTIVE: 'ACTIVE',
   INACTIVE: 'INACTIVE',
   NO_PAYMENT: 'NO_PAYMENT',
   ENDED: 'ENDED',
   SUSPENDED: 'SUSPENDED',
-} as const;
+} as const satisfies Record<ComplexStatusValue, string>;
 
 export type ComplexStatusKey = keyof typeof ComplexStatus;
 
@@ -18,7 +19,7 @@ export const ComplexFeature = {
   PETITIONS: 'PETITIONS',
   PETITIONS_DOORMAN: 'PETITIONS_DOORMAN',
   PANIC_ALERT: 'PANIC_ALERT',
-} as const;
+} as const satisfies Record<ComplexFeatureValue, string>;
 
 export type ComplexFeatureKey = keyof typeof ComplexFeature;
 

@@ -1,5 +1,6 @@
 // Staff roles in a complex, member roles in an apartment, and which member roles a member may give.
 
+import type { UserApartmentRole, UserComplexRole } from '../graphql/generated';
 import { EnumToValue } from '../utils/enums';
 
 /** A user's staff role in a complex (`UserComplexRole`). */
@@ -7,7 +8,7 @@ export const ComplexRoles = {
   ADMIN: 'Administrador',
   COUNCIL: 'Consejo',
   DOORMAN: 'Portero',
-} as const;
+} as const satisfies Record<UserComplexRole, string>;
 
 export type ComplexRoleKey = keyof typeof ComplexRoles;
 
@@ -16,7 +17,7 @@ export const ApartmentRoles = {
   OWNER: 'Propietario',
   HABITANT: 'Habitante',
   HOUSEHOLDER: 'Arrendatario',
-} as const;
+} as const satisfies Record<UserApartmentRole, string>;
 
 export type ApartmentRoleKey = keyof typeof ApartmentRoles;
 

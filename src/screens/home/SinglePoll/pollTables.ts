@@ -1,11 +1,12 @@
 // The poll's privacy labels and the arithmetic of its results.
 
+import type { PollPrivacy } from '../../../graphql/generated';
 /** The privacy of a poll as the foot line names it. */
 export const Privacy = {
   ANONYMOUS: 'anónima',
   PRIVATE: 'privada',
   PUBLIC: 'publica',
-} as const;
+} as const satisfies Record<PollPrivacy, string>;
 
 /** What each privacy means for the voter. */
 export const PrivacyDesc = {
@@ -13,7 +14,7 @@ export const PrivacyDesc = {
   PRIVATE: 'Únicamente la admón. puede ver por cuál opción votas',
   PUBLIC:
     'Admón. y residentes pueden ver por cuál opción votas.\n\nPara ver los votos, presiona en el número de votos en la parte inferior.',
-} as const;
+} as const satisfies Record<PollPrivacy, string>;
 
 /** The floor of each percentage; nothing is redistributed, so the sum may fall short of 100. */
 export function roundPorcentages(list: readonly number[]): number[] {
