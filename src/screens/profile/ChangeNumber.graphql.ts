@@ -9,15 +9,6 @@ import type {
 } from '../../graphql/generated';
 import { meQuery } from '../../graphql/meFragments';
 
-export type SendCodeVariables = {
-  phoneCountry: string;
-  phoneNumber: string;
-  via?: 'SMS' | 'CALL' | null;
-  /** A 6-digit code instead of 4. */
-  secure?: boolean | null;
-};
-export type SendCodeData = { sendCode: { success: boolean | null } | null };
-
 /** Has the server send a code to the new number, by text message or, with `via` "CALL", by a call. */
 export const sendCodeMutation: TypedDocumentNode<SendCodeMutation, SendCodeMutationVariables> = gql`
   mutation sendCode($phoneCountry: String!, $phoneNumber: String!, $via: SendCodeVia, $secure: Boolean) {
@@ -26,8 +17,6 @@ export const sendCodeMutation: TypedDocumentNode<SendCodeMutation, SendCodeMutat
     }
   }
 `;
-
-export type ChangePhoneNumberVariables = { code: string; newPhoneCountry: string; newPhoneNumber: string };
 
 /** Moves the account to the new number, given the code sent to it. */
 export const changePhoneNumberMutation: TypedDocumentNode<
@@ -51,8 +40,8 @@ export type Operation<V> = (options: { variables: V }) => Promise<unknown>;
 
 /** The code sent to the new number, and the move of the account followed by a refetch of `me`. */
 export function useChangeNumberRequests(): {
-  sendCode: Operation<SendCodeVariables>;
-  changeNumber: Operation<ChangePhoneNumberVariables>;
+  sendCode: Operation<SendCodeMutationVariables>;
+  changeNumber: Operation<ChangePhoneNumberMutationVariables>;
 } {
   const [sendCode] = useMutation(sendCodeMutation);
   const [changeNumber] = useMutation(changePhoneNumberMutation);

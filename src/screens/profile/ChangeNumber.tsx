@@ -7,22 +7,18 @@ import { PhoneNumberField, usePhoneNumberSteps } from '../../components/PhoneNum
 import { signInStyles } from '../../components/signInStyles';
 import { TextLink } from '../../components/TextLink';
 import { Spacing } from '../../constants/typography';
+import type { ChangePhoneNumberMutationVariables, SendCodeMutationVariables } from '../../graphql/generated';
 import { log } from '../../platform/log';
 import { Navigation } from '../../platform/navigation';
 import { byOS } from '../../platform/os';
-import {
-  type ChangePhoneNumberVariables,
-  type Operation,
-  type SendCodeVariables,
-  useChangeNumberRequests,
-} from './ChangeNumber.graphql';
+import { type Operation, useChangeNumberRequests } from './ChangeNumber.graphql';
 
 export type ChangeNumberProps = {
   componentId: string;
   /** Sends the code; by default `sendCode` on the client. */
-  SEND_CODE?: Operation<SendCodeVariables>;
+  SEND_CODE?: Operation<SendCodeMutationVariables>;
   /** Moves the account and fetches `me` again; by default `changePhoneNumber` on the client. */
-  CHANGE_NUMBER?: Operation<ChangePhoneNumberVariables>;
+  CHANGE_NUMBER?: Operation<ChangePhoneNumberMutationVariables>;
 };
 
 export { DEFAULT_COUNTRY } from '../../constants/contacts';
@@ -35,7 +31,7 @@ export function ChangeNumber({ componentId, SEND_CODE, CHANGE_NUMBER }: ChangeNu
   const sendCode = SEND_CODE ?? requests.sendCode;
   const changeNumber = CHANGE_NUMBER ?? requests.changeNumber;
 
-  const codeVariables = (via?: 'CALL'): SendCodeVariables => ({
+  const codeVariables = (via?: 'CALL'): SendCodeMutationVariables => ({
     phoneCountry: countryRef.current.callingCode,
     phoneNumber: phoneNumber.current,
     secure: true,

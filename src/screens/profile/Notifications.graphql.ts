@@ -9,17 +9,6 @@ import type {
 } from '../../graphql/generated';
 import { meQuery } from '../../graphql/meFragments';
 
-export type NotificationRecord = {
-  __typename?: 'UserNotifications';
-  id: string;
-  text: string | null;
-  locId: string | null;
-  locType: string | null;
-  locExtra: string | null;
-  read: boolean | null;
-  insertedAt: string | null;
-};
-
 /** The last seven days' notifications and every unread one, 15 at a time. */
 export const notificationsQuery: TypedDocumentNode<NotificationsQuery, NotificationsQueryVariables> = gql`
   query notifications($cursor: String, $before: String) {

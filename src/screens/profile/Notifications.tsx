@@ -15,7 +15,7 @@ import { Colors } from '../../constants/colors';
 import { RefreshControl } from '../../platform/refresh';
 import { DateFormatFromNow } from '../../utils/dates';
 import { ListItem } from './ListItem';
-import { type NotificationRecord, notificationsQuery, useMarkNotificationsRead } from './Notifications.graphql';
+import { notificationsQuery, useMarkNotificationsRead } from './Notifications.graphql';
 
 export const NOTIFICATIONS_POLL_MS = 5000;
 const PATH = ['me', 'notifications'] as const;
@@ -44,13 +44,13 @@ export function Notifications({ componentId }: ShellProps) {
   return (
     <QueryView query={query}>
       {(data) => {
-        const edges = (data.me?.notifications?.edges ?? []).filter((e) => e?.node);
+        const notes = (data.me?.notifications?.edges ?? []).flatMap((e) => (e?.node ? [e.node] : []));
         return (
           <FlatList
             style={styles.list}
-            contentContainerStyle={edges.length === 0 ? styles.emptyList : undefined}
-            data={edges}
-            keyExtractor={(edge) => (edge.node as NotificationRecord).id}
+            contentContainerStyle={notes.length === 0 ? styles.emptyList : undefined}
+            data={notes}
+            keyExtractor={(note) => note.id}
             onEndReached={paged.onEndReached}
             onEndReachedThreshold={1}
             initialNumToRender={15}
@@ -62,8 +62,7 @@ export function Notifications({ componentId }: ShellProps) {
                 text="Por ahora no tienes novedades de los últimos días."
               />
             }
-            renderItem={({ item }) => {
-              const note = item.node as NotificationRecord;
+            renderItem={({ item: note }) => {
               return (
                 <ListItem
                   title={note.text ?? ''}

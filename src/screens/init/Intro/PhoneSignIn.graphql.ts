@@ -11,8 +11,6 @@ import type {
   SignInMutationVariables,
 } from '../../../graphql/generated';
 
-export type PhoneVariables = { phoneCountry: string; phoneNumber: string };
-
 /** Whether the number already has an account (so its holder has accepted the terms). */
 export const checkPhoneQuery: TypedDocumentNode<CheckPhoneQuery, CheckPhoneQueryVariables> = gql`
   query checkPhone($phoneCountry: String!, $phoneNumber: String!) {
@@ -21,9 +19,6 @@ export const checkPhoneQuery: TypedDocumentNode<CheckPhoneQuery, CheckPhoneQuery
     }
   }
 `;
-
-export type SendCodeVariables = PhoneVariables & { via?: 'SMS' | 'CALL' | null; secure?: boolean | null };
-export type SendCodeData = { sendCode: { success: boolean | null } | null };
 
 /** Sends the sign-in code by text message. */
 export const sendCodeMutation: TypedDocumentNode<SendCodeMutation, SendCodeMutationVariables> = gql`
@@ -49,10 +44,10 @@ export function usePhoneSignInRequests() {
   const client = useApolloClient();
   return useMemo(
     () => ({
-      checkPhone: (variables: PhoneVariables) =>
+      checkPhone: (variables: CheckPhoneQueryVariables) =>
         client.query({ query: checkPhoneQuery, variables, fetchPolicy: 'cache-first' }),
-      sendCode: (variables: PhoneVariables) => client.mutate({ mutation: sendCodeMutation, variables }),
-      signIn: (variables: PhoneVariables & { code: string }) => client.mutate({ mutation: signInMutation, variables }),
+      sendCode: (variables: SendCodeMutationVariables) => client.mutate({ mutation: sendCodeMutation, variables }),
+      signIn: (variables: SignInMutationVariables) => client.mutate({ mutation: signInMutation, variables }),
     }),
     [client],
   );
