@@ -1,9 +1,9 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentRef, Ref } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../constants/colors';
 import { FontSize, Spacing } from '../constants/typography';
 import { Icon } from '../platform/icons';
-import { Button } from './Button';
+import { Button, type ButtonHandle } from './Button';
 
 type IconFamily = ComponentProps<typeof Icon>['family'];
 
@@ -21,19 +21,39 @@ export type EmptyStateProps = {
   /** The button's function; the button shows only together with `actionText`. */
   action?: () => unknown;
   actionText?: string;
+  /** For a screen that moves the focus onto the button. */
+  actionRef?: Ref<ButtonHandle>;
+  /** For a screen that moves the focus onto the title. */
+  titleRef?: Ref<ComponentRef<typeof Text>>;
 };
 
 /** A centred notice in place of content that is not there. */
-export function EmptyState({ iconType, iconName, imageSource, title, text, action, actionText }: EmptyStateProps) {
+export function EmptyState({
+  iconType,
+  iconName,
+  imageSource,
+  title,
+  text,
+  action,
+  actionText,
+  actionRef,
+  titleRef,
+}: EmptyStateProps) {
   return (
     <View style={styles.box}>
       {iconType && iconName ? (
         <Icon family={iconType as IconFamily} name={iconName} size={50} color={Colors.textLighter} />
       ) : null}
       {imageSource ? <Image source={imageSource} /> : null}
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? (
+        <Text ref={titleRef} style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
       <Text style={styles.text}>{text ? text : EMPTY_STATE_DEFAULT_TEXT}</Text>
-      {action && actionText ? <Button label={actionText} onPress={() => action()} style={styles.button} /> : null}
+      {action && actionText ? (
+        <Button label={actionText} onPress={() => action()} style={styles.button} ref={actionRef} />
+      ) : null}
     </View>
   );
 }

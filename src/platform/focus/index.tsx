@@ -1,9 +1,19 @@
 // Focus of modal views on the phones: the system moves focus into a dialog and back by itself, and
 // a covered view is hidden from the screen reader through its accessibility props.
 import { View } from 'react-native';
-import type { FocusMark, InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
+import type { FocusAfter, FocusMark, InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
 
-export type { FocusMark, InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
+export type {
+  FocusAfter,
+  FocusMark,
+  FocusTarget,
+  InertViewProps,
+  ModalFocusOptions,
+  ViewHandle,
+  ViewRef,
+  ViewRefs,
+} from './types';
+export { useViewRefs } from './viewRefs';
 
 export function useModalFocus(_ref: ViewRef, _options: ModalFocusOptions = {}): void {}
 
@@ -19,6 +29,13 @@ export function moveInMenu(_ref: ViewRef, _event: { nativeEvent: { key: string }
 
 export function keepFocusInScreen(_front: () => ViewHandle | null): () => void {
   return () => {};
+}
+
+const leaveFocus: FocusAfter = () => {};
+
+/** The phones' screen readers find their way when a control goes. */
+export function useFocusAfter(): FocusAfter {
+  return leaveFocus;
 }
 
 /** Moves the focus to a view (the phones' screen readers follow their own focus). */

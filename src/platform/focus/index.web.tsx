@@ -2,11 +2,29 @@
 // control, else the view itself), keeps Tab and Shift+Tab inside, answers Escape when it has a way
 // to cancel, and gives the focus back to the element that had it before once it closes. What lies
 // behind a modal view is made inert, so it takes neither focus, clicks nor keys.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { FocusMark, InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
+import type {
+  FocusAfter,
+  FocusMark,
+  FocusTarget,
+  InertViewProps,
+  ModalFocusOptions,
+  ViewHandle,
+  ViewRef,
+} from './types';
 
-export type { FocusMark, InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
+export type {
+  FocusAfter,
+  FocusMark,
+  FocusTarget,
+  InertViewProps,
+  ModalFocusOptions,
+  ViewHandle,
+  ViewRef,
+  ViewRefs,
+} from './types';
+export { useViewRefs } from './viewRefs';
 
 const FOCUSABLE = 'a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"]),[contenteditable="true"]';
 
@@ -144,6 +162,7 @@ export function moveInMenu(ref: ViewRef, event: { nativeEvent: { key: string }; 
  * it goes to the screen in front instead (its title, else its first control). Returns the way to stop.
  */
 export function keepFocusInScreen(front: () => ViewHandle | null): () => void {
+  frontScreen = front;
   let last: HTMLElement | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const onFocusIn = (event: FocusEvent) => {
@@ -153,14 +172,15 @@ export function keepFocusInScreen(front: () => ViewHandle | null): () => void {
     !el.isConnected || el.closest('[inert],[aria-hidden="true"]') !== null || el.getClientRects().length === 0;
   const check = () => {
     const current = document.activeElement;
-    if (!last || (current && current !== document.body)) return;
+    // An action that places the focus itself once it is done holds this back meanwhile.
+    if (holds > 0 || !last || (current && current !== document.body)) return;
     const lost = last;
     if (!gone(lost)) return;
     clearTimeout(timer);
     // After a dialog that closed has given the focus back, and after a screen's own moves.
     timer = setTimeout(() => {
       const now = document.activeElement;
-      if (last !== lost || (now && now !== document.body)) return;
+      if (holds > 0 || last !== lost || (now && now !== document.body)) return;
       focusScreen(front(), null);
     }, 0);
   };
@@ -173,10 +193,82 @@ export function keepFocusInScreen(front: () => ViewHandle | null): () => void {
   });
   document.addEventListener('focusin', onFocusIn);
   return () => {
+    if (frontScreen === front) frontScreen = null;
     clearTimeout(timer);
     observer.disconnect();
     document.removeEventListener('focusin', onFocusIn);
   };
+}
+
+/** The screen in front, for a focus that has nowhere else to go. */
+let frontScreen: (() => ViewHandle | null) | null = null;
+/** Actions that run and will place the focus once they are done. */
+let holds = 0;
+
+const hidden = (el: Element) => el.closest('[inert],[aria-hidden="true"]') !== null;
+
+/** Whether no control holds the focus: it fell to the page, or stayed on a control that went. */
+function focusLost(): boolean {
+  const current = document.activeElement;
+  return !current || current === document.body || !current.isConnected || hidden(current);
+}
+
+function landFocus(targets: readonly FocusTarget[]): void {
+  if (!focusLost()) return;
+  for (const target of targets) {
+    const el = typeof target === 'function' ? target() : target.current;
+    if (!(el instanceof HTMLElement) || !el.isConnected || hidden(el)) continue;
+    // A row or a title that is no control of its own is focused from code, with no Tab stop.
+    if (!el.matches(FOCUSABLE) && !el.hasAttribute('tabindex')) el.tabIndex = -1;
+    el.focus();
+    if (document.activeElement === el) return;
+  }
+  focusScreen(frontScreen?.() ?? null, null);
+}
+
+export function useFocusAfter(): FocusAfter {
+  const [drawing, redraw] = useReducer((n: number) => n + 1, 0);
+  const due = useRef<readonly FocusTarget[] | null>(null);
+  const alive = useRef(true);
+  // The holds of this component's actions, given up when it goes (its screen left meanwhile).
+  const held = useRef(0);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      holds -= held.current;
+      held.current = 0;
+    };
+  }, []);
+  // In the commit that draws the outcome, before the lost focus is noticed anywhere else.
+  useLayoutEffect(() => {
+    const targets = due.current;
+    if (drawing === 0 || !targets) return;
+    due.current = null;
+    landFocus(targets);
+  }, [drawing]);
+  return useCallback((targets, outcome) => {
+    const list: readonly FocusTarget[] = Array.isArray(targets) ? targets : [targets as FocusTarget];
+    const place = () => {
+      if (!alive.current) return;
+      due.current = list;
+      redraw();
+    };
+    if (!outcome) {
+      place();
+      return;
+    }
+    holds++;
+    held.current++;
+    const settled = () => {
+      if (held.current > 0) {
+        held.current--;
+        holds--;
+      }
+      place();
+    };
+    outcome.then(settled, settled);
+  }, []);
 }
 
 /** Moves the keyboard focus to a view, scrolling it into sight. */

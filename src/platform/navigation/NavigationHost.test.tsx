@@ -1,6 +1,6 @@
 import { isInaccessible } from '@testing-library/dom';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Component, useState } from 'react';
+import { Component, useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setOS } from '../os';
@@ -616,6 +616,36 @@ function Field() {
   return <TextInput aria-label="Nombre" autoFocus />;
 }
 
+/** A screen whose overflow menu opens a help modal, as the gatehouse and the petitions do. */
+function Helped({ componentId }: { componentId: string }) {
+  const navigation = useNavigation();
+  useNavigationButtonPressed((event) => {
+    if (event.buttonId !== 'help') return;
+    void navigation.showModal({
+      stack: {
+        children: [
+          {
+            component: {
+              name: 'test.Screen',
+              passProps: { label: 'Ayuda' },
+              options: {
+                topBar: { title: { text: 'Ayuda' }, rightButtons: [{ id: 'help-close', text: 'Aceptar' }] },
+              },
+            },
+          },
+        ],
+      },
+    });
+  }, componentId);
+  useEffect(() => {
+    const listener = navigation.events().registerNavigationButtonPressedListener((event) => {
+      if (event.buttonId === 'help-close') void navigation.dismissModal(event.componentId);
+    });
+    return () => listener.remove();
+  }, [navigation]);
+  return <Text>Con ayuda</Text>;
+}
+
 describe('focus', () => {
   const focusedText = () => (document.activeElement as HTMLElement | null)?.textContent ?? '';
   const focusedName = () => document.activeElement?.getAttribute('aria-label') ?? focusedText();
@@ -668,6 +698,49 @@ describe('focus', () => {
     await waitFor(() => expect(focusedText()).toBe('Lista'));
     expect(document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName).toMatch(/heading|H\d/);
   });
+
+  it.each([
+    ['Escape', () => fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' })],
+    ['its "Aceptar"', () => fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }))],
+  ])(
+    'gives it back to "Más opciones" when a modal opened from the overflow menu closes by %s',
+    async (_case, close) => {
+      mount();
+      nav.registerComponent('test.Helped', () => Helped);
+      await run(() =>
+        nav.setRoot({
+          root: {
+            stack: {
+              children: [
+                {
+                  component: {
+                    name: 'test.Helped',
+                    options: {
+                      topBar: {
+                        title: { text: 'Portería' },
+                        rightButtons: [{ id: 'help', text: 'Ayuda', showAsAction: 'never' }],
+                      },
+                    },
+                  },
+                },
+              ],
+            },
+          },
+        }),
+      );
+      const more = screen.getByRole('button', { name: 'Más opciones' });
+      more.focus();
+      fireEvent.click(more);
+      await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Ayuda' })));
+      await run(() => undefined);
+      const modal = screen.getByRole('dialog', { name: 'Ayuda' });
+      expect(modal.contains(document.activeElement)).toBe(true);
+      await act(async () => close());
+      await run(() => undefined);
+      expect(screen.queryByRole('dialog', { name: 'Ayuda' })).toBeNull();
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Más opciones' }));
+    },
+  );
 
   it('stays on the tab bar through a change of tab, and with a field the new screen focused itself', async () => {
     mount();

@@ -66,10 +66,11 @@ describe('porteria.SingleGuest', () => {
     await waitFor(() => expect(shell.sent('updateGuestAuthorized')).toEqual([{ id: GATEHOUSE.guestRequested }]));
     await waitFor(() => expect(lineValue('Estado')).toBe('Ya puede ingresar'));
     expect(announced().polite).toBe('Autorización aprobada.');
-    // The pressed action gave way to a spinner, then went: the focus is on the screen, not lost.
-    await waitFor(() => expect(document.activeElement?.closest('[role="heading"],h1,h2')).toBeTruthy());
+    // The approval gave way to the cancellation, which takes the focus.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Cancelar Autorización' })),
+    );
     expect(lineValue('Actualizado')).toMatch(/^hace /);
-    expect(screen.getByRole('button', { name: 'Cancelar Autorización' })).toBeTruthy();
   });
 
   it('offers the repetition choice only for a repeating guest, and sends it', async () => {

@@ -1,9 +1,9 @@
 // One guest authorisation in full, polled every 5 s while the screen exists, with the resident's
 // answer to it: approval while it waits for the resident, cancellation while it is authorised.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNodeQuery } from '../../app/useNodeQuery';
-import { Button } from '../../components/Button';
+import { Button, type ButtonHandle } from '../../components/Button';
 import { QueryView } from '../../components/QueryView';
 import { SectionHeader } from '../../components/SectionHeader';
 import { useRequestGuard } from '../../components/useRequestGuard';
@@ -12,6 +12,7 @@ import { FailedRequestText } from '../../constants/errors';
 import { Spacing } from '../../constants/typography';
 import { announce } from '../../platform/announcer';
 import { showActionSheet } from '../../platform/dialogs';
+import { useFocusAfter } from '../../platform/focus';
 import { Navigation } from '../../platform/navigation';
 import { DateFormat, DateFormatFromNow, hourFromDate } from '../../utils/dates';
 import { EnumToArray, EnumToIndex, EnumToValue } from '../../utils/enums';
@@ -59,6 +60,9 @@ function GuestDetail({ guest, id, componentId }: { guest: SingleGuestRecord; id:
   const cancellable = guest.status === 'ACTIVE' || guest.status === 'PENDING';
   const approvable = guest.status === 'REQUESTED';
   const days = daysText(guest.byDay);
+  // An approval gives way to the cancellation; a cancellation leaves no action, and the title has the focus.
+  const focusAfter = useFocusAfter();
+  const cancelButton = useRef<ButtonHandle>(null);
 
   return (
     <ScrollView style={styles.screen}>
@@ -69,8 +73,15 @@ function GuestDetail({ guest, id, componentId }: { guest: SingleGuestRecord; id:
         <DetailLine icon="clock" label="Actualizado" value={DateFormatFromNow(guest.updatedAt)} />
       ) : null}
       {cancellable || approvable ? <SectionHeader block noSpace /> : null}
-      {cancellable ? <CancelBlock id={id} repeats={Boolean(guest.freq)} /> : null}
-      {approvable ? <ApproveBlock id={id} /> : null}
+      {cancellable ? (
+        <CancelBlock
+          id={id}
+          repeats={Boolean(guest.freq)}
+          buttonRef={cancelButton}
+          placeFocus={(outcome) => focusAfter([], outcome)}
+        />
+      ) : null}
+      {approvable ? <ApproveBlock id={id} placeFocus={(outcome) => focusAfter(cancelButton, outcome)} /> : null}
       <SectionHeader block title={typeLabel} />
       <DetailLine icon="user" label="Nombre" value={guest.name} />
       {guest.plate ? <DetailLine icon="frame" label="Placa" value={guest.plate} /> : null}
@@ -102,6 +113,8 @@ function ActionBlock({
   choices,
   onChoice,
   said,
+  buttonRef,
+  placeFocus,
 }: {
   text: string;
   color: string;
@@ -110,13 +123,16 @@ function ActionBlock({
   onChoice: (position: number) => Promise<void>;
   /** Said once the request went through, and once it failed. */
   said: { done: string; failed: string };
+  buttonRef?: React.Ref<ButtonHandle>;
+  /** Where the focus goes once the request is done, should the button go with it. */
+  placeFocus: PlaceFocus;
 }) {
   const guard = useRequestGuard();
   const [failed, setFailed] = useState(false);
   const open = () =>
     showActionSheet({ title: sheetTitle, options: ['Volver', ...choices], cancelButtonIndex: 0 }, (index) => {
       if (index < 1 || index > choices.length) return;
-      void guard.run(async () => {
+      const outcome = guard.run(async () => {
         setFailed(false);
         try {
           await onChoice(index - 1);
@@ -126,6 +142,7 @@ function ActionBlock({
           announce(said.failed, { assertive: true });
         }
       });
+      placeFocus(outcome);
     });
   return (
     <View style={styles.action}>
@@ -137,13 +154,16 @@ function ActionBlock({
         spinnerSize="small"
         style={styles.flush}
         onPress={open}
+        ref={buttonRef}
       />
       {failed && !guard.busy ? <Text style={styles.failed}>{FailedRequestText}</Text> : null}
     </View>
   );
 }
 
-function ApproveBlock({ id }: { id: string }) {
+type PlaceFocus = (outcome: Promise<unknown>) => void;
+
+function ApproveBlock({ id, placeFocus }: { id: string; placeFocus: PlaceFocus }) {
   const approve = useApproveGuest(id);
   return (
     <ActionBlock
@@ -153,11 +173,22 @@ function ApproveBlock({ id }: { id: string }) {
       choices={['Aprobar']}
       onChoice={() => approve()}
       said={{ done: 'Autorización aprobada.', failed: 'No se pudo aprobar la autorización.' }}
+      placeFocus={placeFocus}
     />
   );
 }
 
-function CancelBlock({ id, repeats }: { id: string; repeats: boolean }) {
+function CancelBlock({
+  id,
+  repeats,
+  buttonRef,
+  placeFocus,
+}: {
+  id: string;
+  repeats: boolean;
+  buttonRef: React.Ref<ButtonHandle>;
+  placeFocus: PlaceFocus;
+}) {
   const cancel = useCancelGuest(id);
   const choices: Record<string, string> = { ...GuestStatusesCancel };
   if (!repeats) delete choices.CANCEL_REPETITION;
@@ -169,6 +200,8 @@ function CancelBlock({ id, repeats }: { id: string; repeats: boolean }) {
       choices={EnumToArray(choices)}
       onChoice={(position) => cancel(EnumToIndex(choices, position) === 'CANCEL_REPETITION')}
       said={{ done: 'Autorización cancelada.', failed: 'No se pudo cancelar la autorización.' }}
+      buttonRef={buttonRef}
+      placeFocus={placeFocus}
     />
   );
 }

@@ -22,6 +22,7 @@ describe('porteria.SinglePackage', () => {
     expect(screen.queryByText('Entregado')).toBeNull();
     await confirmReceipt('Cancelar');
     expect(shell.sent('updatePackagePicked')).toEqual([]);
+    act(() => screen.getByRole('button', { name: 'Marcar como recibido' }).focus());
     await confirmReceipt();
     await waitFor(() =>
       expect(shell.sent('updatePackagePicked')).toEqual([{ id: GATEHOUSE.packageBox, deliveredToId: shell.userId }]),
@@ -30,6 +31,8 @@ describe('porteria.SinglePackage', () => {
     expect(announced().polite).toBe('Paquete marcado como recibido.');
     expect(lineValue('Entregado a')).toMatch(/\S+ \S+/);
     expect(screen.queryByRole('button', { name: 'Marcar como recibido' })).toBeNull();
+    // The action went with nothing in its place: the screen's title has the focus.
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Caja' })));
     expect(shell.sent('singlePackage')).toHaveLength(1);
   });
 

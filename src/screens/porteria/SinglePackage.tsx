@@ -12,6 +12,7 @@ import { FailedRequestText } from '../../constants/errors';
 import { Spacing } from '../../constants/typography';
 import { announce } from '../../platform/announcer';
 import { showActionSheet } from '../../platform/dialogs';
+import { useFocusAfter } from '../../platform/focus';
 import { Navigation } from '../../platform/navigation';
 import { DateFormatFromNow } from '../../utils/dates';
 import { EnumToValue } from '../../utils/enums';
@@ -41,6 +42,8 @@ function PackageDetail({ pack, id, componentId }: { pack: SinglePackageRecord; i
   const changed = DateFormatFromNow(pack.updatedAt);
   // The hand-over shows only when the last change reads differently from the registration.
   const handedOver = changed !== registered;
+  // Once received, the action goes and the title has the focus.
+  const focusAfter = useFocusAfter();
 
   return (
     <ScrollView style={styles.screen}>
@@ -56,13 +59,13 @@ function PackageDetail({ pack, id, componentId }: { pack: SinglePackageRecord; i
         <DetailLine icon="user-following" label="Entregado a" value={fullName(pack.deliveredTo)} />
       ) : null}
       {pack.description ? <DetailLine icon="note" label="Descripción" value={pack.description} /> : null}
-      {pack.status !== 'PICKED' ? <PickAction id={id} /> : null}
+      {pack.status !== 'PICKED' ? <PickAction id={id} placeFocus={(outcome) => focusAfter([], outcome)} /> : null}
       <SectionHeader block noSpace />
     </ScrollView>
   );
 }
 
-function PickAction({ id }: { id: string }) {
+function PickAction({ id, placeFocus }: { id: string; placeFocus: (outcome: Promise<unknown>) => void }) {
   const pick = usePickPackage(id);
   const guard = useRequestGuard();
   const [failed, setFailed] = useState(false);
@@ -71,7 +74,7 @@ function PickAction({ id }: { id: string }) {
       { title: '¿Seguro ya lo has recibido?', options: ['Cancelar', 'Sí, ya lo recibí'], cancelButtonIndex: 0 },
       (index) => {
         if (index !== 1) return;
-        void guard.run(async () => {
+        const outcome = guard.run(async () => {
           setFailed(false);
           try {
             await pick();
@@ -81,6 +84,7 @@ function PickAction({ id }: { id: string }) {
             announce('No se pudo marcar el paquete como recibido.', { assertive: true });
           }
         });
+        placeFocus(outcome);
       },
     );
   return (

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FailedRequestText } from '../../constants/errors';
 import { pickMedia } from '../../platform/media';
@@ -37,9 +37,13 @@ describe('feedback', () => {
 
     await pick('Tipo de consulta', 'Hacer una pregunta');
     typeInto(screen.getByRole('textbox', { name: 'Mensaje' }), ' ¿Cómo cambio mi número? ');
-    fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    const send = screen.getByRole('button', { name: 'Enviar' });
+    act(() => send.focus());
+    fireEvent.click(send);
     expect(await screen.findByText('Mensaje enviado')).toBeTruthy();
     expect(announced().polite).toBe('Tu mensaje fue enviado.');
+    // The form gave way to the thanks, whose title has the focus.
+    expect(document.activeElement).toBe(screen.getByText('Mensaje enviado'));
     expect(shell.sent('createFeedback')).toEqual([
       { description: ' ¿Cómo cambio mi número? ', type: 'QUESTION', fileId: null },
     ]);

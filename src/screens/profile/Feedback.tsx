@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { object, string } from 'yup';
 import { SubmitButton, useForm } from '../../app/form';
@@ -16,6 +16,7 @@ import { Colors } from '../../constants/colors';
 import { Email, emailLink, Phone, phoneCallLink, WhatsApp } from '../../constants/contacts';
 import { FontSize, Spacing } from '../../constants/typography';
 import type { FeedbackTypes as FeedbackType } from '../../graphql/generated';
+import { useFocusAfter } from '../../platform/focus';
 import { openURL } from '../../platform/links';
 import { TextRules } from '../../utils/texts';
 import { useCreateFeedback } from './Feedback.graphql';
@@ -112,9 +113,13 @@ function FeedbackForm({ onSent }: { onSent: () => void }) {
 export function Feedback(_props: ShellProps) {
   const [sent, setSent] = useState(false);
   const selection = useSelectedComplexes();
+  // The form gives way to the notice, whose title takes the focus.
+  const focusAfter = useFocusAfter();
+  const sentTitle = useRef<ComponentRef<typeof Text>>(null);
   if (sent) {
     return (
       <EmptyState
+        titleRef={sentTitle}
         imageSource={iconPictures.email}
         title="Mensaje enviado"
         text="¡Gracias por ponerte en contacto! En caso de ser necesario intentaremos responder llamando al número de teléfono o escribiendo al correo electrónico asociados a tu cuenta, asegúrate de tenerlos actualizados."
@@ -126,7 +131,12 @@ export function Feedback(_props: ShellProps) {
       <QueryView query={selection}>
         {({ selected }) =>
           selected.length === 1 ? (
-            <FeedbackForm onSent={() => setSent(true)} />
+            <FeedbackForm
+              onSent={() => {
+                setSent(true);
+                focusAfter(sentTitle);
+              }}
+            />
           ) : (
             <SelectComplexPrompt text="Por favor, pulsa en el titulo para seleccionar el condominio en el cuál deseas crear el comentario." />
           )

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
+import type { ViewHandle } from '../../platform/focus';
 import { Icon } from '../../platform/icons';
 
 export type ListItemProps = {
@@ -17,13 +18,15 @@ export type ListItemProps = {
   onPress?: () => void;
   /** One line for the title and each line, cut at its end. */
   singleLines?: boolean;
+  /** For a list that moves the focus onto the row. */
+  rowRef?: (view: ViewHandle | null) => void;
 };
 
 export function ForwardArrow() {
   return <Icon name="arrow-forward" size={20} color={Colors.textLight} />;
 }
 
-export function ListItem({ title, lines = [], left, right, onPress, singleLines }: ListItemProps) {
+export function ListItem({ title, lines = [], left, right, onPress, singleLines, rowRef }: ListItemProps) {
   const body = (
     <>
       {/* The picture repeats what the text says: left out of the row's name. */}
@@ -48,9 +51,14 @@ export function ListItem({ title, lines = [], left, right, onPress, singleLines 
       {right ?? (onPress ? <ForwardArrow /> : null)}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{body}</View>;
+  if (!onPress)
+    return (
+      <View ref={rowRef} style={styles.row}>
+        {body}
+      </View>
+    );
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <TouchableOpacity ref={rowRef} accessibilityRole="button" onPress={onPress} style={styles.row}>
       {body}
     </TouchableOpacity>
   );

@@ -1,4 +1,4 @@
-import { type ComponentRef, useRef, useState } from 'react';
+import { type ComponentRef, type RefObject, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useViewer } from '../../../app/useViewer';
 import { Button } from '../../../components/Button';
@@ -11,6 +11,7 @@ import { userHasComplexRole } from '../../../constants/roles';
 import { FontSize, Spacing } from '../../../constants/typography';
 import { announce } from '../../../platform/announcer';
 import { showActionSheet } from '../../../platform/dialogs';
+import { useFocusAfter, useViewRefs } from '../../../platform/focus';
 import { withinDeleteWindow } from '../../../utils/deleteWindows';
 import { isBlankText, TextRules } from '../../../utils/texts';
 import { type CommentEdge, type NewsRecord, useCommentActions, useCreateNewsComment } from './SingleNews.graphql';
@@ -49,6 +50,11 @@ export function Comments({ news, scrollToEnd }: CommentsProps) {
   const edges = (news.comments?.edges ?? []).filter((edge) => edge?.node?.id);
   const actions = useCommentActions(news.id);
   const actionGuard = useRequestGuard();
+  // A comment taken away leaves the focus on the next one, else the one before, else the comment box.
+  const focusAfter = useFocusAfter();
+  const items = useViewRefs<string>();
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  const ids = edges.map((edge) => edge?.node?.id as string);
 
   const onComment = (comment: NonNullable<CommentEdge['node']>) => {
     const sheet = commentSheet(comment, viewerId, admin);
@@ -65,12 +71,12 @@ export function Comments({ news, scrollToEnd }: CommentsProps) {
         const run = (): Promise<unknown> =>
           sheet === 'delete' ? actions.remove(comment.id) : actions.setHidden(comment.id, sheet === 'hide');
         // The outcome shows in the refetched list; a server code is explained by the central alert.
-        actionGuard
-          .run(run)
-          .then((answer) => {
-            if (answer && sheet === 'delete') announce(COMMENT_DELETED);
-          })
-          .catch(() => undefined);
+        const outcome = actionGuard.run(run).then((answer) => {
+          if (answer && sheet === 'delete') announce(COMMENT_DELETED);
+        });
+        outcome.catch(() => undefined);
+        const at = ids.indexOf(comment.id);
+        focusAfter([items.find(ids[at + 1]), items.find(ids[at - 1]), input], outcome);
       },
     );
   };
@@ -83,16 +89,18 @@ export function Comments({ news, scrollToEnd }: CommentsProps) {
         const item = <CommentItem key={comment.id} comment={comment} complexId={news.complex?.id} />;
         // A comment this viewer can act on is a button; the others are plain text.
         return commentSheet(comment, viewerId, admin) ? (
-          <Pressable key={comment.id} role="button" onPress={() => onComment(comment)}>
+          <Pressable key={comment.id} ref={items.ref(comment.id)} role="button" onPress={() => onComment(comment)}>
             {item}
           </Pressable>
         ) : (
-          <View key={comment.id}>{item}</View>
+          <View key={comment.id} ref={items.ref(comment.id)}>
+            {item}
+          </View>
         );
       })}
       <SectionHeader block noSpace />
       {news.allowComments ? (
-        <CommentForm newsId={news.id} scrollToEnd={scrollToEnd} />
+        <CommentForm newsId={news.id} scrollToEnd={scrollToEnd} input={input} />
       ) : (
         <Text style={styles.disabled}>Comentarios desactivados por el autor de la noticia.</Text>
       )}
@@ -101,10 +109,17 @@ export function Comments({ news, scrollToEnd }: CommentsProps) {
   );
 }
 
-function CommentForm({ newsId, scrollToEnd }: { newsId: string; scrollToEnd: () => void }) {
+function CommentForm({
+  newsId,
+  scrollToEnd,
+  input,
+}: {
+  newsId: string;
+  scrollToEnd: () => void;
+  input: RefObject<ComponentRef<typeof TextInput> | null>;
+}) {
   const [text, setText] = useState('');
   const [failed, setFailed] = useState(false);
-  const input = useRef<ComponentRef<typeof TextInput>>(null);
   const guard = useRequestGuard();
   const create = useCreateNewsComment(newsId);
 

@@ -176,7 +176,14 @@ export function useCommentActions(newsId: string) {
   const client = useApolloClient();
   const refetchQueries = [{ query: singleNewsQuery, variables: { id: newsId } }];
   return {
-    remove: (id: string) => client.mutate({ mutation: deleteNewsCommentMutation, variables: { id }, refetchQueries }),
+    // Resolves once the page shows the comment gone, for the focus to find the comment beside it.
+    remove: (id: string) =>
+      client.mutate({
+        mutation: deleteNewsCommentMutation,
+        variables: { id },
+        refetchQueries,
+        awaitRefetchQueries: true,
+      }),
     setHidden: (id: string, hidden: boolean) =>
       client.mutate({
         mutation: updateNewsCommentHiddenMutation,

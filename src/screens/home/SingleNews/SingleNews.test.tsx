@@ -207,6 +207,8 @@ describe('home.SingleNews', () => {
       '¿Deseas eliminar el comentario?',
       'Sí, eliminar',
       'deleteNewsComment',
+      // The focus goes to the next comment.
+      'Hasta el viernes 20, si el clima lo permite.',
     ],
     [
       'an administrator hides a comment',
@@ -215,6 +217,8 @@ describe('home.SingleNews', () => {
       '¿Ocultar el comentario para todos?',
       'Sí, ocultar',
       'updateNewsCommentHidden',
+      // The comment stays where it was, with the focus.
+      'Comentario oculto por incumplimiento de las normas.',
     ],
     [
       'an administrator shows a hidden comment',
@@ -223,19 +227,26 @@ describe('home.SingleNews', () => {
       '¿Mostrar el comentario para todos?',
       'Sí, mostrar',
       'updateNewsCommentHidden',
+      'Comentario que incumple las normas.',
     ],
-  ])('%s through its sheet', async (_case, phone, text, title, action, operation) => {
-    const shell = await news(FEED.newsFacade, phone);
-    const before = shell.sent('singleNews').length;
-    await act(async () => fireEvent.click(screen.getByText(text)));
-    await settle();
-    expect(sheetTitle()).toBe(title);
-    await act(async () => press(action));
-    await waitFor(() => expect(shell.sent('singleNews').length).toBeGreaterThan(before));
-    expect(shell.sent(operation)).toHaveLength(1);
-    if (operation === 'deleteNewsComment')
-      await waitFor(() => expect(announced().polite).toBe('Comentario eliminado.'));
-  });
+  ])(
+    '%s through its sheet, and the focus stays with the comments',
+    async (_case, phone, text, title, action, operation, focused) => {
+      const shell = await news(FEED.newsFacade, phone);
+      const before = shell.sent('singleNews').length;
+      const comment = screen.getByText(text).closest('[role="button"]') as HTMLElement;
+      act(() => comment.focus());
+      await act(async () => fireEvent.click(comment));
+      await settle();
+      expect(sheetTitle()).toBe(title);
+      await act(async () => press(action));
+      await waitFor(() => expect(shell.sent('singleNews').length).toBeGreaterThan(before));
+      expect(shell.sent(operation)).toHaveLength(1);
+      if (operation === 'deleteNewsComment')
+        await waitFor(() => expect(announced().polite).toBe('Comentario eliminado.'));
+      await waitFor(() => expect(document.activeElement?.textContent).toContain(focused));
+    },
+  );
 
   it('offers no sheet on another resident’s comment, and no form where comments are off', async () => {
     await news();

@@ -2,13 +2,15 @@
 // a camera tile that picks a photo or video and uploads it at once. The owner learns the id of each
 // new file and of each file taken away again, and sends the ids with its own mutation.
 import { useApolloClient } from '@apollo/client/react';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { isSafeImageUri } from '../../../components/safeUri';
 import { type FileType, MAX_UPLOAD_BYTES, uploadFile, uploadFileName } from '../../../components/uploadFile';
 import { Colors } from '../../../constants/colors';
 import { Spacing } from '../../../constants/typography';
+import { announce } from '../../../platform/announcer';
 import { Alert } from '../../../platform/dialogs';
+import { useFocusAfter } from '../../../platform/focus';
 import { Icon, ionicon } from '../../../platform/icons';
 import { log } from '../../../platform/log';
 import { pickMedia } from '../../../platform/media';
@@ -39,6 +41,9 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
   const [pending, setPending] = useState<Pending>({ uri: false, uploading: false, failed: false });
   const busy = useRef(false);
   const mounted = useRef(true);
+  // A tile taken away leaves the focus on the camera tile.
+  const focusAfter = useFocusAfter();
+  const attach = useRef<ComponentRef<typeof TouchableOpacity>>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -74,7 +79,10 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
         const file = { uri: picked.uri, type: picked.type, name: uploadFileName(picked.name, picked.uri) };
         ({ id, thumb } = await uploadFile(client, type, file));
       } catch {
-        if (mounted.current) setPending((p) => ({ ...p, uploading: false, failed: true }));
+        if (mounted.current) {
+          setPending((p) => ({ ...p, uploading: false, failed: true }));
+          announce('No se pudo subir el archivo.', { assertive: true });
+        }
         return;
       }
       if (!mounted.current) return;
@@ -86,6 +94,7 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
       uploadedId.current = [...uploadedId.current, id];
       setUploaded((tiles) => [...tiles, { key: id, uri: thumb }]);
       setPending({ uri: false, uploading: false, failed: false });
+      announce('Archivo subido.');
       onUpload?.(id);
     } finally {
       busy.current = false;
@@ -95,6 +104,7 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
   const remove = (id: string) => {
     uploadedId.current = uploadedId.current.filter((kept) => kept !== id);
     setUploaded((tiles) => tiles.filter((tile) => tile.key !== id));
+    focusAfter(attach);
     onDelete?.(id);
   };
 
@@ -116,6 +126,7 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
         </TouchableOpacity>
       ))}
       <TouchableOpacity
+        ref={attach}
         accessibilityRole="button"
         accessibilityLabel="Adjuntar imagen o video"
         accessibilityState={{ busy: pending.uploading }}

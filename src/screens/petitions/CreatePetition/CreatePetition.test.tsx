@@ -4,6 +4,7 @@ import { SEED } from '../../../../server/seed/ids';
 import { pickMedia } from '../../../platform/media';
 import { Navigation } from '../../../platform/navigation';
 import {
+  announced,
   answerNullPayload,
   BELOW_ID,
   passGate,
@@ -167,11 +168,12 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     expect(sentPetition(sent)?.privacy).toEqual(['ADMIN']);
   });
 
-  it('uploads attachments as multipart at once and sends the ids of the tiles kept', async () => {
+  it('uploads attachments as multipart at once, says so, and sends the ids of the tiles kept', async () => {
     const { sent } = await openForm();
     await fill();
     await attach(1);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Quitar adjunto 1' })).toBeTruthy());
+    expect(announced().polite).toBe('Archivo subido.');
     await attach(2);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Quitar adjunto 2' })).toBeTruthy());
     // Each file went as its own part, named in the variables; the HEIC name became .jpg, lower case.
@@ -179,11 +181,25 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
       { type: 'DOCUMENT', file: '1' },
       { type: 'DOCUMENT', file: '1' },
     ]);
-    press('Quitar adjunto 1');
+    // The tile goes: the camera tile has the focus.
+    const first = screen.getByRole('button', { name: 'Quitar adjunto 1' });
+    act(() => first.focus());
+    act(() => fireEvent.click(first));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Adjuntar imagen o video' }));
     press('Enviar');
     await waitFor(() => expect(sent('createPetition')).toHaveLength(1));
     const files = sentPetition(sent)?.files as string[];
     expect(files).toHaveLength(1);
+  });
+
+  it('says a failed upload, and marks the camera tile', async () => {
+    const shell = await openForm();
+    await fill();
+    shell.network.offline = true;
+    await attach(1);
+    await waitFor(() => expect(announced().assertive).toBe('No se pudo subir el archivo.'));
+    expect(screen.getByTestId('attachments-failed')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Quitar adjunto 1' })).toBeNull();
   });
 
   it('drops the attachments when the message is emptied, so no unseen file is sent', async () => {

@@ -13,6 +13,7 @@ import { ApartmentRoles, ComplexRoles } from '../../../constants/roles';
 import { FontSize, Spacing } from '../../../constants/typography';
 import { announce } from '../../../platform/announcer';
 import { Alert, showActionSheet } from '../../../platform/dialogs';
+import { useFocusAfter, useViewRefs, type ViewHandle } from '../../../platform/focus';
 import { Icon } from '../../../platform/icons';
 import { EnumToArray, EnumToIndex, EnumToValue } from '../../../utils/enums';
 import { Privacy, PrivacyValues, Statuses } from '../tables';
@@ -32,9 +33,12 @@ type ActionRowProps = {
   send: (option: number) => (() => Promise<unknown>) | undefined;
   /** What the announcer says once the chosen option's request went through. */
   said?: (option: number) => string;
+  rowRef?: (view: ViewHandle | null) => void;
+  /** Where the focus goes once the request is done, should the row go with it. */
+  placeFocus?: (outcome: Promise<unknown>) => void;
 };
 
-function ActionRow({ icon, label, explanation, sheet, send, said }: ActionRowProps) {
+function ActionRow({ icon, label, explanation, sheet, send, said, rowRef, placeFocus }: ActionRowProps) {
   const guard = useRequestGuard();
   const onPress = () => {
     if (guard.busy) return;
@@ -50,18 +54,17 @@ function ActionRow({ icon, label, explanation, sheet, send, said }: ActionRowPro
         const request = option >= 1 ? send(option) : undefined;
         // A failure is explained by the client's error alert; the row only returns to its icon.
         if (!request) return;
-        guard
-          .run(request)
-          .then((answer) => {
-            if (answer !== undefined && said) announce(said(option));
-          })
-          .catch(() => undefined);
+        const outcome = guard.run(request).then((answer) => {
+          if (answer !== undefined && said) announce(said(option));
+        });
+        outcome.catch(() => undefined);
+        placeFocus?.(outcome);
       },
     );
   };
   // The row is named by what it shows: its label, then its explanation.
   return (
-    <Button variant="text" busy={guard.busy} onPress={onPress} style={styles.row}>
+    <Button variant="text" busy={guard.busy} onPress={onPress} style={styles.row} ref={rowRef}>
       <View style={styles.icon}>
         {guard.busy ? (
           <Loading size="small" />
@@ -101,7 +104,13 @@ export type ActionsProps = {
   onDeleted: () => void;
 };
 
+const SOLVED = 'Marcar como solucionada';
+const REOPEN = 'Abrir solicitud de nuevo';
+
 export function Actions({ petition, rights, changes, onDeleted }: ActionsProps) {
+  // Marking the petition solved and opening it again give way to each other.
+  const focusAfter = useFocusAfter();
+  const rows = useViewRefs<string>();
   const { creator, admin } = rights;
   if (!creator && !admin) return null;
 
@@ -130,7 +139,7 @@ export function Actions({ petition, rights, changes, onDeleted }: ActionsProps) 
       {creator && rights.open ? (
         <ActionRow
           icon="check"
-          label="Marcar como solucionada"
+          label={SOLVED}
           explanation="Hazlo si crees que ya está resuelta."
           sheet={{
             title: '¿Tu solicitud está solucionada?',
@@ -139,12 +148,14 @@ export function Actions({ petition, rights, changes, onDeleted }: ActionsProps) 
           }}
           send={() => () => changes.setStatus('RESOLVED')}
           said={() => 'Solicitud marcada como solucionada.'}
+          rowRef={rows.ref(SOLVED)}
+          placeFocus={(outcome) => focusAfter(rows.find(REOPEN), outcome)}
         />
       ) : null}
       {creator && rights.finished ? (
         <ActionRow
           icon="action-undo"
-          label="Abrir solicitud de nuevo"
+          label={REOPEN}
           explanation="Hazlo si no se ha solucionado."
           sheet={{
             title: '¿Estás seguro?',
@@ -153,6 +164,8 @@ export function Actions({ petition, rights, changes, onDeleted }: ActionsProps) 
           }}
           send={() => () => changes.setStatus('OPEN')}
           said={() => 'Solicitud abierta de nuevo.'}
+          rowRef={rows.ref(REOPEN)}
+          placeFocus={(outcome) => focusAfter(rows.find(SOLVED), outcome)}
         />
       ) : null}
       {admin ? (

@@ -12,6 +12,7 @@ import { FailedRequestText } from '../../../constants/errors';
 import { FontSize, Spacing } from '../../../constants/typography';
 import { announce } from '../../../platform/announcer';
 import { showActionSheet } from '../../../platform/dialogs';
+import { useFocusAfter, useViewRefs } from '../../../platform/focus';
 import { log } from '../../../platform/log';
 import { withinDeleteWindow } from '../../../utils/deleteWindows';
 import { isBlankText, TextRules } from '../../../utils/texts';
@@ -61,15 +62,17 @@ function sheetOf(
   return undefined;
 }
 
-function openSheet(sheet: CommentSheet) {
+function openSheet(sheet: CommentSheet, placeFocus: (outcome: Promise<unknown>) => void) {
   showActionSheet(
     { title: sheet.title, options: sheet.options, cancelButtonIndex: 0, destructiveButtonIndex: sheet.destructive },
     (option) => {
       if (option !== 1) return;
+      const outcome = sheet.send();
       // The client's error alert explains a failure; the list stays as it was.
-      sheet.send().catch((error: unknown) => {
+      outcome.catch((error: unknown) => {
         log.info('[SinglePetition] comment change failed', error instanceof Error ? error.message : error);
       });
+      placeFocus(outcome);
     },
   );
 }
@@ -90,6 +93,14 @@ export function Comments({ edges, complexId, viewerId, rights, changes, scrollTo
   const guard = useRequestGuard();
   const field = useRef<TextInputInstance>(null);
   const showForm = rights.commentsAllowed && (rights.open || rights.admin);
+  // A comment taken away leaves the focus on the next one, else the one before, else the field.
+  const focusAfter = useFocusAfter();
+  const items = useViewRefs<string>();
+  const ids = edges.flatMap((edge) => (edge.node ? [edge.node.id] : []));
+  const placeFocusFrom = (id: string) => (outcome: Promise<unknown>) => {
+    const at = ids.indexOf(id);
+    focusAfter([items.find(ids[at + 1]), items.find(ids[at - 1]), field], outcome);
+  };
 
   const send = async () => {
     // Nothing to send in an empty field or one of blanks only: the field takes the focus instead.
@@ -131,14 +142,17 @@ export function Comments({ edges, complexId, viewerId, rights, changes, scrollTo
         return sheet ? (
           <TouchableOpacity
             key={comment.id}
+            ref={items.ref(comment.id)}
             accessibilityRole="button"
             accessibilityHint={sheet.title}
-            onPress={() => openSheet(sheet)}
+            onPress={() => openSheet(sheet, placeFocusFrom(comment.id))}
           >
             {item}
           </TouchableOpacity>
         ) : (
-          <View key={comment.id}>{item}</View>
+          <View key={comment.id} ref={items.ref(comment.id)}>
+            {item}
+          </View>
         );
       })}
       <SectionHeader block noSpace />

@@ -209,15 +209,27 @@ export function usePetitionChanges(id: string) {
     const refetchQueries = [{ query: singlePetitionQuery, variables: { id } }];
     const details = { query: singlePetitionQuery, variables: { id } };
     return {
+      // A new status and a comment taken away resolve once the page shows them, for the focus to
+      // find what replaced the control that ran them.
       setStatus: (status: CreatePqsStatusMutationVariables['status']) =>
-        client.mutate({ mutation: createPQSStatusMutation, variables: { petitionId: id, status }, refetchQueries }),
+        client.mutate({
+          mutation: createPQSStatusMutation,
+          variables: { petitionId: id, status },
+          refetchQueries,
+          awaitRefetchQueries: true,
+        }),
       remove: () => client.mutate({ mutation: deletePetitionMutation, variables: { id } }),
       setPrivacy: (privacy: UpdatePetitionPrivacyMutationVariables['privacy']) =>
         client.mutate({ mutation: updatePetitionPrivacyMutation, variables: { id, privacy }, refetchQueries }),
       setComments: (allowComments: boolean) =>
         client.mutate({ mutation: updatePetitionCommentsMutation, variables: { id, allowComments }, refetchQueries }),
       removeComment: (commentId: string) =>
-        client.mutate({ mutation: deletePetitionCommentMutation, variables: { id: commentId }, refetchQueries }),
+        client.mutate({
+          mutation: deletePetitionCommentMutation,
+          variables: { id: commentId },
+          refetchQueries,
+          awaitRefetchQueries: true,
+        }),
       setCommentHidden: (commentId: string, status: 'HIDDEN' | 'PUBLISHED') =>
         client.mutate({
           mutation: updatePetitionCommentHiddenMutation,

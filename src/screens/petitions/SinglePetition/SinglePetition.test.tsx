@@ -144,10 +144,15 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
     expect(sent('createPetitionComment')).toEqual([{ id: PETITIONS.leak, comment: 'Sigue goteando' }]);
     expect(announced().polite).toBe('Comentario enviado.');
 
+    // The last comment goes: the focus goes to the one before it.
+    const before = screen.getByText('Sigue goteando').closest('[role="button"]')?.previousElementSibling;
+    act(() => screen.getByRole('button', { name: /Sigue goteando/ }).focus());
     await pick(/Sigue goteando/, 'Sí, eliminar');
     expect(await screen.findByText('Comentarios (3)')).toBeTruthy();
     await waitFor(() => expect(announced().polite).toBe('Comentario eliminado.'));
     expect(screen.queryByRole('button', { name: /Sigue goteando/ })).toBeNull();
+    expect(before).toBeTruthy();
+    await waitFor(() => expect(document.activeElement).toBe(before));
   });
 
   it('an answer that holds no comment keeps the typed text and says it failed', async () => {
@@ -212,13 +217,17 @@ describe('petitions.SinglePetition', { timeout: 60_000 }, () => {
 
   it('lets the creator mark it solved and open it again', async () => {
     const { sent } = await openPetition(LAURA, PETITIONS.leak);
+    // Each row gives way to the other, which takes the focus.
+    act(() => screen.getByRole('button', { name: row('Marcar como solucionada') }).focus());
     await pick(row('Marcar como solucionada'), 'Sí, ha sido solucionada');
-    expect(await screen.findByRole('button', { name: row('Abrir solicitud de nuevo') })).toBeTruthy();
+    const reopen = await screen.findByRole('button', { name: row('Abrir solicitud de nuevo') });
     expect(hasText('Solucionado por Laura')).toBe(true);
     await waitFor(() => expect(announced().polite).toBe('Solicitud marcada como solucionada.'));
+    expect(document.activeElement).toBe(reopen);
     await pick(row('Abrir solicitud de nuevo'), 'Sí, abrir');
-    expect(await screen.findByRole('button', { name: row('Marcar como solucionada') })).toBeTruthy();
+    const solved = await screen.findByRole('button', { name: row('Marcar como solucionada') });
     await waitFor(() => expect(announced().polite).toBe('Solicitud abierta de nuevo.'));
+    expect(document.activeElement).toBe(solved);
     expect(sent('createPQSStatus').map((v) => v.status)).toEqual(['RESOLVED', 'OPEN']);
   });
 

@@ -62,11 +62,11 @@ export const removeApartmentRoleMutation: TypedDocumentNode<
 
 export const MEMBERS_PAGE = 100;
 
-/** What a change of the members fetches again: the property, the user and the members list. */
+/** What a change of the members fetches again: the property and the user; the members list asks
+ * its own query again once the change is done. */
 export const memberRefetches = (apartmentId: string) => [
   { query: singleApartmentQuery, variables: { id: apartmentId } },
   { query: meQuery },
-  { query: singleApartmentRolesQuery, variables: { id: apartmentId, first: MEMBERS_PAGE } },
 ];
 
 /** Changes of one property's members; each rejects on failure (the error handler has alerted it). */

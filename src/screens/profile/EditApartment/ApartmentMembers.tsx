@@ -12,6 +12,7 @@ import { useRequestGuard } from '../../../components/useRequestGuard';
 import { Colors } from '../../../constants/colors';
 import { ApartmentRoles, canManageMember, rolesToChange } from '../../../constants/roles';
 import { showActionSheet } from '../../../platform/dialogs';
+import { useFocusAfter, useViewRefs } from '../../../platform/focus';
 import { RefreshControl } from '../../../platform/refresh';
 import { DateFormat } from '../../../utils/dates';
 import { EnumToValue } from '../../../utils/enums';
@@ -37,8 +38,12 @@ export function ApartmentMembers({ apartmentId }: Props) {
   const changes = useMemberChanges(apartmentId);
   const guard = useRequestGuard();
   const pull = usePullToRefresh(query.refetch);
+  // The list gives way to a spinner while a change runs: then the focus goes back to the member's
+  // row, or to the next one (the one before, at the end) once the member has left the list.
+  const focusAfter = useFocusAfter();
+  const rows = useViewRefs<string>();
 
-  const act = (member: ApartmentRoleRecord, viewerRole: string | null | undefined) => {
+  const act = (member: ApartmentRoleRecord, viewerRole: string | null | undefined, ids: string[]) => {
     const roles = rolesToChange(viewerRole, member.role);
     const options = ['Cancelar', ...roles.map((r) => ApartmentRoles[r]), 'Eliminar miembro'];
     showActionSheet(
@@ -54,7 +59,11 @@ export function ApartmentMembers({ apartmentId }: Props) {
           index <= roles.length
             ? () => changes.setRole(member.user?.id ?? '', roles[index - 1])
             : () => changes.remove(member.id);
-        guard.run(request).catch(() => undefined);
+        // The list's own query is asked again once the change is done, and the focus waits for it.
+        const outcome = guard.run(request).then(() => query.refetch());
+        outcome.catch(() => undefined);
+        const at = ids.indexOf(member.id);
+        focusAfter([rows.find(member.id), rows.find(ids[at + 1]), rows.find(ids[at - 1])], outcome);
       },
     );
   };
@@ -65,6 +74,7 @@ export function ApartmentMembers({ apartmentId }: Props) {
         if (guard.busy) return <Loading />;
         const members = (apartment.roles?.edges ?? []).flatMap((e) => (e?.node ? [e.node] : []));
         const viewerRole = members.find((m) => viewerId != null && String(m.user?.id) === String(viewerId))?.role;
+        const ids = members.map((member) => member.id);
         return (
           <FlatList
             style={styles.list}
@@ -75,6 +85,7 @@ export function ApartmentMembers({ apartmentId }: Props) {
               const manageable = canManageMember(viewerRole, member.role);
               return (
                 <ListItem
+                  rowRef={rows.ref(member.id)}
                   title={`${fullName(member.user)} (${EnumToValue(ApartmentRoles, member.role) ?? ''})`}
                   lines={[
                     `Añadido por ${member.createdBy ? fullName(member.createdBy) : ''}`,
@@ -89,7 +100,7 @@ export function ApartmentMembers({ apartmentId }: Props) {
                       hash={member.user?.id}
                     />
                   }
-                  onPress={manageable ? () => act(member, viewerRole) : undefined}
+                  onPress={manageable ? () => act(member, viewerRole, ids) : undefined}
                 />
               );
             }}

@@ -21,7 +21,7 @@ export function ApartmentPets({ apartmentId, componentId }: Props) {
     fetchPolicy: 'cache-and-network',
     pollInterval: TAB_POLL_MS,
   });
-  const remove = useDeletion(useDeletePet(), query.refetch);
+  const deletion = useDeletion(useDeletePet(), query.refetch);
 
   const ask = (pet: PetRecord) =>
     showActionSheet(
@@ -32,13 +32,14 @@ export function ApartmentPets({ apartmentId, componentId }: Props) {
         destructiveButtonIndex: 1,
       },
       (index) => {
-        if (index === 1) remove(pet.id);
+        if (index === 1) deletion.run(pet.id);
       },
     );
 
   return (
     <ApartmentRecords
       query={query}
+      deletion={deletion}
       records={(apartment) => apartment.pets?.edges}
       empty={{
         imageSource: iconPictures.pets,
@@ -47,8 +48,13 @@ export function ApartmentPets({ apartmentId, componentId }: Props) {
         actionText: 'Añadir mascota',
         action: () => openAddPet(componentId, { apartmentId }),
       }}
-      renderItem={(pet) => (
-        <ListItem title={pet.name ?? ''} lines={[EnumToValue(PetType, pet.type) ?? '']} onPress={() => ask(pet)} />
+      renderItem={(pet, rowRef) => (
+        <ListItem
+          rowRef={rowRef}
+          title={pet.name ?? ''}
+          lines={[EnumToValue(PetType, pet.type) ?? '']}
+          onPress={() => ask(pet)}
+        />
       )}
     />
   );

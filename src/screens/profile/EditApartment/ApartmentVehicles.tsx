@@ -44,16 +44,17 @@ export function ApartmentVehicles({ apartmentId, componentId }: Props) {
     fetchPolicy: 'cache-and-network',
     pollInterval: TAB_POLL_MS,
   });
-  const remove = useDeletion(useDeleteVehicle(), query.refetch);
+  const deletion = useDeletion(useDeleteVehicle(), query.refetch);
 
   const ask = (vehicle: VehicleRecord) =>
     showActionSheet(sheetOf(vehicle), (index) => {
-      if (index === 1) remove(vehicle.id);
+      if (index === 1) deletion.run(vehicle.id);
     });
 
   return (
     <ApartmentRecords
       query={query}
+      deletion={deletion}
       records={(apartment) => apartment.vehicles?.edges}
       empty={{
         imageSource: iconPictures.cars,
@@ -62,8 +63,9 @@ export function ApartmentVehicles({ apartmentId, componentId }: Props) {
         actionText: 'Añadir vehículo',
         action: () => openAddVehicle(componentId, { apartmentId }),
       }}
-      renderItem={(vehicle) => (
+      renderItem={(vehicle, rowRef) => (
         <ListItem
+          rowRef={rowRef}
           title={`${vehicle.plate ?? ''} ${vehicle.brand ? `(${vehicle.brand})` : ''}`}
           lines={[
             vehicle.status === 'ACTIVE'

@@ -160,9 +160,15 @@ describe('members', () => {
 
   it('a role change sends the role and the user, and the list shows it at once', async () => {
     const shell = await openProperty(LAURA);
-    fireEvent.click(await screen.findByRole('button', { name: /^Andrés Rojas \(Habitante\)/ }));
+    const andres = await screen.findByRole('button', { name: /^Andrés Rojas \(Habitante\)/ });
+    act(() => andres.focus());
+    fireEvent.click(andres);
     fireEvent.click(within(await sheet()).getByRole('button', { name: 'Arrendatario' }));
     expect(await screen.findByText('Andrés Rojas (Arrendatario)')).toBeTruthy();
+    // The list gave way to a spinner meanwhile: the member's row has the focus again.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: /^Andrés Rojas \(Arrendatario\)/ })),
+    );
     expect(shell.sent('setApartmentRole')).toEqual([
       { apartmentId: SEED.aptActive101, role: 'HOUSEHOLDER', userId: SEED.userOther },
     ]);
@@ -171,13 +177,19 @@ describe('members', () => {
     expect(shell.sent('me').length).toBeGreaterThanOrEqual(1);
   });
 
-  it('a removal sends the role record’s id and the member leaves the list at once', async () => {
+  it('a removal sends the role record’s id, the member leaves the list at once and the row beside has the focus', async () => {
     const shell = await openProperty(LAURA);
-    fireEvent.click(await screen.findByRole('button', { name: /^Camila Torres/ }));
+    const camila = await screen.findByRole('button', { name: /^Camila Torres/ });
+    act(() => camila.focus());
+    fireEvent.click(camila);
     fireEvent.click(within(await sheet()).getByRole('button', { name: 'Eliminar miembro' }));
     await waitFor(() => expect(screen.queryByText('Camila Torres (Arrendatario)')).toBeNull());
     await screen.findByText('Laura Gómez (Propietario)');
     expect(shell.sent('removeApartmentRole')).toEqual([{ id: 'role-tenant-101' }]);
+    // Hers was the last row: the one before it.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: /^Andrés Rojas \(Habitante\)/ })),
+    );
   });
 
   it('a refused change leaves the list as it was', async () => {
@@ -210,6 +222,7 @@ describe('vehicles', () => {
     await settle();
     expect(shell.sent('deleteVehicle')).toEqual([]);
 
+    act(() => pending.focus());
     fireEvent.click(pending);
     dialog = await sheet();
     expect(dialog.getAttribute('aria-label')).toBe('¿Seguro ya no lo deseas añadir?');
@@ -217,6 +230,8 @@ describe('vehicles', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Sí, eliminar' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: /^XYZ12D/ })).toBeNull());
     expect(shell.sent('deleteVehicle')).toEqual([{ id: RESIDENCE.vehicleMotorcycle }]);
+    // The withdrawn one was the last row: the focus goes to the one before it.
+    await waitFor(() => expect(document.activeElement).toBe(active));
   });
 
   it('shows the plate alone without a brand, and the empty state with its button', async () => {
@@ -245,18 +260,25 @@ describe('vehicles', () => {
 });
 
 describe('pets', () => {
-  it('lists the pets with their kind; "Eliminar" deletes one and the list follows', async () => {
+  it('lists the pets with their kind; "Eliminar" deletes one and the list follows, the focus with it', async () => {
     const shell = await openProperty(LAURA);
     showTab('Mascotas');
     const luna = await screen.findByRole('button', { name: /^Luna/ });
     expect(luna.textContent).toContain('Perro');
-    expect(screen.getByRole('button', { name: /^Milo/ }).textContent).toContain('Gato');
-    fireEvent.click(screen.getByRole('button', { name: /^Milo/ }));
+    const milo = screen.getByRole('button', { name: /^Milo/ });
+    expect(milo.textContent).toContain('Gato');
+    act(() => milo.focus());
+    fireEvent.click(milo);
     const dialog = await sheet();
     expect(dialog.getAttribute('aria-label')).toBe('¿Deseas eliminar las mascota?');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Eliminar' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: /^Milo/ })).toBeNull());
     expect(shell.sent('deletePet')).toEqual([{ id: RESIDENCE.petCat }]);
+    // The last row went: the one before it; then the only one: the empty state's button.
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: /^Luna/ })));
+    fireEvent.click(screen.getByRole('button', { name: /^Luna/ }));
+    fireEvent.click(within(await sheet()).getByRole('button', { name: 'Eliminar' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Añadir mascota' })));
   });
 
   it('a refused deletion leaves the list and does not refetch it', async () => {
