@@ -3,6 +3,7 @@ import { Image, type ImageURISource, StyleSheet, Text, TouchableOpacity, View } 
 import { Colors } from '../constants/colors';
 import { FontSize, Spacing } from '../constants/typography';
 import { Icon } from '../platform/icons';
+import { useNarrowWindow } from '../platform/reflow';
 import { DateFormatCalendarDayName, DateFormatCalendarDayNumber, type DateInput } from '../utils/dates';
 import { Avatar, type AvatarSource } from './Avatar';
 import { isSafeImageUri } from './safeUri';
@@ -66,6 +67,11 @@ export function DatedRow<Id = string>(props: DatedRowProps<Id>) {
   const { id, action, date, title, desc1, desc2, color, status, iconType, iconName, index, paddingTop } = props;
   const hasDesc = Boolean(desc1) || Boolean(desc2);
   const marginTop = index === 0 && paddingTop ? 10 : 5;
+  // On a zoomed page the lines wrap whole, and what stands at the right of a line (the title's mark,
+  // `desc2`) goes under it when both do not fit.
+  const narrow = useNarrowWindow();
+  const oneLine = narrow ? undefined : 1;
+  const twoLines = narrow ? undefined : 2;
   return (
     // Named by what it shows; the status its border draws is told as its description.
     <TouchableOpacity
@@ -79,23 +85,23 @@ export function DatedRow<Id = string>(props: DatedRowProps<Id>) {
         <Text style={styles.dayName}>{DateFormatCalendarDayName(date)}</Text>
       </View>
       <View style={styles.body}>
-        <View style={styles.line}>
-          <Text style={styles.title} numberOfLines={hasDesc ? 1 : 2}>
+        <View style={[styles.line, narrow && styles.wrappingLine]}>
+          <Text style={[styles.title, narrow && styles.wrapping]} numberOfLines={hasDesc ? oneLine : twoLines}>
             {title}
           </Text>
           <TitleMark iconType={iconType} iconName={iconName} />
         </View>
         {hasDesc ? (
-          <View style={styles.line}>
+          <View style={[styles.line, narrow && styles.wrappingLine]}>
             {desc1 ? (
-              <Text style={styles.desc1} numberOfLines={1}>
+              <Text style={[styles.desc1, narrow && styles.wrapping]} numberOfLines={oneLine}>
                 {desc1}
               </Text>
             ) : (
               <View style={styles.spacer} />
             )}
             {desc2 ? (
-              <Text style={styles.desc2} numberOfLines={1}>
+              <Text style={[styles.desc2, narrow && styles.wrapping]} numberOfLines={oneLine}>
                 {desc2}
               </Text>
             ) : null}
@@ -107,8 +113,9 @@ export function DatedRow<Id = string>(props: DatedRowProps<Id>) {
 }
 
 const styles = StyleSheet.create({
+  // At least 60 high: a zoomed page wraps the lines, and the card grows with them.
   card: {
-    height: 60,
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,
@@ -123,7 +130,7 @@ const styles = StyleSheet.create({
   },
   dateColumn: {
     width: 55,
-    height: '100%',
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: StyleSheet.hairlineWidth,
@@ -131,11 +138,13 @@ const styles = StyleSheet.create({
   },
   dayNumber: { textAlign: 'center', fontSize: FontSize.heading, color: Colors.textDarker },
   dayName: { textAlign: 'center', fontSize: FontSize.small, color: Colors.textLight },
-  body: { flex: 1, paddingHorizontal: Spacing.m, justifyContent: 'center' },
+  body: { flex: 1, paddingHorizontal: Spacing.m, paddingVertical: Spacing.xsm, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: FontSize.title, color: Colors.textDarker },
   desc1: { flex: 1, fontSize: FontSize.caption, color: Colors.textDark },
   desc2: { fontSize: FontSize.caption, color: Colors.textDark, textAlign: 'right', marginLeft: Spacing.m },
+  wrappingLine: { flexWrap: 'wrap' },
+  wrapping: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   spacer: { flex: 1 },
   picture: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: 2 },
 });

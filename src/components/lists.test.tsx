@@ -7,7 +7,7 @@ afterEach(cleanup);
 
 const DATE = '2024-05-02T15:00:00.000Z'; // a Thursday in Bogotá
 
-function titleLines(title: string) {
+function cutLines(title: string) {
   const el = screen.getByText(title);
   return getComputedStyle(el).whiteSpace === 'nowrap' ? 1 : Number(el.style.getPropertyValue('-webkit-line-clamp'));
 }
@@ -29,8 +29,26 @@ describe('DatedRow', () => {
     ['Activo', 'Apto. 101', 1, ['Activo', 'Apto. 101']],
   ])('with desc1 %j and desc2 %j has a title of %i line(s)', (desc1, desc2, lines, second) => {
     render(<DatedRow action={() => {}} date={DATE} title="Autorización" desc1={desc1} desc2={desc2} />);
-    expect(titleLines('Autorización')).toBe(lines);
+    expect(cutLines('Autorización')).toBe(lines);
     for (const text of second) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  describe('on a page zoomed to 200 % (a window 206 wide)', () => {
+    const windowWidth = (width: number | null) => {
+      if (width === null) Reflect.deleteProperty(document.documentElement, 'clientWidth');
+      else Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: width });
+      window.dispatchEvent(new Event('resize'));
+    };
+    afterEach(() => windowWidth(null));
+
+    it.each([
+      [206, 0],
+      [320, 1],
+    ])('at %i wide cuts the title and the descriptions to %i line(s) (0: wrapped whole)', (width, lines) => {
+      windowWidth(width);
+      render(<DatedRow action={() => {}} date={DATE} title="Autorización" desc1="Activo" desc2="Apto. 101" />);
+      for (const text of ['Autorización', 'Activo', 'Apto. 101']) expect(cutLines(text)).toBe(lines);
+    });
   });
 
   const user = { id: 'VXNlcjox', firstName: 'Ana', lastName: 'Pérez', avatar: null };
