@@ -7,6 +7,7 @@ import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
 import { focusView, type ViewHandle } from '../focus';
 import type { OS } from '../os';
+import { useNarrowWindow } from '../reflow';
 import { imageProps } from './images';
 import type { Options } from './types';
 
@@ -38,6 +39,8 @@ const KEY_MOVES: Record<string, (index: number, count: number) => number> = {
 export function TabBar({ os, items, current, bar, onSelect }: Props) {
   const mode = bar.titleDisplayMode ?? (os === 'android' && items.length > 3 ? 'showWhenActive' : 'alwaysShow');
   const tabs = useRef<(ViewHandle | null)[]>([]);
+  // On a zoomed page the tabs share the bar by what they show, so a title keeps its whole word.
+  const narrow = useNarrowWindow();
   const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
     const move = KEY_MOVES[event.nativeEvent.key];
     if (!move || items.length === 0) return;
@@ -63,7 +66,7 @@ export function TabBar({ os, items, current, bar, onSelect }: Props) {
         const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
         const showTitle = mode === 'alwaysShow' || (mode === 'showWhenActive' && selected);
         return (
-          <View key={key} style={styles.slot}>
+          <View key={key} style={narrow ? styles.slotNarrow : styles.slot}>
             <Pressable
               ref={(node) => {
                 tabs.current[index] = node;
@@ -81,7 +84,7 @@ export function TabBar({ os, items, current, bar, onSelect }: Props) {
               </View>
               {showTitle && tab.text ? (
                 <Text
-                  numberOfLines={1}
+                  numberOfLines={narrow ? undefined : 1}
                   style={[os === 'ios' ? styles.titleIOS : styles.titleAndroid, { color: textColor }]}
                 >
                   {tab.text}
@@ -109,6 +112,7 @@ export function TabBar({ os, items, current, bar, onSelect }: Props) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: Colors.separator },
   slot: { flex: 1 },
+  slotNarrow: { flexGrow: 1, flexBasis: 'auto' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: Spacing.xs },
   icon: { width: 24, height: 24 },
   titleAndroid: { fontSize: FontSize.small, marginTop: Spacing.xxs },

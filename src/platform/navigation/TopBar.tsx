@@ -8,6 +8,7 @@ import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
 import { showMenu } from '../dialogs';
 import type { OS } from '../os';
+import { useLineLimit } from '../reflow';
 import { imageProps } from './images';
 import type { NavigationInstance } from './navigation';
 import type { Options, TitleComponent, TopBarButton } from './types';
@@ -38,6 +39,8 @@ interface Props {
 
 export function TopBar({ navigation, os, componentId, options, onBack, backTitle }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
+  // On a zoomed page the title takes a second line rather than losing its end.
+  const titleLines = useLineLimit(1);
   const bar = options.topBar ?? {};
   const look = defaults[os];
   const title = bar.title ?? {};
@@ -70,7 +73,7 @@ export function TopBar({ navigation, os, componentId, options, onBack, backTitle
       {title.text ? (
         <Text
           role="heading"
-          numberOfLines={1}
+          numberOfLines={titleLines}
           style={[
             os === 'ios' ? styles.titleTextIOS : styles.titleTextAndroid,
             { color: title.color ?? look.title },
@@ -82,7 +85,7 @@ export function TopBar({ navigation, os, componentId, options, onBack, backTitle
       ) : null}
       {bar.subtitle?.text ? (
         <Text
-          numberOfLines={1}
+          numberOfLines={titleLines}
           style={[
             styles.subtitle,
             { color: bar.subtitle.color ?? look.title, fontSize: bar.subtitle.fontSize ?? (os === 'ios' ? 12 : 14) },

@@ -13,6 +13,7 @@ import { FontSize, Spacing } from '../../constants/typography';
 import { Icon } from '../../platform/icons';
 import { Navigation, useOS } from '../../platform/navigation';
 import { byOS } from '../../platform/os';
+import { useLineLimit } from '../../platform/reflow';
 import { ALL, useSelectedComplex } from './ComplexSelector';
 
 export const ALL_LABEL = 'Todos';
@@ -36,6 +37,8 @@ export function TopBarHeader({ title, client: clientProp }: TopBarHeaderProps) {
   const os = useOS();
   const [topHeight, setTopHeight] = useState(0);
   const [disableTouch, setDisableTouch] = useState(false);
+  // Kept within the bar; on a zoomed page the title and the complex wrap rather than lose their end.
+  const lines = useLineLimit(1);
 
   useEffect(() => {
     let live = true;
@@ -79,12 +82,12 @@ export function TopBarHeader({ title, client: clientProp }: TopBarHeaderProps) {
       }}
       style={[styles.block, look[os].block]}
     >
-      <Text role="heading" numberOfLines={1} style={styles.title}>
+      <Text role="heading" numberOfLines={lines} style={styles.title}>
         {title ?? ''}
       </Text>
       {line !== null ? (
         <View style={styles.subtitle}>
-          <Text numberOfLines={1} style={styles.line}>
+          <Text numberOfLines={lines} style={styles.line}>
             {line}
           </Text>
           <Icon family="Ionicons" name={look[os].arrow} size={14} color={Colors.textDarker} style={styles.arrow} />
@@ -95,7 +98,7 @@ export function TopBarHeader({ title, client: clientProp }: TopBarHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { minWidth: '40%', justifyContent: 'center' },
+  block: { minWidth: '40%', maxWidth: '100%', justifyContent: 'center' },
   centred: { alignItems: 'center', alignSelf: 'center' },
   left: { alignItems: 'flex-start', alignSelf: 'flex-start' },
   title: { color: Colors.primary, fontWeight: '600', fontSize: FontSize.title },
