@@ -7,6 +7,7 @@ import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
 import type { ViewHandle } from '../../platform/focus';
 import { Icon } from '../../platform/icons';
+import { useLineLimit } from '../../platform/reflow';
 
 export type ListItemProps = {
   title: string;
@@ -16,7 +17,7 @@ export type ListItemProps = {
   right?: ReactNode;
   /** Without it, no arrow and no reaction to a tap. */
   onPress?: () => void;
-  /** One line for the title and each line, cut at its end. */
+  /** One line for the title and each line, cut at its end (wrapped whole on a zoomed page). */
   singleLines?: boolean;
   /** For a list that moves the focus onto the row. */
   rowRef?: (view: ViewHandle | null) => void;
@@ -27,6 +28,8 @@ export function ForwardArrow() {
 }
 
 export function ListItem({ title, lines = [], left, right, onPress, singleLines, rowRef }: ListItemProps) {
+  const oneLine = useLineLimit(1);
+  const limit = singleLines ? oneLine : undefined;
   const body = (
     <>
       {/* The picture repeats what the text says: left out of the row's name. */}
@@ -36,13 +39,13 @@ export function ListItem({ title, lines = [], left, right, onPress, singleLines,
         </View>
       ) : null}
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={singleLines ? 1 : undefined}>
+        <Text style={styles.title} numberOfLines={limit}>
           {title}
         </Text>
         {lines.map((line, i) =>
           line ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed in number and order
-            <Text key={i} style={styles.line} numberOfLines={singleLines ? 1 : undefined}>
+            <Text key={i} style={styles.line} numberOfLines={limit}>
               {line}
             </Text>
           ) : null,

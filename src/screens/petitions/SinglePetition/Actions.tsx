@@ -15,6 +15,7 @@ import { announce } from '../../../platform/announcer';
 import { Alert, showActionSheet } from '../../../platform/dialogs';
 import { useFocusAfter, useViewRefs, type ViewHandle } from '../../../platform/focus';
 import { Icon } from '../../../platform/icons';
+import { useLineLimit } from '../../../platform/reflow';
 import { EnumToArray, EnumToIndex, EnumToValue } from '../../../utils/enums';
 import { Privacy, PrivacyValues, Statuses } from '../tables';
 import type { PetitionRights } from './rights';
@@ -40,6 +41,7 @@ type ActionRowProps = {
 
 function ActionRow({ icon, label, explanation, sheet, send, said, rowRef, placeFocus }: ActionRowProps) {
   const guard = useRequestGuard();
+  const explanationLines = useLineLimit(1);
   const onPress = () => {
     if (guard.busy) return;
     showActionSheet(
@@ -74,7 +76,7 @@ function ActionRow({ icon, label, explanation, sheet, send, said, rowRef, placeF
       </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
-        <Text style={styles.explanation} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.explanation} numberOfLines={explanationLines} ellipsizeMode="tail">
           {explanation}
         </Text>
       </View>
