@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   box: { borderBottomWidth: 1.5, marginBottom: Spacing.xxl },
   pressed: { opacity: 0.2 },
   captionLine: { flexDirection: 'row', alignItems: 'center' },
-  caption: { fontSize: FontSize.caption, fontWeight: '500' },
+  caption: { flexShrink: 1, fontSize: FontSize.caption, fontWeight: '500' },
   error: { color: Colors.failure, fontSize: FontSize.caption },
   input: { fontSize: FontSize.title, fontWeight: 'normal', color: Colors.textDark, paddingVertical: INPUT_PADDING },
   multiline: { lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },

@@ -20,6 +20,9 @@ export function contactNumber(typed: string, callingCode: string): string | null
 
 const ownCallingCode = (text: string) => text.startsWith('+');
 
+/** The least width the number field takes beside the country before it goes under it. */
+const NUMBER_WIDTH = 120;
+
 export function ContactSheetView({ onAnswer }: { onAnswer: (contact: PickedContact | null) => void }) {
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
@@ -80,10 +83,18 @@ const styles = StyleSheet.create({
     fontSize: FontSize.large,
     color: Colors.textDarker,
   },
-  numberLine: { flexDirection: 'row', alignItems: 'center' },
+  // On a narrow card the number takes a line of its own under the country.
+  numberLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   code: { marginHorizontal: Spacing.s, fontSize: FontSize.large, color: Colors.textDarker },
-  number: { flex: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.xl },
+  number: { flexGrow: 1, flexShrink: 1, flexBasis: NUMBER_WIDTH, minWidth: 0 },
+  // On a narrow card the buttons go one under the other, at the right.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    rowGap: Spacing.s,
+    marginTop: Spacing.xl,
+  },
   button: {
     height: CONTROL_HEIGHT,
     justifyContent: 'center',

@@ -20,6 +20,7 @@ import { announce } from '../../platform/announcer';
 import { focusView, type ViewHandle } from '../../platform/focus';
 import { Icon, type IconFamily } from '../../platform/icons';
 import { useNavigationButtonPressed } from '../../platform/navigation';
+import { useNarrowWindow } from '../../platform/reflow';
 import { EnumToValue } from '../../utils/enums';
 import { useCreatePanicAlert } from './PanicAlert.graphql';
 
@@ -56,6 +57,8 @@ export type PanicAlertProps = { componentId: string };
 export function PanicAlert({ componentId }: PanicAlertProps) {
   const me = useViewer();
   const send = useCreatePanicAlert();
+  // On a zoomed page the type's words keep whole between the glyphs, which move closer to the edges.
+  const narrow = useNarrowWindow();
   const [chosen, setChosen] = useState<string | false>(false);
   const [type, setTypeState] = useState<string | false>(false);
   const [count, setCountState] = useState(COUNTDOWN_SECONDS);
@@ -171,7 +174,7 @@ export function PanicAlert({ componentId }: PanicAlertProps) {
               role="button"
               aria-label={t.label}
               onPress={() => setType(t.key)}
-              style={styles.emergency}
+              style={[styles.emergency, narrow && styles.emergencyNarrow]}
             >
               <Icon family={t.icon[0]} name={t.icon[1]} size={22} color={Colors.white} />
               <Text style={styles.emergencyText}>{t.label}</Text>
@@ -245,7 +248,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
     marginBottom: Spacing.m,
   },
-  emergencyText: { color: Colors.white, fontWeight: 'bold', fontSize: FontSize.large },
+  emergencyNarrow: { paddingHorizontal: Spacing.m },
+  emergencyText: {
+    flexShrink: 1,
+    marginHorizontal: Spacing.xs,
+    textAlign: 'center',
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: FontSize.large,
+  },
   circle: {
     alignSelf: 'center',
     width: 180,

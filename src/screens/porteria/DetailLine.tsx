@@ -20,7 +20,22 @@ export function fullName(person: { firstName?: string | null; lastName?: string 
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.m, paddingHorizontal: Spacing.l },
-  label: { marginLeft: Spacing.ml, fontSize: FontSize.medium, color: Colors.textDarker },
-  value: { flex: 1, marginLeft: Spacing.ml, fontSize: FontSize.medium, color: Colors.textLight, textAlign: 'right' },
+  // A value too long to stand beside its label goes under it, still at the right.
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: Spacing.m,
+    paddingHorizontal: Spacing.l,
+  },
+  label: { flexShrink: 1, marginLeft: Spacing.ml, fontSize: FontSize.medium, color: Colors.textDarker },
+  value: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    marginLeft: Spacing.ml,
+    fontSize: FontSize.medium,
+    color: Colors.textLight,
+    textAlign: 'right',
+  },
 });
