@@ -1,0 +1,203 @@
+// The screens on a page zoomed to 200 %: a phone's 412 × 860 window becomes 206 × 430 CSS pixels.
+// Every text must still read whole (wrapped, never cut short or pushed out of its box) and every
+// control must stay on the screen. `expectReflowed` checks a state for both; the journey walks the
+// screens whose rows, sheets and dialogs carry the longest texts.
+import { expect, type Page, test } from './harness';
+import { signInAs } from './session';
+
+const RESIDENT = '3000000001';
+
+test.use({ viewport: { width: 206, height: 430 } });
+
+type Fault = { fault: string; what: string };
+
+/** What reads short or lies off the screen in the page as shown; runs in the page. */
+function reflowFaults(): Fault[] {
+  const faults: Fault[] = [];
+  const width = document.documentElement.clientWidth;
+  const CONTROLS =
+    '[role="button"],[role="link"],[role="combobox"],[role="tab"],[role="radio"],[role="checkbox"],[role="switch"],input,textarea,button,a[href]';
+  const name = (el: Element) =>
+    (el.getAttribute('aria-label') || el.textContent || el.tagName).replace(/\s+/g, ' ').trim().slice(0, 80);
+  // Text only for screen readers is clipped to a pixel on purpose.
+  const shown = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 1 && box.height > 1 && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+  };
+  const scrollsSideways = (el: Element) => {
+    const { overflowX } = getComputedStyle(el);
+    return (overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1;
+  };
+  const cuts = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+  /**
+   * The boxes that cut what they hold, up to the nearest sideways scroller; past a box that scrolls
+   * up and down, what lies below the fold is scrolled to, not cut.
+   */
+  const clippers = (el: Element) => {
+    const found: { box: DOMRect; vertical: boolean; el: Element }[] = [];
+    let scrolled = false;
+    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      if (scrollsSideways(up)) return { found, inScroller: true };
+      const style = getComputedStyle(up);
+      const vertical = cuts(style.overflowY) && !scrolled;
+      if (cuts(style.overflowX) || vertical) found.push({ box: up.getBoundingClientRect(), vertical, el: up });
+      if (style.overflowY === 'auto' || style.overflowY === 'scroll') scrolled = true;
+    }
+    return { found, inScroller: false };
+  };
+  const outside = (inner: DOMRect, outer: DOMRect, vertical: boolean) =>
+    inner.left < outer.left - 1 ||
+    inner.right > outer.right + 1 ||
+    (vertical && (inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1));
+
+  /**
+   * A word of letters that the box broke inside: it is wider than the box. (A long token with no
+   * break of its own, such as an e-mail address, may break anywhere.)
+   */
+  const brokenWord = (el: Element): string | null => {
+    for (const node of el.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/(?<=^|\s|[¿¡("])\p{L}{2,}(?=$|\s|[?!.,;:)"]+(?:$|\s))/gu)) {
+        const top = (at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect().top;
+        };
+        const start = match.index ?? 0;
+        if (Math.abs(top(start) - top(start + match[0].length - 1)) > 1) return match[0];
+      }
+    }
+    return null;
+  };
+
+  const texts = new Set<Element>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.parentElement && node.textContent?.trim()) texts.add(node.parentElement);
+  }
+  for (const el of texts) {
+    if (!shown(el)) continue;
+    const style = getComputedStyle(el);
+    const what = name(el);
+    // Cut short with an ellipsis, or by a clamp of its lines.
+    const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
+    if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+      faults.push({ fault: 'text cut short', what });
+      continue;
+    }
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const glyphs = range.getBoundingClientRect();
+    // Pushed out of the box that cuts it, of the control that holds it, or of the screen.
+    const { found, inScroller } = clippers(el);
+    const cutBy = found.find((clip) => outside(glyphs, clip.box, clip.vertical));
+    const control = el.closest(CONTROLS);
+    if (cutBy) faults.push({ fault: `text out of a box that cuts it (${name(cutBy.el)})`, what });
+    else if (control && control !== el && outside(glyphs, control.getBoundingClientRect(), true))
+      faults.push({ fault: 'text out of its control', what });
+    else if (!inScroller && (glyphs.left < -1 || glyphs.right > width + 1))
+      faults.push({ fault: 'text off the screen', what });
+    // One or two letters a line: a box too narrow for the words it holds.
+    const lines = new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top))).size;
+    const letters = (el.textContent ?? '').replace(/\s/g, '').length;
+    if (letters > 3 && lines >= 3 && glyphs.width < 3 * Number.parseFloat(style.fontSize))
+      faults.push({ fault: `text of ${lines} narrow lines`, what });
+    else if (brokenWord(el)) faults.push({ fault: `word broken across lines (${brokenWord(el)})`, what });
+  }
+
+  for (const field of document.querySelectorAll('input:not([type="checkbox"]):not([type="radio"]),textarea')) {
+    if (!shown(field)) continue;
+    // Too narrow for a few characters: what is typed scrolls by out of sight.
+    if (field.clientWidth < 4 * Number.parseFloat(getComputedStyle(field).fontSize))
+      faults.push({ fault: 'field squeezed too narrow', what: name(field) });
+  }
+
+  for (const el of document.querySelectorAll(CONTROLS)) {
+    if (!shown(el)) continue;
+    const box = el.getBoundingClientRect();
+    const { found, inScroller } = clippers(el);
+    if (inScroller) continue;
+    const cutBy = found.find((clip) => outside(box, clip.box, false));
+    if (box.left < -1 || box.right > width + 1) faults.push({ fault: 'control off the screen', what: name(el) });
+    else if (cutBy) faults.push({ fault: `control cut by ${name(cutBy.el)}`, what: name(el) });
+  }
+  return faults;
+}
+
+/** Fails when a text of the state reads short or a control lies off the screen. */
+async function expectReflowed(page: Page, state: string) {
+  // Let the state finish drawing (fonts, pictures, a layout pass after data).
+  await page.waitForTimeout(300);
+  expect.soft(await page.evaluate(reflowFaults), `${state} at 206 × 430`).toEqual([]);
+}
+
+const sheetOption = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name });
+
+test('at 200 % zoom the texts wrap whole and the controls stay on screen', async ({ page, api }) => {
+  await signInAs(page, api, RESIDENT);
+
+  await expect(page.getByText('Pintura de fachadas')).toBeVisible();
+  await expectReflowed(page, 'the home tab');
+
+  // The panic alert's emergency types.
+  await page.getByRole('button', { name: '¡SOS!' }).click();
+  await expect(page.getByText('Botón de pánico')).toBeVisible();
+  await expectReflowed(page, 'the panic alert');
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.getByText('Botón de pánico')).toBeHidden();
+
+  // The gatehouse: guests with their time windows, packages with their status, a guest's detail.
+  await page.getByRole('tab', { name: 'Portería' }).click();
+  await expect(page.getByText('Invitados autorizados')).toBeVisible();
+  await expect(page.getByText('Paquetes en portería')).toBeVisible();
+  await expectReflowed(page, 'the gatehouse tab');
+  await page.getByText('Técnico de internet').click();
+  await expect(page.getByText('lun, mar, mié, jue, vie')).toBeVisible();
+  await expectReflowed(page, "a guest's detail");
+  await page.getByRole('button', { name: 'Atrás' }).click();
+
+  // The guest form's date picker.
+  await page.getByRole('button', { name: 'Invitar' }).click();
+  await page.getByRole('combobox', { name: 'Tipo' }).click();
+  await sheetOption(page, 'Visitante').click();
+  await page.getByRole('combobox', { name: 'Puede ingresar desde' }).click();
+  await expect(page.getByRole('dialog', { name: 'Seleccionar fecha' })).toBeVisible();
+  await expectReflowed(page, 'the date picker');
+  await page.getByRole('dialog', { name: 'Seleccionar fecha' }).getByRole('button', { name: 'Cancelar' }).click();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+
+  // A new petition: the form's pick fields, then the creator's actions with the minutes left to delete it.
+  await page.getByRole('tab', { name: 'Solicitudes' }).click();
+  await page.getByRole('button', { name: 'Nueva' }).click();
+  await page.getByRole('combobox', { name: 'Tipo' }).click();
+  await sheetOption(page, 'Queja').click();
+  await page.getByLabel('Asunto').fill('Perros en la zona de juegos');
+  await page.getByLabel('Mensaje').fill('Hay perros sueltos en la zona de juegos todas las tardes.');
+  await expect(page.getByRole('combobox', { name: '¿Para el personal de seguridad?' })).toBeVisible();
+  await expectReflowed(page, 'the petition form');
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Perros en la zona de juegos' })).toBeVisible();
+  await page.getByRole('button', { name: 'Eliminar solicitud' }).scrollIntoViewIfNeeded();
+  await expectReflowed(page, "a new petition's detail");
+  await page.getByRole('button', { name: 'Atrás' }).click();
+
+  // The profile tab with the e-mail, the feedback form under its long title, the contact sheet.
+  await page.getByRole('tab', { name: /^Perfil/ }).click();
+  await expect(page.getByText('Laura Gómez')).toBeVisible();
+  await expectReflowed(page, 'the profile tab');
+  await page.getByRole('button', { name: /^Ayuda y comentarios/ }).click();
+  await expect(page.getByRole('combobox', { name: 'Tipo de consulta' })).toBeVisible();
+  await expectReflowed(page, 'the feedback form');
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await page.getByRole('button', { name: /^Apartamento 101/ }).click();
+  await page.getByRole('button', { name: 'Añadir' }).click();
+  await sheetOption(page, 'Miembro').click();
+  await page.getByRole('button', { name: 'Seleccionar contacto' }).click();
+  const contact = page.getByRole('dialog', { name: 'Contacto' });
+  await contact.getByRole('textbox', { name: 'Número del contacto' }).fill('300 000 0004');
+  await expectReflowed(page, 'the contact sheet');
+  await contact.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(contact).toHaveCount(0);
+});
