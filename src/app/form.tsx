@@ -57,10 +57,16 @@ export type TextFieldProps = {
   error: string | undefined;
   onChange: (name: string | undefined, text: string) => void;
   onTouch: () => void;
+  onCaption: (caption: string) => void;
 };
 
 /** Props of a tap-to-pick `FormField`. */
-export type PickFieldProps = { value: string; error: string | undefined; customAction: () => void };
+export type PickFieldProps = {
+  value: string;
+  error: string | undefined;
+  customAction: () => void;
+  onCaption: (caption: string) => void;
+};
 
 export type Form<V extends FormValues> = {
   values: V;
@@ -112,6 +118,33 @@ export function useForm<V extends FormValues, R = unknown>(options: FormOptions<
   const formik = useFormik<V>({ initialValues: options.initialValues, validationSchema: schema, onSubmit: () => {} });
   const message = (name: string) => (formik.touched[name] ? (formik.errors[name] as string | undefined) : undefined);
 
+  // Each field's caption as drawn, in the order the fields first show, to say a refused submit with.
+  const captions = useRef(new Map<string, string>());
+  const captioned = useRef(new Map<string, (caption: string) => void>());
+  const onCaption = (name: string) => {
+    let tell = captioned.current.get(name);
+    if (!tell) {
+      tell = (caption: string) => {
+        captions.current.set(name, caption);
+      };
+      captioned.current.set(name, tell);
+    }
+    return tell;
+  };
+  /** What a refused submit says: how many fields to fix, then each caption with its message. */
+  const refusal = (errors: Record<string, unknown>) => {
+    const wrong = Object.keys(errors).filter((name) => typeof errors[name] === 'string');
+    const drawn = [...captions.current.keys()].filter((name) => wrong.includes(name));
+    const lines = [...drawn, ...wrong.filter((name) => !drawn.includes(name))].map((name) => {
+      const text = String(errors[name]);
+      const sentence = /[.!?]$/.test(text) ? text : `${text}.`;
+      const caption = captions.current.get(name);
+      return caption ? `${caption}: ${sentence}` : sentence;
+    });
+    const lead = wrong.length === 1 ? 'Revisa el campo marcado.' : `Revisa los ${wrong.length} campos marcados.`;
+    return [lead, ...lines].join(' ');
+  };
+
   /** A choice sets the value and validates with it; the touch then validates nothing, since it
    * would see the values of before the choice. Without a choice the touch validates, so a field
    * left empty shows its message. */
@@ -137,10 +170,12 @@ export function useForm<V extends FormValues, R = unknown>(options: FormOptions<
       onTouch: () => {
         void formik.setFieldTouched(name, true);
       },
+      onCaption: onCaption(name),
     }),
     pick: (name, choices, sheet = {}) => ({
       value: formik.values[name] ?? '',
       error: message(name),
+      onCaption: onCaption(name),
       customAction: () => {
         const labels = labelsOf(choices);
         const first = sheet.none === undefined ? 1 : 2;
@@ -172,6 +207,7 @@ export function useForm<V extends FormValues, R = unknown>(options: FormOptions<
     date: (name, picker = {}) => ({
       value: formik.values[name] ?? '',
       error: message(name),
+      onCaption: onCaption(name),
       customAction: () => {
         const mode = picker.mode ?? 'date';
         const range = picker.range ? dayRange(picker.range) : undefined;
@@ -209,11 +245,9 @@ export function useForm<V extends FormValues, R = unknown>(options: FormOptions<
         async () => {
           // A submission touches every field, so each shows its message.
           const errors = await formik.submitForm().then(() => formik.validateForm());
-          const wrong = Object.keys(errors).length;
-          if (wrong > 0) {
-            announce(wrong === 1 ? 'Revisa el campo marcado.' : `Revisa los ${wrong} campos marcados.`, {
-              assertive: true,
-            });
+          if (Object.keys(errors).length > 0) {
+            // Said at once, as the messages appear under their fields.
+            announce(refusal(errors), { assertive: true });
             return false;
           }
           setFailed(false);

@@ -2,7 +2,7 @@
 // asterisk is said as "required" instead), and a validation message is tied to the input. A
 // tap-to-pick field is one control, a combobox that opens the form's sheet or date picker and is
 // announced with its caption and its current value.
-import { memo, useId, useState } from 'react';
+import { memo, useEffect, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { Colors } from '../constants/colors';
 import { FontSize, Spacing } from '../constants/typography';
@@ -25,6 +25,8 @@ export type FormFieldProps = Omit<TextInputProps, 'onChange'> & {
   onlyTitle?: boolean;
   /** Marks the field as required for screen readers, where the caption draws no "*". */
   required?: boolean;
+  /** Told the caption as a screen reader says it, for the form to name the field by. */
+  onCaption?: (caption: string) => void;
 };
 
 const idle = { caption: Colors.textDarker, arrow: Colors.textLight, underline: Colors.textLighter };
@@ -46,6 +48,7 @@ function FormFieldView({
   customAction,
   onlyTitle,
   required,
+  onCaption,
   ...inputProps
 }: FormFieldProps) {
   const [hasFocus, setHasFocus] = useState(false);
@@ -56,6 +59,9 @@ function FormFieldView({
   const hasError = typeof error === 'string' && error.length > 0;
   const captionColor = hasError ? Colors.failure : colors.caption;
   const spoken = spokenCaption(label);
+  useEffect(() => {
+    if (!onlyTitle) onCaption?.(spoken.name);
+  }, [onCaption, onlyTitle, spoken.name]);
   const caption = (hidden: boolean) => (
     <Text aria-hidden={hidden} style={[styles.caption, { color: captionColor }]}>{`${label.toUpperCase()} `}</Text>
   );

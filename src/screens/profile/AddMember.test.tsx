@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import { meQuery } from '../../graphql/meFragments';
 import { setLogLevel } from '../../platform/log';
-import { type RenderedScreen, renderScreen, settle } from '../../test/harness';
+import { announced, type RenderedScreen, renderScreen, settle } from '../../test/harness';
 
 const LAURA = '3000000001'; // OWNER of 101
 const ANDRES = '3000000004'; // HABITANT of 101
@@ -53,6 +53,7 @@ describe('add member', () => {
     // The number as the contact holds it.
     expect(screen.getByText('+57 300 000 0005')).toBeTruthy();
     expect(shell.sent('userByPhone')).toEqual([{ phoneNumber: '+57 300 000 0005' }]);
+    expect(announced().polite).toBe('Persona encontrada: Marta Pérez.');
 
     fireEvent.click(screen.getByRole('button', { name: 'Añadir a esta persona' }));
     const sheet = await screen.findByRole('dialog', { name: 'Selecciona el rol para el nuevo miembro' });
@@ -69,6 +70,7 @@ describe('add member', () => {
       userId: SEED.userAdmin,
     });
     await waitFor(() => expect(screen.queryByRole('button', { name: /contacto$/ })).toBeNull());
+    expect(announced().polite).toBe('Miembro añadido.');
     // The apartment is asked for again, which may go out just after the form has gone.
     await waitFor(() => expect(shell.sent('singleApartment')).toEqual([{ id: SEED.aptActive101 }]));
     // The contact's numbers never reach the console.
@@ -99,22 +101,34 @@ describe('add member', () => {
     ).toEqual(['Cancelar', 'Habitante']);
   });
 
+  // The last column: what is said, politely or (a failure) assertively.
+  const notFound = (said: string) => ({ polite: said, assertive: '' });
+  const invalid = { polite: '', assertive: 'El número del contacto no es válido.' };
   it.each([
-    ['an unregistered number', 'Pedro', '3000000003', 'No está registrado', /^Pedro aún no usa Tavu/],
+    [
+      'an unregistered number',
+      'Pedro',
+      '3000000003',
+      'No está registrado',
+      /^Pedro aún no usa Tavu/,
+      notFound('Pedro no está registrado en Tavu.'),
+    ],
     [
       'an unregistered number of a contact without a name',
       '',
       '3000000003',
       'No está registrado',
       /^El contacto aún no usa Tavu/,
+      notFound('El contacto no está registrado en Tavu.'),
     ],
-    ['a number the server refuses', 'Pedro', '12', 'Error con el número', /no tiene un número válido/],
-    ['a contact without a number', 'Pedro', '', 'Error con el número', /no tiene un número válido/],
-  ])('%s', async (_, name, number, title, text) => {
+    ['a number the server refuses', 'Pedro', '12', 'Error con el número', /no tiene un número válido/, invalid],
+    ['a contact without a number', 'Pedro', '', 'Error con el número', /no tiene un número válido/, invalid],
+  ])('%s', async (_, name, number, title, text, said) => {
     const shell = await openAddMember();
     await pickInSheet(name, number);
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
+    expect(announced()).toEqual(said);
     // Behind the server's alert, which keeps the screen inert while it is up.
     expect(screen.getByRole('button', { name: 'Seleccionar otro contacto', hidden: true })).toBeTruthy();
     if (number === '') expect(shell.sent('userByPhone')).toEqual([]);
@@ -134,6 +148,7 @@ describe('add member', () => {
     browserPicker(() => Promise.reject(Object.assign(new Error('denied'), { name: 'NotAllowedError' })));
     fireEvent.click(screen.getByRole('button', { name: 'Seleccionar otro contacto' }));
     expect(await screen.findByText(/debes permitir a Tavu acceder a tus contactos/)).toBeTruthy();
+    expect(announced().assertive).toBe('Tavu no tiene permiso para ver tus contactos.');
     expect(screen.getByRole('button', { name: 'Seleccionar contacto' })).toBeTruthy();
   });
 

@@ -16,6 +16,7 @@ import { useRequestGuard } from '../../components/useRequestGuard';
 import { Colors } from '../../constants/colors';
 import { ApartmentRoles, rolesForNewMember } from '../../constants/roles';
 import { CONTROL_HEIGHT, FontSize, Radius, Spacing } from '../../constants/typography';
+import { announce } from '../../platform/announcer';
 import { CONTACT_PERMISSION_ERROR, ContactSheet, openContactPicker } from '../../platform/contacts';
 import { showActionSheet } from '../../platform/dialogs';
 import { useNavigation, useNavigationButtonPressed } from '../../platform/navigation';
@@ -84,6 +85,21 @@ export function AddMember({ componentId, apartmentId }: Props) {
   // Each pick has its number: the answers of an earlier pick are dropped.
   const pickNumber = useRef(0);
   const found = useRef(false);
+
+  // The lookup's outcome is said as it is drawn.
+  const { foundUser, notFound, invalidNumber, noPermission, errorName } = outcome;
+  useEffect(() => {
+    if (foundUser) announce(`Persona encontrada: ${foundUser.firstName ?? ''} ${foundUser.lastName ?? ''}.`);
+  }, [foundUser]);
+  useEffect(() => {
+    if (notFound) announce(`${errorName} no está registrado en Tavu.`);
+  }, [notFound, errorName]);
+  useEffect(() => {
+    if (invalidNumber) announce('El número del contacto no es válido.', { assertive: true });
+  }, [invalidNumber]);
+  useEffect(() => {
+    if (noPermission) announce('Tavu no tiene permiso para ver tus contactos.', { assertive: true });
+  }, [noPermission]);
 
   const pick = async () => {
     const pickId = ++pickNumber.current;
@@ -168,7 +184,9 @@ export function AddMember({ componentId, apartmentId }: Props) {
               guard
                 .run(() => addMember(user.id, roles[index - 1]), { keepClosed: () => true })
                 .then((answer) => {
-                  if (answer) navigation.pop(componentId).catch(() => undefined);
+                  if (!answer) return;
+                  announce('Miembro añadido.');
+                  navigation.pop(componentId).catch(() => undefined);
                 })
                 .catch(() => undefined);
             },

@@ -10,7 +10,12 @@ const LAURA = '3000000001';
 const field = (label: string) =>
   screen.queryByRole('textbox', { name: spokenCaption(label).name }) ??
   screen.getByRole('combobox', { name: spokenCaption(label).name });
-const messages = () => screen.queryAllByText(/obligatorio|caracteres/).map((m) => m.textContent);
+/** The messages drawn under the fields (not what the announcer says of them). */
+const messages = () =>
+  screen
+    .queryAllByText(/obligatorio|caracteres/)
+    .filter((m) => !m.closest('[data-testid^="announcer-"]'))
+    .map((m) => m.textContent);
 
 const openForm = () =>
   renderScreen('profile.AddPet', { as: LAURA, how: 'push', props: { apartmentId: SEED.aptActive101 } });

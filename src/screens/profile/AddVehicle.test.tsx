@@ -13,9 +13,11 @@ const field = (label: string) =>
   screen.queryByRole('textbox', { name: spokenCaption(label).name }) ??
   screen.getByRole('combobox', { name: spokenCaption(label).name });
 /** The messages shown under the fields, in order. */
+/** The messages drawn under the fields (not what the announcer says of them). */
 const messages = () =>
   screen
     .queryAllByText(/obligatorio|caracteres|número|mayor|menor|espacio|signos/)
+    .filter((m) => !m.closest('[data-testid^="announcer-"]'))
     .map((m) => m.textContent)
     .filter((t) => t !== null);
 

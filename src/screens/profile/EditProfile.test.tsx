@@ -7,7 +7,7 @@ import { meQuery } from '../../graphql/meFragments';
 import { pickMedia } from '../../platform/media';
 import { Navigation } from '../../platform/navigation';
 import { GATE_NAME, registerAccountGate } from '../../test/accountGate';
-import { answerNullPayload, press, settle, signedInShell, typeInto } from '../../test/harness';
+import { announced, answerNullPayload, press, settle, signedInShell, typeInto } from '../../test/harness';
 import { useProbeScreens as probeScreens } from '../../test/shell';
 
 // The phone's picker is the one part replaced: each test says which picture the user picks.
@@ -100,6 +100,9 @@ describe('profile form validation', () => {
     press(/Guardar$/);
     await settle();
     expect(messagesOf(label)).toEqual([message]);
+    // Said at once, the field named by its caption, each message a sentence of its own.
+    const sentence = message.endsWith('.') ? message : `${message}.`;
+    expect(announced().assertive).toBe(`Revisa el campo marcado. ${spokenCaption(label).name}: ${sentence}`);
     expect(sent('updateProfile')).toEqual([]);
   });
 

@@ -31,7 +31,9 @@ describe('feedback', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
     await settle();
     expect(screen.getAllByText('Este campo es obligatorio.')).toHaveLength(2);
-    expect(announced().assertive).toBe('Revisa los 2 campos marcados.');
+    expect(announced().assertive).toBe(
+      'Revisa los 2 campos marcados. Tipo de consulta: Este campo es obligatorio. Mensaje: Este campo es obligatorio.',
+    );
     expect(shell.sent('createFeedback')).toEqual([]);
     expect(screen.getByRole('textbox', { name: 'Mensaje' }).getAttribute('maxlength')).toBe('400');
 
