@@ -2,13 +2,15 @@
 // walks them: slides, phone, consent, the code with a wrong try answered by Enter and by Escape,
 // the profile's sheet and birthday picker, and the no-property view's sign-out; on the way, the
 // consent and the date picker on a page zoomed to 200 %, and the phone row on a 320 px screen.
-// Then a resident's screens: a pushed screen and the way back, and the picture viewer.
+// Then a resident's screens: a pushed screen and the way back, and the picture viewer; and an
+// administrator's filter panel of the petitions tab.
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './harness';
 import { signInAs } from './session';
 
 const NEW_NUMBER = '3000000002';
 const RESIDENT = '3000000001';
+const ADMINISTRATOR = '3000000005';
 
 /** Presses Tab until the target has the focus. */
 async function tabTo(page: Page, target: Locator) {
@@ -179,4 +181,43 @@ test('keyboard alone: a pushed screen takes the focus on its title, "Atrás" and
   await page.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
   await expect(billboard).toBeFocused();
+});
+
+test('keyboard alone: the filter panel of the petitions tab is a dialog that keeps the focus and gives it back to its column', async ({
+  page,
+  api,
+}) => {
+  await signInAs(page, api, ADMINISTRATOR);
+  await page.getByRole('tab', { name: 'Solicitudes' }).click();
+  await expect(page.getByText('Ruido en el apartamento 302').first()).toBeVisible();
+
+  const column = page.getByRole('button', { name: 'Estado' });
+  await tabTo(page, column);
+  await expect(column).toHaveAttribute('aria-expanded', 'false');
+  await page.keyboard.press('Enter');
+  const panel = page.getByRole('dialog', { name: 'Estado' });
+  // The focus goes in, on the option in force; the list behind is inert.
+  await expect(panel.getByRole('radio', { name: 'Todos' })).toBeFocused();
+  await expect(panel.getByRole('radio', { name: 'Todos' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('[inert]').getByText('Ruido en el apartamento 302').first()).toBeAttached();
+  await expect(column).toHaveAttribute('aria-expanded', 'true');
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+  await expect(column).toBeFocused();
+  await expect(column).toHaveAttribute('aria-expanded', 'false');
+
+  // A choice by the arrow keys and Enter closes the panel too; the column says its title and its choice.
+  await page.keyboard.press('Enter');
+  await expect(panel.getByRole('radio', { name: 'Todos' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(panel.getByRole('radio', { name: 'Abierta' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(panel).toHaveCount(0);
+  const chosen = page.getByRole('button', { name: 'Estado: Abierta' });
+  await expect(chosen).toBeFocused();
+  await expect(page.getByText('Fuga de agua en el sótano 2')).toHaveCount(0);
 });

@@ -92,7 +92,7 @@ test('an administrator filters by status, moves a petition on, switches its comm
   await openTab(page);
 
   await page.getByRole('button', { name: 'Estado' }).click();
-  await answer(page, 'Abierta');
+  await page.getByRole('radio', { name: 'Abierta' }).click();
   await expect(page.getByText('Fuga de agua en el sótano 2')).toHaveCount(0);
   await page.getByText('Ruido en el apartamento 302').click();
 
@@ -106,8 +106,8 @@ test('an administrator filters by status, moves a petition on, switches its comm
   await expect(page.getByText('Nuevos comentarios desactivados por la administración.')).toBeVisible();
 
   await page.getByRole('button', { name: 'Atrás' }).click();
-  await page.getByRole('button', { name: 'Abierta' }).click();
-  await answer(page, 'Todos');
+  await page.getByRole('button', { name: 'Estado: Abierta' }).click();
+  await page.getByRole('radio', { name: 'Todos' }).click();
   await page.getByText('Fuga de agua en el sótano 2').click();
   await expect(page.getByText('Comentarios (3)')).toBeVisible();
   await page.getByRole('button', { name: /Gracias, quedo atenta/ }).click();
@@ -142,14 +142,14 @@ test('the filter bar shows the choices in force after another complex is picked 
   };
 
   await page.getByRole('button', { name: 'Estado' }).click();
-  await answer(page, 'En revisión');
+  await page.getByRole('radio', { name: 'En revisión' }).click();
   await expect(page.getByText('Ruido en el apartamento 302')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'En revisión' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Estado: En revisión' })).toBeVisible();
 
   // A complex whose service is suspended: no bar, no list.
   await pick('Parque Residencial El Bosque');
   await expect(page.getByText('Servicio suspendido').filter({ visible: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^(Estado|En revisión)$/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Estado/ })).toHaveCount(0);
 
   // Back: the bar has nothing chosen, and neither has the list.
   await pick('Conjunto Los Almendros');

@@ -57,8 +57,12 @@ export async function signedInShell(phoneNumber?: string) {
 }
 
 export function press(name: string | RegExp): void {
-  // Pick fields (a sheet or a date picker behind them) are comboboxes.
-  fireEvent.click(screen.queryByRole('combobox', { name }) ?? screen.getByRole('button', { name }));
+  // Pick fields (a sheet or a date picker behind them) are comboboxes; the options of a single choice are radios.
+  fireEvent.click(
+    screen.queryByRole('combobox', { name }) ??
+      screen.queryByRole('radio', { name }) ??
+      screen.getByRole('button', { name }),
+  );
 }
 
 /** Types into the text field with that accessible name (or placeholder) and leaves it. */

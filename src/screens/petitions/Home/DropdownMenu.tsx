@@ -3,7 +3,9 @@
 // makes it the column's choice, reports (column, option) to the owner and closes the panel. Until
 // its first choice a column shows its title, afterwards the chosen label. The bar knows nothing of
 // what the options mean. Its arrow and check-mark pictures are small one-colour PNGs, tinted here.
-import { type ReactNode, useRef, useState } from 'react';
+// The open panel is a dialog: it takes the focus (on the chosen option), keeps Tab inside, closes
+// on Escape and gives the focus back to the column; the content it covers is inert meanwhile.
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -19,6 +21,7 @@ import {
 } from 'react-native';
 import { Colors } from '../../../constants/colors';
 import { FontSize, Spacing } from '../../../constants/typography';
+import { focusView, InertView, moveInMenu, useModalFocus, type ViewHandle } from '../../../platform/focus';
 import arrowPicture from './dropdown-arrow.png';
 import checkPicture from './dropdown-check.png';
 
@@ -123,14 +126,15 @@ export function DropdownMenu({
     );
   };
 
-  const renderChcek = (option: number, label: string) => {
+  const renderChcek = (option: number, label: string, chosenRef: Ref<ViewHandle>) => {
     const chosen = selectIndex[activityIndex] === option;
     const colour = chosen ? activityTintColor : tintColor;
     return (
       <TouchableOpacity
         key={`${option}-${label}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        ref={chosen ? chosenRef : undefined}
+        role="radio"
+        aria-checked={chosen}
         accessibilityLabel={label}
         onPress={() => itemOnPress(option)}
         style={styles.option}
@@ -149,17 +153,15 @@ export function DropdownMenu({
     const options = data[activityIndex] ?? [];
     const natural = OPTION_HEIGHT * options.length;
     const height = maxHeight !== undefined && maxHeight < natural ? maxHeight : natural;
+    const column = activityIndex;
     return (
-      <View style={styles.layer}>
-        <TouchableWithoutFeedback
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={() => openOrClosePanel(activityIndex)}
-        >
-          <View testID="dropdown-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        </TouchableWithoutFeedback>
-        <ScrollView style={[styles.panel, { height }]}>{options.map((label, i) => renderChcek(i, label))}</ScrollView>
-      </View>
+      <Panel
+        key={column}
+        name={titles?.[column] ?? labelOf(column)}
+        height={height}
+        onClose={() => openOrClosePanel(column)}
+        options={(chosenRef) => options.map((label, i) => renderChcek(i, label, chosenRef))}
+      />
     );
   };
 
@@ -169,13 +171,17 @@ export function DropdownMenu({
         {Array.from({ length: columns }, (_, column) => {
           const open = activityIndex === column;
           const label = labelOf(column);
+          // The column keeps its title in its name beside the choice it shows.
+          const title = titles?.[column];
+          const name = title && isTouched[column] && label !== title ? `${title}: ${label}` : label;
           return (
             <TouchableOpacity
               // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed for the bar's life
               key={column}
               accessibilityRole="button"
-              accessibilityState={{ expanded: open }}
-              accessibilityLabel={label}
+              aria-haspopup="dialog"
+              aria-expanded={open}
+              accessibilityLabel={name}
               onPress={() => openOrClosePanel(column)}
               style={styles.cell}
             >
@@ -190,8 +196,45 @@ export function DropdownMenu({
           );
         })}
       </View>
-      <View style={styles.content}>{children}</View>
+      <InertView inert={activityIndex >= 0} style={styles.content}>
+        {children}
+      </InertView>
       {renderActivityPanel()}
+    </View>
+  );
+}
+
+/**
+ * The open column's panel: a dialog named by the column, with the backdrop that closes it and the
+ * options as a single choice. Drawn anew for each column opened, so each takes the focus from the
+ * column that opened it and gives it back to that column.
+ */
+function Panel({
+  name,
+  height,
+  onClose,
+  options,
+}: {
+  name: string;
+  height: number;
+  onClose: () => void;
+  options: (chosenRef: Ref<ViewHandle>) => ReactNode;
+}) {
+  const dialog = useRef<ViewHandle>(null);
+  const group = useRef<ViewHandle>(null);
+  const chosen = useRef<ViewHandle>(null);
+  useModalFocus(dialog, { onEscape: onClose });
+  useEffect(() => focusView(chosen), []);
+  return (
+    <View ref={dialog} role="dialog" aria-modal aria-label={name} style={styles.layer}>
+      <TouchableWithoutFeedback accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onClose}>
+        <View testID="dropdown-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      </TouchableWithoutFeedback>
+      <ScrollView style={[styles.panel, { height }]}>
+        <View ref={group} role="radiogroup" aria-label={name} onKeyDown={(event) => moveInMenu(group, event)}>
+          {options(chosen)}
+        </View>
+      </ScrollView>
     </View>
   );
 }

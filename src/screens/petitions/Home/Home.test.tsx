@@ -76,8 +76,8 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
       types: ALL_TYPES,
       ...change,
     });
-    // The column now shows its choice instead of its title.
-    expect(screen.getByRole('button', { name: option })).toBeTruthy();
+    // The column now shows its choice instead of its title, and keeps the title in its name.
+    expect(screen.getByRole('button', { name: `${column}: ${option}` }).textContent).toBe(option);
   });
 
   it.each([
@@ -93,7 +93,7 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
     await passGate(shell, [SEED.complexNoPayment]);
     await settle();
     expect(screen.queryByRole('button', { name: 'Estado' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'En revisión' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Estado: En revisión' })).toBeNull();
     if (status === 'ACTIVE') {
       // No hidden filter: the open petition of that complex is listed.
       expect(lastList(shell.sent)).toMatchObject({ complexes: [SEED.complexNoPayment], status: ALL_STATUSES });
@@ -112,7 +112,7 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
     await chooseUnderReview(shell);
     await passGate(shell, [SEED.complexActive, SEED.complexNoPayment]);
     await settle();
-    expect(screen.getByRole('button', { name: 'En revisión' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Estado: En revisión' })).toBeTruthy();
     expect(lastList(shell.sent)).toMatchObject({
       complexes: [SEED.complexActive, SEED.complexNoPayment],
       status: ['UNDER_REVIEW'],
