@@ -106,7 +106,7 @@ test('keyboard alone: slides to the code step, a wrong code answered by Enter an
   const sex = page.getByRole('combobox', { name: 'Sexo' });
   await tabTo(page, sex);
   await page.keyboard.press('Enter');
-  const sheet = page.getByRole('dialog', { name: 'Opciones' });
+  const sheet = page.getByRole('dialog', { name: 'Sexo' });
   await expect(sheet.getByRole('button', { name: 'Cancelar' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);

@@ -181,7 +181,14 @@ export function useForm<V extends FormValues, R = unknown>(options: FormOptions<
         const first = sheet.none === undefined ? 1 : 2;
         const shown = sheet.none === undefined ? labels : [sheet.none, ...labels];
         showActionSheet(
-          { title: sheet.title, message: sheet.message, options: ['Cancelar', ...shown], cancelButtonIndex: 0 },
+          {
+            title: sheet.title,
+            // A sheet without a title is named by the field's caption.
+            label: captions.current.get(name),
+            message: sheet.message,
+            options: ['Cancelar', ...shown],
+            cancelButtonIndex: 0,
+          },
           (index) => {
             const position = index >= first && index < first + labels.length ? index - first : undefined;
             const emptied = sheet.none !== undefined && index === 1;

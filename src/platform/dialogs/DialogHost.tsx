@@ -187,7 +187,8 @@ function AlertView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 'a
 }
 
 function SheetView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 'sheet' }>; os: OS; close: () => void }) {
-  const { title, message, options, cancelButtonIndex, destructiveButtonIndex } = entry.options;
+  const { title, label, message, options, cancelButtonIndex, destructiveButtonIndex } = entry.options;
+  const name = title || label || 'Opciones';
   const choose = (index: number) => {
     close();
     entry.answer(index);
@@ -226,7 +227,7 @@ function SheetView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 's
   if (!ios) {
     return (
       <Backdrop onPress={onBackdrop}>
-        <View ref={ref} role="dialog" aria-modal aria-label={title || 'Opciones'} style={styles.androidSheet}>
+        <View ref={ref} role="dialog" aria-modal aria-label={name} style={styles.androidSheet}>
           {heading}
           {options.map(option)}
         </View>
@@ -237,7 +238,7 @@ function SheetView({ entry, os, close }: { entry: Extract<ModalEntry, { kind: 's
   const cancel = cancelButtonIndex !== undefined ? options[cancelButtonIndex] : undefined;
   return (
     <Backdrop onPress={onBackdrop}>
-      <View ref={ref} role="dialog" aria-modal aria-label={title || 'Opciones'} style={styles.iosSheet}>
+      <View ref={ref} role="dialog" aria-modal aria-label={name} style={styles.iosSheet}>
         <View style={styles.iosSheetGroup}>
           {heading}
           {options.map((text, index) => (index === cancelButtonIndex ? null : option(text, index)))}

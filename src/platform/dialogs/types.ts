@@ -9,6 +9,8 @@ export type AlertOptions = {
 
 export type ActionSheetOptions = {
   title?: string;
+  /** The sheet's name for screen readers when it shows no title: what it chooses ("Sexo", "Añadir"). */
+  label?: string;
   /** A line under the title that explains the choice. */
   message?: string;
   options: string[];

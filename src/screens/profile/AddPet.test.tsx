@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import { spokenCaption } from '../../components/FormField';
 import { FailedRequestText } from '../../constants/errors';
-import { answerNullPayload, pick, renderScreen, settle, typeInto } from '../../test/harness';
+import { answerNullPayload, chooseInSheet, pick, press, renderScreen, settle, typeInto } from '../../test/harness';
 
 const LAURA = '3000000001';
 /** A field by its caption as written ("Placa*"): a text field, or a pick field's combobox; screen readers hear it without the asterisk. */
@@ -42,7 +42,10 @@ describe('pet form', () => {
 
     typeInto(field('Nombre*'), 'Tocino');
     await pick('Tipo de mascota*', 'Mini Pig');
-    await pick('Sexo', 'Hembra');
+    // The sex sheet has no title: it is named by the field's caption.
+    await act(async () => press('Sexo'));
+    expect(screen.getByRole('dialog', { name: 'Sexo' })).toBeTruthy();
+    await chooseInSheet('Hembra');
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
     await waitFor(() => expect(shell.sent('createPet')).toHaveLength(1));
     expect(shell.sent('createPet')[0]).toEqual({

@@ -82,6 +82,8 @@ describe('property screen', () => {
     await screen.findByRole('heading', { name: 'Apartamento 101' });
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
     expect(await optionsOf()).toEqual(['Cancelar', 'Miembro', 'Vehículo', 'Mascota']);
+    // The sheet has no title: it is named by what it does.
+    expect((await sheet()).getAttribute('aria-label')).toBe('Añadir');
     fireEvent.click(within(await sheet()).getByRole('button', { name: 'Cancelar' }));
     await settle();
     expect(topScreen()?.name).toBe('profile.EditApartment');

@@ -36,7 +36,8 @@ function Content({ componentId, id, apartment }: Props & { apartment: ApartmentR
   // The sheet belongs to the content: before it is drawn, "Añadir" does nothing.
   useNavigationButtonPressed((event) => {
     if (event.buttonId !== 'add') return;
-    showActionSheet({ options: ['Cancelar', 'Miembro', 'Vehículo', 'Mascota'], cancelButtonIndex: 0 }, (index) => {
+    const sheet = { label: 'Añadir', options: ['Cancelar', 'Miembro', 'Vehículo', 'Mascota'], cancelButtonIndex: 0 };
+    showActionSheet(sheet, (index) => {
       const props = { apartmentId: id };
       if (index === 1) openAddMember(componentId, props);
       else if (index === 2) openAddVehicle(componentId, props);
