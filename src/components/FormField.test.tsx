@@ -97,13 +97,11 @@ describe('FormField in a form', () => {
         onTouch={onTouch}
       />,
     );
-    const field = screen.getByRole('combobox', { name: 'Tipo' });
+    const field = screen.getByRole('combobox', { name: 'Tipo', description: 'Este campo es obligatorio.' });
     expect(field.getAttribute('aria-required')).toBe('true');
     expect(field.getAttribute('aria-invalid')).toBe('true');
-    expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
-      'Este campo es obligatorio.',
-    );
-    expect(field.lastElementChild?.textContent).toBe('Domicilio');
+    // The browser takes the combobox's value from its text: the message stays out of it.
+    expect(spokenText(field)).toBe('Domicilio');
     // One Tab stop: no input behind it.
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(field.getAttribute('tabindex')).toBe('0');
@@ -121,6 +119,13 @@ describe('FormField in a form', () => {
     expect(screen.getByRole('combobox').getAttribute('aria-required')).toBeNull();
   });
 });
+
+/** The text of an element that screen readers are given, without what is hidden from them. */
+function spokenText(element: HTMLElement): string {
+  const copy = element.cloneNode(true) as HTMLElement;
+  for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+  return copy.textContent ?? '';
+}
 
 describe('a multi-line FormField', () => {
   // The browser measures the text's height; here the measure is given.

@@ -101,7 +101,12 @@ function FormFieldView({
           {caption(true)}
           <Icon family="Ionicons" name="arrow-down" size={13} color={colors.arrow} />
         </View>
-        {errorLine}
+        {hasError ? (
+          // Said as the field's description, apart from its value: the combobox's value is its text.
+          <Text nativeID={errorId} aria-hidden style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
         <Text style={[styles.input, styles.picked, !shown && { color: Colors.textLight }, inputProps.style]}>
           {shown || placeholder || ' '}
         </Text>
