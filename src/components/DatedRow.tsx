@@ -29,7 +29,7 @@ export type DatedRowProps<Id = string> = {
   desc2?: string | null;
   /** Colour of the left border; the primary colour when absent. */
   color?: string | null;
-  /** The status the border's colour stands for, in words: the card's description. */
+  /** The status the border's colour stands for, in words: said after what the card shows. */
   status?: string | null;
   /** An icon font's name, "avatar" (`iconName` is then a user) or "img" (`iconName` is then a picture). */
   iconType?: string | null;
@@ -73,10 +73,9 @@ export function DatedRow<Id = string>(props: DatedRowProps<Id>) {
   const oneLine = narrow ? undefined : 1;
   const twoLines = narrow ? undefined : 2;
   return (
-    // Named by what it shows; the status its border draws is told as its description.
+    // Named by what it shows, then by the status its border draws.
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityHint={status ?? undefined}
       onPress={() => action(id)}
       style={[styles.card, { marginTop, borderLeftColor: color || Colors.primary }]}
     >
@@ -108,11 +107,14 @@ export function DatedRow<Id = string>(props: DatedRowProps<Id>) {
           </View>
         ) : null}
       </View>
+      {status ? <Text style={styles.unseen}>{`, Estado: ${status}`}</Text> : null}
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
+  // Part of the card's name, drawn nowhere.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // At least 60 high: a zoomed page wraps the lines, and the card grows with them.
   card: {
     minHeight: 60,

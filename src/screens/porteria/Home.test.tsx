@@ -29,13 +29,11 @@ describe('porteria.Home', () => {
     for (const text of ['Familia Pérez', 'Mudanzas El Trasteo', 'Pedro Castillo', 'Valentina Ruiz']) {
       expect(screen.queryByText(text)).toBeNull();
     }
-    // A guest's status, drawn only as the colour of the row's border, is the row's description.
-    expect(screen.getByRole('button', { name: /María Fernanda López/ }).getAttribute('aria-description')).toBe(
-      'Pendiente de tu aprobación',
-    );
-    expect(screen.getByRole('button', { name: /Técnico de internet/ }).getAttribute('aria-description')).toBe(
-      'Ya puede ingresar',
-    );
+    // A guest's status, drawn only as the colour of the row's border, ends the row's name.
+    expect(
+      screen.getByRole('button', { name: /^\d+ ?\S+ María Fernanda López.* ?, Estado: Pendiente de tu aprobación$/ }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Técnico de internet.* ?, Estado: Ya puede ingresar$/ })).toBeTruthy();
     expect(screen.getByText('Paquetes en portería')).toBeTruthy();
     expect(screen.getAllByText('En portería')).toHaveLength(3);
     expect(screen.getAllByText('Apto. 101').length).toBeGreaterThan(0);

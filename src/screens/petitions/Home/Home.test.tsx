@@ -49,10 +49,11 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
     });
     expect(screen.queryByRole('button', { name: 'Orden' })).toBeNull();
     expect(await screen.findByText('Ruido en el apartamento 302')).toBeTruthy();
-    // The status, drawn as the colour of the border, is the row's description.
-    expect(screen.getByRole('button', { name: /Ruido en el apartamento 302/ }).getAttribute('aria-description')).toBe(
-      'Abierta',
-    );
+    // The status, drawn as the colour of the border, ends the row's name, after what the row shows.
+    const row = screen.getByRole('button', {
+      name: /^\d+ ?\S+ Ruido en el apartamento 302 .*Queja ?, Estado: Abierta$/,
+    });
+    expect(row.getAttribute('aria-description')).toBeNull();
     // The type as the row's first description; one complex, so no complex name.
     expect(screen.getAllByText('Queja').length).toBeGreaterThan(0);
     expect(screen.queryByText('Conjunto Los Almendros')).toBeNull();
