@@ -48,8 +48,16 @@ test('a resident creates a complaint with a photo, comments, resolves, reopens a
   const field = await message.boundingBox();
   expect(field && caption && field.y >= caption.y + caption.height).toBe(true);
   await message.fill('Hay perros sueltos en la zona de juegos **todas las tardes**.');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Adjuntar imagen o video' }).click();
+  // A document is refused with a message; then the photo goes.
+  const attach = page.getByRole('button', { name: 'Adjuntar imagen o video' });
+  let chooser = page.waitForEvent('filechooser');
+  await attach.click();
+  await (await chooser).setFiles({ name: 'acta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  const refused = page.getByRole('alertdialog', { name: 'Archivo no válido' });
+  await expect(refused).toContainText('Solo puedes adjuntar fotos o videos.');
+  await refused.getByRole('button', { name: 'Aceptar' }).click();
+  chooser = page.waitForEvent('filechooser');
+  await attach.click();
   await (await chooser).setFiles(PHOTO);
   await expect(page.getByRole('button', { name: 'Quitar adjunto 1' })).toBeVisible();
   await page.getByRole('button', { name: 'Enviar', exact: true }).click();

@@ -3,13 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createClient } from '../app/client/createClient';
 import { Announcer } from '../platform/announcer';
 import { DialogHost, dialogStore } from '../platform/dialogs';
-import { pickMedia } from '../platform/media';
+import { NotMediaError, pickMedia } from '../platform/media';
 import { createTestApi, type TestApi } from '../test/api';
 import { memoryStorage } from '../test/memoryStorage';
 import { FileUploader, type FileUploaderProps } from './FileUploader';
 
 // The phone's picker is the one part replaced here: each test says which files the user picks.
-vi.mock('../platform/media', () => ({ pickMedia: vi.fn() }));
+vi.mock('../platform/media', async (original) => ({
+  ...(await original<typeof import('../platform/media')>()),
+  pickMedia: vi.fn(),
+}));
 const picker = vi.mocked(pickMedia);
 
 const JPEG_BASE64 =
@@ -142,6 +145,24 @@ describe('FileUploader', () => {
     fireEvent.click(tile());
     expect(screen.getByRole('dialog', { name: 'Después de la acción debes guardar los cambios' })).toBeTruthy();
   });
+
+  it.each([
+    ['a picture', undefined, new NotMediaError('x'), 'Solo puedes subir fotos.'],
+    ['a picture or video', 'any' as const, new NotMediaError('x'), 'Solo puedes subir fotos o videos.'],
+    ['a failed picker', 'any' as const, new Error('unreadable'), null],
+  ])(
+    'where %s is asked, a refused pick says why (or nothing) and uploads nothing',
+    async (_case, mediaType, error, text) => {
+      picker.mockRejectedValue(error);
+      const { onUpload } = await mount({ mediaType });
+      fireEvent.click(tile());
+      await act(async () => {});
+      const alert = screen.queryByRole('alertdialog', { name: 'Archivo no válido' });
+      expect(alert?.textContent ?? null).toEqual(text === null ? null : expect.stringContaining(text));
+      expect(screen.queryByTestId('file-uploader-picked')).toBeNull();
+      expect(onUpload).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['the first answer arrives last', [1, 0]],

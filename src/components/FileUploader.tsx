@@ -3,12 +3,13 @@ import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, type ImageURISource, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../constants/colors';
+import { ErrorsStrings } from '../constants/errors';
 import { Spacing } from '../constants/typography';
 import { announce } from '../platform/announcer';
-import { showActionSheet } from '../platform/dialogs';
+import { Alert, showActionSheet } from '../platform/dialogs';
 import { Icon, ionicon } from '../platform/icons';
 import { log } from '../platform/log';
-import { pickMedia } from '../platform/media';
+import { NotMediaError, pickMedia } from '../platform/media';
 import { isSafeImageUri } from './safeUri';
 import { type FileType, uploadFile, uploadFileName } from './uploadFile';
 
@@ -39,6 +40,8 @@ export type FileUploaderProps = {
 
 export const FILE_SHEET_TITLE = 'Después de la acción debes guardar los cambios';
 const SHEET_OPTIONS = ['Cancelar', 'Subir foto', 'Eliminar foto'];
+/** Why a picked file of another kind is refused, by what the picker offers. */
+export const NOT_MEDIA_TEXT = { photo: 'Solo puedes subir fotos.', any: 'Solo puedes subir fotos o videos.' } as const;
 
 type TileState = {
   /** The local address of the picked file. */
@@ -97,6 +100,9 @@ export function FileUploader({
       picked = await pickMedia({ mediaType: mediaType ?? 'photo', cropCircle: Boolean(rounded) });
     } catch (error) {
       log.info('[FileUploader] picker failed', error instanceof Error ? error.message : error);
+      if (error instanceof NotMediaError && mounted.current) {
+        Alert.alert(ErrorsStrings.INVALID_FILE.title, NOT_MEDIA_TEXT[mediaType ?? 'photo']);
+      }
       return;
     }
     if (picked.cancelled) {

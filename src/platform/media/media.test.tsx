@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogStore } from '../dialogs';
-import { PhotoViewer, pickMedia, VideoPlayer } from './index';
+import { NotMediaError, PhotoViewer, pickMedia, VideoPlayer } from './index';
 import { pickedName } from './picker';
 
 afterEach(() => {
@@ -52,7 +52,7 @@ describe('pickMedia', () => {
   ] as const)('refuses a file that is not a %s', async (mediaType, file) => {
     const picking = pickMedia({ mediaType });
     choose(file);
-    await expect(picking).rejects.toThrow(/not a/);
+    await expect(picking).rejects.toBeInstanceOf(NotMediaError);
   });
 
   it.each([

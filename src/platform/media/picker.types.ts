@@ -23,6 +23,14 @@ export type PickedMedia = {
   file?: Blob;
 };
 
+/** The picked file is of another kind than the picker offers (a document where pictures are asked). */
+export class NotMediaError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotMediaError';
+  }
+}
+
 /** The user closed the picker (or the crop step) without choosing. */
 export type PickCancelled = { cancelled: true };
 

@@ -5,9 +5,9 @@
 import { Colors } from '../../constants/colors';
 import { confirmCrop, showBusy } from '../dialogs';
 import { lookupMimeType } from '../mimeTypes';
-import type { PickOptions, PickResult } from './picker.types';
+import { NotMediaError, type PickOptions, type PickResult } from './picker.types';
 
-export type { PickCancelled, PickedMedia, PickOptions, PickResult } from './picker.types';
+export { NotMediaError, type PickCancelled, type PickedMedia, type PickOptions, type PickResult } from './picker.types';
 
 const JPEG_QUALITY = 0.8;
 // Canvases beyond this side fail in some browsers.
@@ -95,7 +95,8 @@ async function reencode(
 
 /**
  * Lets the user pick one photo or video. Resolves `{cancelled: true}` when the user closes the
- * chooser or the crop step; rejects when the file is of another kind or cannot be read.
+ * chooser or the crop step; rejects with a `NotMediaError` when the file is of another kind, and
+ * otherwise when it cannot be read.
  */
 export async function pickMedia({
   mediaType = 'photo',
@@ -106,7 +107,7 @@ export async function pickMedia({
   if (!file) return { cancelled: true };
   const kind = kindOf(file);
   if (kind === null || (mediaType !== 'any' && kind !== mediaType)) {
-    throw new Error(mediaType === 'video' ? 'The file is not a video' : 'The file is not a picture or video');
+    throw new NotMediaError(mediaType === 'video' ? 'The file is not a video' : 'The file is not a picture or video');
   }
   if (kind === 'video') {
     return {

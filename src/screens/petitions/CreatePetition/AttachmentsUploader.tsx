@@ -7,13 +7,14 @@ import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 're
 import { isSafeImageUri } from '../../../components/safeUri';
 import { type FileType, MAX_UPLOAD_BYTES, uploadFile, uploadFileName } from '../../../components/uploadFile';
 import { Colors } from '../../../constants/colors';
+import { ErrorsStrings } from '../../../constants/errors';
 import { Spacing } from '../../../constants/typography';
 import { announce } from '../../../platform/announcer';
 import { Alert } from '../../../platform/dialogs';
 import { useFocusAfter } from '../../../platform/focus';
 import { Icon, ionicon } from '../../../platform/icons';
 import { log } from '../../../platform/log';
-import { pickMedia } from '../../../platform/media';
+import { NotMediaError, pickMedia } from '../../../platform/media';
 
 export type AttachmentsUploaderProps = {
   type: FileType;
@@ -27,6 +28,9 @@ type Tile = { key: string; uri?: string };
 type Pending = { uri: string | false; uploading: boolean; failed: boolean };
 
 export const TOO_LARGE_TITLE = 'Archivo muy pesado';
+export const NOT_MEDIA_TEXT = 'Solo puedes adjuntar fotos o videos.';
+const FAILED_TEXT = 'No se pudo subir el archivo.';
+const ATTACH_LABEL = 'Adjuntar imagen o video';
 const MB = 1024 * 1024;
 export const tooLargeText = (bytes: number) =>
   `El archivo pesa ${Math.ceil(bytes / MB)} MB y el máximo es ${MAX_UPLOAD_BYTES / MB} MB. Elige uno más liviano.`;
@@ -61,6 +65,8 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
         picked = await pickMedia({ mediaType: 'any', quality: PICTURE_QUALITY });
       } catch (error) {
         log.info('[AttachmentsUploader] picker failed', error instanceof Error ? error.message : error);
+        if (error instanceof NotMediaError && mounted.current)
+          Alert.alert(ErrorsStrings.INVALID_FILE.title, NOT_MEDIA_TEXT);
         return;
       }
       if (picked.cancelled) {
@@ -81,7 +87,7 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
       } catch {
         if (mounted.current) {
           setPending((p) => ({ ...p, uploading: false, failed: true }));
-          announce('No se pudo subir el archivo.', { assertive: true });
+          announce(FAILED_TEXT, { assertive: true });
         }
         return;
       }
@@ -109,6 +115,7 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
   };
 
   const pickedUri = pending.uri && isSafeImageUri(pending.uri) ? pending.uri : undefined;
+  const failed = pending.failed && !pending.uploading;
   return (
     <View style={styles.row}>
       {uploaded.map((tile, n) => (
@@ -128,7 +135,8 @@ export function AttachmentsUploader({ type, onUpload, onDelete }: AttachmentsUpl
       <TouchableOpacity
         ref={attach}
         accessibilityRole="button"
-        accessibilityLabel="Adjuntar imagen o video"
+        // After a failed upload the tile is named by the failure, then by what it does.
+        accessibilityLabel={failed ? `${FAILED_TEXT} ${ATTACH_LABEL}` : ATTACH_LABEL}
         accessibilityState={{ busy: pending.uploading }}
         onPress={() => void pick()}
         style={styles.tile}

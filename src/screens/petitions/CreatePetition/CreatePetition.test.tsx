@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
-import { pickMedia } from '../../../platform/media';
+import { NotMediaError, pickMedia } from '../../../platform/media';
 import { Navigation } from '../../../platform/navigation';
 import {
   announced,
@@ -192,7 +192,7 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     expect(files).toHaveLength(1);
   });
 
-  it('says a failed upload, and marks the camera tile', async () => {
+  it('says a failed upload, and marks the camera tile, which is named by the failure until the next upload', async () => {
     const shell = await openForm();
     await fill();
     shell.network.offline = true;
@@ -200,6 +200,26 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     await waitFor(() => expect(announced().assertive).toBe('No se pudo subir el archivo.'));
     expect(screen.getByTestId('attachments-failed')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Quitar adjunto 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'No se pudo subir el archivo. Adjuntar imagen o video' })).toBeTruthy();
+
+    shell.network.offline = false;
+    picker.mockResolvedValueOnce(photo(2));
+    press('No se pudo subir el archivo. Adjuntar imagen o video');
+    await settle();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Quitar adjunto 1' })).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Adjuntar imagen o video' })).toBeTruthy();
+  });
+
+  it('refuses a file that is neither picture nor video with a message, and sends nothing', async () => {
+    const { sent } = await openForm();
+    await fill();
+    picker.mockRejectedValueOnce(new NotMediaError('The file is not a picture or video'));
+    press('Adjuntar imagen o video');
+    await settle();
+    const alert = await screen.findByRole('alertdialog', { name: 'Archivo no válido' });
+    expect(alert.textContent).toContain('Solo puedes adjuntar fotos o videos.');
+    expect(sent('uploadFile')).toEqual([]);
+    expect(screen.queryByTestId('attachments-failed')).toBeNull();
   });
 
   it('drops the attachments when the message is emptied, so no unseen file is sent', async () => {
