@@ -2,8 +2,9 @@
 // walks them: slides, phone, consent, the code with a wrong try answered by Enter and by Escape,
 // the profile's sheet and birthday picker, and the no-property view's sign-out; on the way, the
 // consent and the date picker on a page zoomed to 200 %, and the phone row on a 320 px screen.
-// Then a resident's screens: a pushed screen and the way back, and the picture viewer; and an
-// administrator's filter panel of the petitions tab.
+// Then a resident's screens: a pushed screen and the way back, and the picture viewer; an action
+// that takes its own control away (a deleted comment), and a help modal of the overflow menu; and
+// an administrator's filter panel of the petitions tab.
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './harness';
 import { signInAs } from './session';
@@ -220,4 +221,45 @@ test('keyboard alone: the filter panel of the petitions tab is a dialog that kee
   const chosen = page.getByRole('button', { name: 'Estado: Abierta' });
   await expect(chosen).toBeFocused();
   await expect(page.getByText('Fuga de agua en el sótano 2')).toHaveCount(0);
+});
+
+test('keyboard alone: a deleted comment leaves the focus on the next one, and a help modal of "Más opciones" gives it back there', async ({
+  page,
+  api,
+}) => {
+  await signInAs(page, api, RESIDENT);
+  await tabTo(page, page.getByRole('button', { name: /Pintura de fachadas/ }).first());
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('Tavu – Noticia');
+  const own = page.getByRole('button', { name: /¿Hasta qué día van los trabajos\?/ });
+  await tabTo(page, own);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '¿Deseas eliminar el comentario?' });
+  await tabTo(page, sheet.getByRole('button', { name: 'Sí, eliminar' }));
+  await page.keyboard.press('Enter');
+  await expect(own).toHaveCount(0);
+  // The comment that came after it has the focus, as text focused from code (no Tab stop).
+  const focused = page.locator(':focus');
+  await expect(focused).toContainText('Hasta el viernes 20, si el clima lo permite.');
+  await expect(focused).toHaveAttribute('tabindex', '-1');
+  await expect(page.getByTestId('announcer-polite')).toHaveText('Comentario eliminado.');
+
+  // The gatehouse's help opens from the overflow menu; closing it, by Escape or by its button,
+  // gives the focus back to "Más opciones".
+  await page.getByRole('button', { name: 'Atrás' }).press('Enter');
+  await expect(page).toHaveTitle('Tavu – Inicio');
+  await page.getByRole('tab', { name: 'Portería' }).press('Enter');
+  const more = page.getByRole('button', { name: 'Más opciones' });
+  for (const close of ['Escape', 'Aceptar'] as const) {
+    await tabTo(page, more);
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Ayuda invitados' }).press('Enter');
+    const help = page.getByRole('dialog', { name: 'Invitados' });
+    await expect(help).toBeVisible();
+    expect(await help.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else await help.getByRole('button', { name: 'Aceptar' }).press('Enter');
+    await expect(help).toHaveCount(0);
+    await expect(more).toBeFocused();
+  }
 });
