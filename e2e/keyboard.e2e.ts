@@ -192,7 +192,7 @@ test('keyboard alone: the filter panel of the petitions tab is a dialog that kee
   await page.getByRole('tab', { name: 'Solicitudes' }).click();
   await expect(page.getByText('Ruido en el apartamento 302').first()).toBeVisible();
 
-  const column = page.getByRole('button', { name: 'Estado' });
+  const column = page.getByRole('button', { name: 'Estado', exact: true });
   await tabTo(page, column);
   await expect(column).toHaveAttribute('aria-expanded', 'false');
   await page.keyboard.press('Enter');
@@ -218,7 +218,7 @@ test('keyboard alone: the filter panel of the petitions tab is a dialog that kee
   await expect(panel.getByRole('radio', { name: 'Abierta' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(panel).toHaveCount(0);
-  const chosen = page.getByRole('button', { name: 'Estado: Abierta' });
+  const chosen = page.getByRole('button', { name: 'Estado: Abierta', exact: true });
   await expect(chosen).toBeFocused();
   await expect(page.getByText('Fuga de agua en el sótano 2')).toHaveCount(0);
 });
