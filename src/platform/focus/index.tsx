@@ -3,16 +3,7 @@
 import { View } from 'react-native';
 import type { FocusAfter, FocusMark, InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
 
-export type {
-  FocusAfter,
-  FocusMark,
-  FocusTarget,
-  InertViewProps,
-  ModalFocusOptions,
-  ViewHandle,
-  ViewRef,
-  ViewRefs,
-} from './types';
+export type * from './types';
 export { useViewRefs } from './viewRefs';
 
 export function useModalFocus(_ref: ViewRef, _options: ModalFocusOptions = {}): void {}

@@ -14,16 +14,7 @@ import type {
   ViewRef,
 } from './types';
 
-export type {
-  FocusAfter,
-  FocusMark,
-  FocusTarget,
-  InertViewProps,
-  ModalFocusOptions,
-  ViewHandle,
-  ViewRef,
-  ViewRefs,
-} from './types';
+export type * from './types';
 export { useViewRefs } from './viewRefs';
 
 const FOCUSABLE = 'a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"]),[contenteditable="true"]';
