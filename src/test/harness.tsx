@@ -106,6 +106,20 @@ export async function passGate(shell: Pick<RenderedScreen, 'api' | 'client' | 't
   await settle();
 }
 
+/** A form's field by its caption as written ("Placa*"): a text field, or a pick field's combobox; screen readers hear it without the asterisk. */
+export function formField(caption: string): HTMLElement {
+  const { name } = spokenCaption(caption);
+  return screen.queryByRole('textbox', { name }) ?? screen.getByRole('combobox', { name });
+}
+
+/** The messages drawn under the fields that match `pattern`, in order (not what the announcer says of them). */
+export function fieldMessages(pattern: RegExp): string[] {
+  return screen
+    .queryAllByText(pattern)
+    .filter((m) => !m.closest('[data-testid^="announcer-"]'))
+    .map((m) => m.textContent ?? '');
+}
+
 /**
  * Opens the field with that caption (a pick field's combobox as captioned, "Tipo de mascota*", or a
  * button that opens a sheet) and chooses the option in the sheet it opens.

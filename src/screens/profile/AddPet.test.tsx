@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
-import { spokenCaption } from '../../components/FormField';
 import { FailedRequestText } from '../../constants/errors';
-import { answerNullPayload, chooseInSheet, pick, press, renderScreen, settle, typeInto } from '../../test/harness';
+import {
+  answerNullPayload,
+  chooseInSheet,
+  formField as field,
+  fieldMessages,
+  pick,
+  press,
+  renderScreen,
+  settle,
+  typeInto,
+} from '../../test/harness';
 
 const LAURA = '3000000001';
-/** A field by its caption as written ("Placa*"): a text field, or a pick field's combobox; screen readers hear it without the asterisk. */
-const field = (label: string) =>
-  screen.queryByRole('textbox', { name: spokenCaption(label).name }) ??
-  screen.getByRole('combobox', { name: spokenCaption(label).name });
-/** The messages drawn under the fields (not what the announcer says of them). */
-const messages = () =>
-  screen
-    .queryAllByText(/obligatorio|caracteres/)
-    .filter((m) => !m.closest('[data-testid^="announcer-"]'))
-    .map((m) => m.textContent);
+const messages = () => fieldMessages(/obligatorio|caracteres/);
 
 const openForm = () =>
   renderScreen('profile.AddPet', { as: LAURA, how: 'push', props: { apartmentId: SEED.aptActive101 } });

@@ -1,25 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
-import { spokenCaption } from '../../components/FormField';
 import { FailedRequestText } from '../../constants/errors';
-import { answerNullPayload, pick, renderScreen, settle, typeInto } from '../../test/harness';
+import {
+  answerNullPayload,
+  formField as field,
+  fieldMessages,
+  pick,
+  renderScreen,
+  settle,
+  typeInto,
+} from '../../test/harness';
 
 const LAURA = '3000000001';
 const REQUIRED = 'Este campo es obligatorio.';
 
-/** A field by its caption as written ("Placa*"): a text field, or a pick field's combobox; screen readers hear it without the asterisk. */
-const field = (label: string) =>
-  screen.queryByRole('textbox', { name: spokenCaption(label).name }) ??
-  screen.getByRole('combobox', { name: spokenCaption(label).name });
-/** The messages shown under the fields, in order. */
-/** The messages drawn under the fields (not what the announcer says of them). */
-const messages = () =>
-  screen
-    .queryAllByText(/obligatorio|caracteres|número|mayor|menor|espacio|signos/)
-    .filter((m) => !m.closest('[data-testid^="announcer-"]'))
-    .map((m) => m.textContent)
-    .filter((t) => t !== null);
+const messages = () => fieldMessages(/obligatorio|caracteres|número|mayor|menor|espacio|signos/);
 
 const dayLabel = (day: Date) =>
   new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long', year: 'numeric' }).format(day);
