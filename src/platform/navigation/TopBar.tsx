@@ -8,7 +8,7 @@ import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
 import { showMenu } from '../dialogs';
 import type { OS } from '../os';
-import { useLineLimit } from '../reflow';
+import { useNarrowWindow } from '../reflow';
 import { imageProps } from './images';
 import type { NavigationInstance } from './navigation';
 import type { Options, TitleComponent, TopBarButton } from './types';
@@ -39,8 +39,10 @@ interface Props {
 
 export function TopBar({ navigation, os, componentId, options, onBack, backTitle }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
-  // On a zoomed page the title takes a second line rather than losing its end.
-  const titleLines = useLineLimit(1);
+  // On a zoomed page the titles take a second line rather than losing their end, and the iOS title
+  // stands between the buttons instead of centred over the bar, which would lay it over them.
+  const narrow = useNarrowWindow();
+  const titleLines = narrow ? undefined : 1;
   const bar = options.topBar ?? {};
   const look = defaults[os];
   const title = bar.title ?? {};
@@ -107,7 +109,7 @@ export function TopBar({ navigation, os, componentId, options, onBack, backTitle
           {os === 'ios' ? (
             <>
               <Text style={[styles.chevron, { color: backColor }]}>‹</Text>
-              <Text numberOfLines={1} style={[styles.backTitle, { color: backColor }]}>
+              <Text numberOfLines={titleLines} style={[styles.backTitle, { color: backColor }]}>
                 {backText}
               </Text>
             </>
@@ -156,7 +158,7 @@ export function TopBar({ navigation, os, componentId, options, onBack, backTitle
           : null,
       ]}
     >
-      {os === 'ios' && !filling ? (
+      {os === 'ios' && !filling && !narrow ? (
         <>
           <View style={[styles.side, styles.sideLeft]}>{left}</View>
           <View style={styles.centre}>{heading}</View>
