@@ -72,6 +72,30 @@ function reflowFaults(): Fault[] {
     return null;
   };
 
+  /**
+   * What lies over the middle of a control in sight, if not the control itself: a title drawn over
+   * a button, say. A control behind a dialog is left alone.
+   */
+  const modal = Array.from(document.querySelectorAll('[aria-modal="true"]')).pop();
+  const coveredBy = (el: Element): Element | null => {
+    if (el.closest('[inert],[aria-hidden="true"]') || (modal && !modal.contains(el))) return null;
+    // A link that wraps is looked at on its first line.
+    const box = el.getClientRects()[0];
+    if (!box) return null;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (y < 0 || y > document.documentElement.clientHeight) return null;
+    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(up);
+      if (overflowX === 'visible' && overflowY === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      // Scrolled out of sight.
+      if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) return null;
+    }
+    const hit = document.elementFromPoint(x, y);
+    return hit && !el.contains(hit) ? hit : null;
+  };
+
   const texts = new Set<Element>();
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -122,6 +146,10 @@ function reflowFaults(): Fault[] {
     const cutBy = found.find((clip) => outside(box, clip.box, false));
     if (box.left < -1 || box.right > width + 1) faults.push({ fault: 'control off the screen', what: name(el) });
     else if (cutBy) faults.push({ fault: `control cut by ${name(cutBy.el)}`, what: name(el) });
+    else {
+      const over = coveredBy(el);
+      if (over) faults.push({ fault: `control covered by ${name(over)}`, what: name(el) });
+    }
   }
   return faults;
 }
@@ -135,69 +163,72 @@ async function expectReflowed(page: Page, state: string) {
 
 const sheetOption = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name });
 
-test('at 200 % zoom the texts wrap whole and the controls stay on screen', async ({ page, api }) => {
-  await signInAs(page, api, RESIDENT);
+for (const os of ['android', 'ios'] as const) {
+  test(`on ${os} at 200 % zoom the texts wrap whole and the controls stay on screen`, async ({ page, api }) => {
+    await page.addInitScript((chosen) => localStorage.setItem('tavu.os', chosen), os);
+    await signInAs(page, api, RESIDENT);
 
-  await expect(page.getByText('Pintura de fachadas')).toBeVisible();
-  await expectReflowed(page, 'the home tab');
+    await expect(page.getByText('Pintura de fachadas')).toBeVisible();
+    await expectReflowed(page, 'the home tab');
 
-  // The panic alert's emergency types.
-  await page.getByRole('button', { name: '¡SOS!' }).click();
-  await expect(page.getByText('Botón de pánico')).toBeVisible();
-  await expectReflowed(page, 'the panic alert');
-  await page.getByRole('button', { name: 'Cerrar' }).click();
-  await expect(page.getByText('Botón de pánico')).toBeHidden();
+    // The panic alert's emergency types.
+    await page.getByRole('button', { name: '¡SOS!' }).click();
+    await expect(page.getByText('Botón de pánico')).toBeVisible();
+    await expectReflowed(page, 'the panic alert');
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(page.getByText('Botón de pánico')).toBeHidden();
 
-  // The gatehouse: guests with their time windows, packages with their status, a guest's detail.
-  await page.getByRole('tab', { name: 'Portería' }).click();
-  await expect(page.getByText('Invitados autorizados')).toBeVisible();
-  await expect(page.getByText('Paquetes en portería')).toBeVisible();
-  await expectReflowed(page, 'the gatehouse tab');
-  await page.getByText('Técnico de internet').click();
-  await expect(page.getByText('lun, mar, mié, jue, vie')).toBeVisible();
-  await expectReflowed(page, "a guest's detail");
-  await page.getByRole('button', { name: 'Atrás' }).click();
+    // The gatehouse: guests with their time windows, packages with their status, a guest's detail.
+    await page.getByRole('tab', { name: 'Portería' }).click();
+    await expect(page.getByText('Invitados autorizados')).toBeVisible();
+    await expect(page.getByText('Paquetes en portería')).toBeVisible();
+    await expectReflowed(page, 'the gatehouse tab');
+    await page.getByText('Técnico de internet').click();
+    await expect(page.getByText('lun, mar, mié, jue, vie')).toBeVisible();
+    await expectReflowed(page, "a guest's detail");
+    await page.getByRole('button', { name: 'Atrás' }).click();
 
-  // The guest form's date picker.
-  await page.getByRole('button', { name: 'Invitar' }).click();
-  await page.getByRole('combobox', { name: 'Tipo' }).click();
-  await sheetOption(page, 'Visitante').click();
-  await page.getByRole('combobox', { name: 'Puede ingresar desde' }).click();
-  await expect(page.getByRole('dialog', { name: 'Seleccionar fecha' })).toBeVisible();
-  await expectReflowed(page, 'the date picker');
-  await page.getByRole('dialog', { name: 'Seleccionar fecha' }).getByRole('button', { name: 'Cancelar' }).click();
-  await page.getByRole('button', { name: 'Atrás' }).click();
+    // The guest form's date picker.
+    await page.getByRole('button', { name: os === 'ios' ? 'Añadir' : 'Invitar' }).click();
+    await page.getByRole('combobox', { name: 'Tipo' }).click();
+    await sheetOption(page, 'Visitante').click();
+    await page.getByRole('combobox', { name: 'Puede ingresar desde' }).click();
+    await expect(page.getByRole('dialog', { name: 'Seleccionar fecha' })).toBeVisible();
+    await expectReflowed(page, 'the date picker');
+    await page.getByRole('dialog', { name: 'Seleccionar fecha' }).getByRole('button', { name: 'Cancelar' }).click();
+    await page.getByRole('button', { name: 'Atrás' }).click();
 
-  // A new petition: the form's pick fields, then the creator's actions with the minutes left to delete it.
-  await page.getByRole('tab', { name: 'Solicitudes' }).click();
-  await page.getByRole('button', { name: 'Nueva' }).click();
-  await page.getByRole('combobox', { name: 'Tipo' }).click();
-  await sheetOption(page, 'Queja').click();
-  await page.getByLabel('Asunto').fill('Perros en la zona de juegos');
-  await page.getByLabel('Mensaje').fill('Hay perros sueltos en la zona de juegos todas las tardes.');
-  await expect(page.getByRole('combobox', { name: '¿Para el personal de seguridad?' })).toBeVisible();
-  await expectReflowed(page, 'the petition form');
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Perros en la zona de juegos' })).toBeVisible();
-  await page.getByRole('button', { name: 'Eliminar solicitud' }).scrollIntoViewIfNeeded();
-  await expectReflowed(page, "a new petition's detail");
-  await page.getByRole('button', { name: 'Atrás' }).click();
+    // A new petition: the form's pick fields, then the creator's actions with the minutes left to delete it.
+    await page.getByRole('tab', { name: 'Solicitudes' }).click();
+    await page.getByRole('button', { name: os === 'ios' ? 'Redactar' : 'Nueva' }).click();
+    await page.getByRole('combobox', { name: 'Tipo' }).click();
+    await sheetOption(page, 'Queja').click();
+    await page.getByLabel('Asunto').fill('Perros en la zona de juegos');
+    await page.getByLabel('Mensaje').fill('Hay perros sueltos en la zona de juegos todas las tardes.');
+    await expect(page.getByRole('combobox', { name: '¿Para el personal de seguridad?' })).toBeVisible();
+    await expectReflowed(page, 'the petition form');
+    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Perros en la zona de juegos' })).toBeVisible();
+    await page.getByRole('button', { name: 'Eliminar solicitud' }).scrollIntoViewIfNeeded();
+    await expectReflowed(page, "a new petition's detail");
+    await page.getByRole('button', { name: 'Atrás' }).click();
 
-  // The profile tab with the e-mail, the feedback form under its long title, the contact sheet.
-  await page.getByRole('tab', { name: /^Perfil/ }).click();
-  await expect(page.getByText('Laura Gómez')).toBeVisible();
-  await expectReflowed(page, 'the profile tab');
-  await page.getByRole('button', { name: /^Ayuda y comentarios/ }).click();
-  await expect(page.getByRole('combobox', { name: 'Tipo de consulta' })).toBeVisible();
-  await expectReflowed(page, 'the feedback form');
-  await page.getByRole('button', { name: 'Atrás' }).click();
-  await page.getByRole('button', { name: /^Apartamento 101/ }).click();
-  await page.getByRole('button', { name: 'Añadir' }).click();
-  await sheetOption(page, 'Miembro').click();
-  await page.getByRole('button', { name: 'Seleccionar contacto' }).click();
-  const contact = page.getByRole('dialog', { name: 'Contacto' });
-  await contact.getByRole('textbox', { name: 'Número del contacto' }).fill('300 000 0004');
-  await expectReflowed(page, 'the contact sheet');
-  await contact.getByRole('button', { name: 'Cancelar' }).click();
-  await expect(contact).toHaveCount(0);
-});
+    // The profile tab with the e-mail, the feedback form under its long title, the contact sheet.
+    await page.getByRole('tab', { name: /^Perfil/ }).click();
+    await expect(page.getByText('Laura Gómez')).toBeVisible();
+    await expectReflowed(page, 'the profile tab');
+    await page.getByRole('button', { name: /^Ayuda y comentarios/ }).click();
+    await expect(page.getByRole('combobox', { name: 'Tipo de consulta' })).toBeVisible();
+    await expectReflowed(page, 'the feedback form');
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByRole('button', { name: /^Apartamento 101/ }).click();
+    await page.getByRole('button', { name: 'Añadir' }).click();
+    await sheetOption(page, 'Miembro').click();
+    await page.getByRole('button', { name: 'Seleccionar contacto' }).click();
+    const contact = page.getByRole('dialog', { name: 'Contacto' });
+    await contact.getByRole('textbox', { name: 'Número del contacto' }).fill('300 000 0004');
+    await expectReflowed(page, 'the contact sheet');
+    await contact.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(contact).toHaveCount(0);
+  });
+}
