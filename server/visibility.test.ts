@@ -28,6 +28,15 @@ const gql = (query: string, variables: Record<string, unknown>, token: string): 
 
 const NODE = 'query n($id: ID) { node(id: $id) { id __typename } }';
 const seen = async (who: Who, id: string) => (await gql(NODE, { id }, tokens[who])).data?.node?.id === id;
+/** Who of `among` (by default everyone) sees the record through `node(id:)`. */
+const seers = async (id: string, among = Object.keys(PHONES) as Who[]) => {
+  const answers = await Promise.all(among.map((w) => seen(w, id)));
+  return among.filter((_, i) => answers[i]);
+};
+
+/** A file record of that owner, a document unless `fields` say otherwise. */
+const insertFile = (id: string, filename: string, mimeType: string, ownerId: string, fields = {}) =>
+  api.store.insert('File', { id, type: 'DOCUMENT', filename, mimeType, ownerId, ...fields });
 
 beforeAll(async () => {
   for (const [who, phone] of Object.entries(PHONES)) tokens[who as Who] = await t.tokenOf(phone);
@@ -60,9 +69,7 @@ describe('node(id:)', () => {
     ['a join code, which is no node', 'join-demo', []],
     ['a pet, which is no node', 'pet-101-luna', []],
   ])('%s (%s)', async (_, id, allowed) => {
-    const who = Object.keys(PHONES) as Who[];
-    const answers = await Promise.all(who.map((w) => seen(w, id)));
-    expect(who.filter((_, i) => answers[i])).toEqual(allowed);
+    expect(await seers(id)).toEqual(allowed);
   });
 
   it('gives a user without a property nothing of the seed but places and delivery companies', async () => {
@@ -123,19 +130,9 @@ describe('references', () => {
 describe('files', () => {
   it('follow the records that hold them through each insert, update and removal', async () => {
     const fileId = 'file-test-adjunto';
-    api.store.insert('File', {
-      id: fileId,
-      type: 'DOCUMENT',
-      filename: 'a.pdf',
-      mimeType: 'application/pdf',
-      ownerId: 'usr-admin',
-    });
-    const seers = async () => {
-      const out: Who[] = [];
-      for (const who of ['resident', 'other', 'admin', 'stranger'] as Who[]) if (await seen(who, fileId)) out.push(who);
-      return out;
-    };
-    expect(await seers()).toEqual(['admin']);
+    insertFile(fileId, 'a.pdf', 'application/pdf', 'usr-admin');
+    const fileSeers = () => seers(fileId, ['resident', 'other', 'admin', 'stranger']);
+    expect(await fileSeers()).toEqual(['admin']);
     api.store.insert('NewsComments', {
       id: 'ncom-test-adjunto',
       newsId: 'news-almendros-agua',
@@ -144,45 +141,28 @@ describe('files', () => {
       createdById: 'usr-admin',
       fileId,
     });
-    expect(await seers()).toEqual(['resident', 'other', 'admin']);
+    expect(await fileSeers()).toEqual(['resident', 'other', 'admin']);
     // Moved to a news item of the other complex, where only the second resident and the admin belong.
     api.store.update('NewsComments', 'ncom-test-adjunto', { newsId: 'news-parque-bienvenida' });
-    expect(await seers()).toEqual(['other', 'admin']);
+    expect(await fileSeers()).toEqual(['other', 'admin']);
     api.store.update('NewsComments', 'ncom-test-adjunto', { fileId: null });
-    expect(await seers()).toEqual(['admin']);
+    expect(await fileSeers()).toEqual(['admin']);
     api.store.update('NewsComments', 'ncom-test-adjunto', { fileId, newsId: 'news-almendros-agua' });
     api.store.remove('NewsComments', 'ncom-test-adjunto');
-    expect(await seers()).toEqual(['admin']);
+    expect(await fileSeers()).toEqual(['admin']);
   });
 });
 
 describe('rules of records the seed does not hold', () => {
   beforeAll(() => {
     const at = new Date().toISOString();
-    api.store.insert('PanicAlert', {
-      id: 'panic-101',
-      type: 'FIRE',
-      apartmentId: 'apt-almendros-101',
-      complexId: 'cpx-almendros',
-      createdById: 'usr-resident',
-      insertedAt: at,
-    });
-    api.store.insert('PanicAlert', {
-      id: 'panic-casa7',
-      type: 'FIRE',
-      apartmentId: 'apt-almendros-casa-7',
-      complexId: 'cpx-almendros',
-      createdById: 'usr-admin',
-      insertedAt: at,
-    });
-    api.store.insert('PanicAlert', {
-      id: 'panic-201',
-      type: 'FIRE',
-      apartmentId: 'apt-parque-201',
-      complexId: 'cpx-parque',
-      createdById: 'usr-other',
-      insertedAt: at,
-    });
+    for (const [id, apartmentId, complexId, createdById] of [
+      ['panic-101', 'apt-almendros-101', 'cpx-almendros', 'usr-resident'],
+      ['panic-casa7', 'apt-almendros-casa-7', 'cpx-almendros', 'usr-admin'],
+      ['panic-201', 'apt-parque-201', 'cpx-parque', 'usr-other'],
+    ]) {
+      api.store.insert('PanicAlert', { id, type: 'FIRE', apartmentId, complexId, createdById, insertedAt: at });
+    }
     api.store.insert('ComplexRestriction', {
       id: 'restr-laura',
       type: 'PUBLIC_COMMENTS',
@@ -191,20 +171,8 @@ describe('rules of records the seed does not hold', () => {
       dateEnd: null,
     });
     // A picture just uploaded and held by nothing yet, and one that is Andrés's avatar.
-    api.store.insert('File', {
-      id: 'file-suelto',
-      type: 'DOCUMENT',
-      filename: 'a.jpg',
-      mimeType: 'image/jpeg',
-      ownerId: 'usr-resident',
-    });
-    api.store.insert('File', {
-      id: 'file-avatar-andres',
-      type: 'AVATAR',
-      filename: 'b.jpg',
-      mimeType: 'image/jpeg',
-      ownerId: 'usr-other',
-    });
+    insertFile('file-suelto', 'a.jpg', 'image/jpeg', 'usr-resident');
+    insertFile('file-avatar-andres', 'b.jpg', 'image/jpeg', 'usr-other', { type: 'AVATAR' });
     api.store.update('User', 'usr-other', { avatarId: 'file-avatar-andres' });
   });
 
@@ -218,9 +186,7 @@ describe('rules of records the seed does not hold', () => {
     ['an upload held by nothing yet', 'file-suelto', ['resident']],
     ['the avatar of a user', 'file-avatar-andres', ['resident', 'other', 'admin', 'doorman']],
   ])('%s (%s)', async (_, id, allowed) => {
-    const who = Object.keys(PHONES) as Who[];
-    const answers = await Promise.all(who.map((w) => seen(w, id)));
-    expect(who.filter((_, i) => answers[i])).toEqual(allowed);
+    expect(await seers(id)).toEqual(allowed);
   });
 
   it('shows a file held by several records to whoever sees one of them', async () => {
@@ -250,13 +216,7 @@ describe('rules of records the seed does not hold', () => {
   });
 
   it('stops showing an attachment to the readers of a petition once the petition lets it go', async () => {
-    api.store.insert('File', {
-      id: 'file-suelta-2',
-      type: 'DOCUMENT',
-      filename: 'c.jpg',
-      mimeType: 'image/jpeg',
-      ownerId: 'usr-resident',
-    });
+    insertFile('file-suelta-2', 'c.jpg', 'image/jpeg', 'usr-resident');
     api.store.update('Petition', 'ptn-almendros-bicicletas', { filesIds: ['file-suelta-2'] });
     expect(await seen('other', 'file-suelta-2')).toBe(true);
     api.store.update('Petition', 'ptn-almendros-bicicletas', { filesIds: [] });
@@ -279,13 +239,7 @@ describe('files and comment texts at their edges', () => {
   const COMMENT = 'query n($id: ID) { node(id: $id) { ... on PetitionComment { comment } } }';
 
   it('keeps showing a file held by two petitions when one lets it go', async () => {
-    api.store.insert('File', {
-      id: 'file-dos',
-      type: 'DOCUMENT',
-      filename: 'd.jpg',
-      mimeType: 'image/jpeg',
-      ownerId: 'usr-admin',
-    });
+    insertFile('file-dos', 'd.jpg', 'image/jpeg', 'usr-admin');
     api.store.update('Petition', 'ptn-almendros-luces', { filesIds: ['file-dos'] });
     api.store.update('Petition', 'ptn-almendros-duplicada', { filesIds: ['file-dos'] });
     api.store.update('Petition', 'ptn-almendros-duplicada', { filesIds: [] });
@@ -293,22 +247,8 @@ describe('files and comment texts at their edges', () => {
   });
 
   it('shows two files that name each other as thumbnails to nobody but their owner', async () => {
-    api.store.insert('File', {
-      id: 'file-ciclo-a',
-      type: 'DOCUMENT',
-      filename: 'a.mp4',
-      mimeType: 'video/mp4',
-      ownerId: 'usr-admin',
-      thumbId: 'file-ciclo-b',
-    });
-    api.store.insert('File', {
-      id: 'file-ciclo-b',
-      type: 'DOCUMENT',
-      filename: 'b.jpg',
-      mimeType: 'image/jpeg',
-      ownerId: 'usr-admin',
-      thumbId: 'file-ciclo-a',
-    });
+    insertFile('file-ciclo-a', 'a.mp4', 'video/mp4', 'usr-admin', { thumbId: 'file-ciclo-b' });
+    insertFile('file-ciclo-b', 'b.jpg', 'image/jpeg', 'usr-admin', { thumbId: 'file-ciclo-a' });
     expect(await gql(NODE, { id: 'file-ciclo-a' }, tokens.resident)).toEqual({ data: { node: null } });
     expect(await seen('admin', 'file-ciclo-a')).toBe(true);
   });
