@@ -439,8 +439,12 @@ describe('vehicle and pet writes by caller', () => {
 });
 
 describe('residence lists and lookups at their edges', () => {
-  const list = async (query: string, id: string, phone = LAURA) =>
-    (await t.graphql<Json>(query, { id }, await as(phone))).node;
+  /** The `key` of each record of the node's `field` list, asked with `args`, as Laura sees them. */
+  const listed = async (on: string, id: string, field: string, args: string, key: string) => {
+    const query = `query ($id: ID!) { node(id: $id) { ... on ${on} { ${field}(${args}) { edges { node { ${key} } } } } } }`;
+    const { node } = await t.graphql<Json>(query, { id }, await as(LAURA));
+    return node[field].edges.map((e: Json) => e.node[key]);
+  };
 
   it('lists an apartment’s own vehicles by the statuses asked, all of them without a filter', async () => {
     t.api.store.insert('Vehicle', {
@@ -449,34 +453,20 @@ describe('residence lists and lookups at their edges', () => {
       plate: 'CAS777',
       status: 'ACTIVE',
     });
-    const plates = async (filter: string) =>
-      (
-        await list(
-          `query ($id: ID!) { node(id: $id) { ... on Apartment { vehicles(first: 100${filter}) { edges { node { plate } } } } } }`,
-          SEED.aptActive101,
-        )
-      ).vehicles.edges.map((e: Json) => e.node.plate);
+    const plates = (filter: string) =>
+      listed('Apartment', SEED.aptActive101, 'vehicles', `first: 100${filter}`, 'plate');
     expect(await plates('')).toEqual(['KLM482', 'XYZ12D']);
     expect(await plates(', filter: { status: [ACTIVE] }')).toEqual(['KLM482']);
   });
 
   it('lists an apartment’s own pets only', async () => {
     t.api.store.insert('Pet', { id: 'pet-casa7', apartmentId: SEED.houseActive7, name: 'Rex', type: 'DOG' });
-    const node = await list(
-      'query ($id: ID!) { node(id: $id) { ... on Apartment { pets(first: 100) { edges { node { name } } } } } }',
-      SEED.aptActive101,
-    );
-    expect(node.pets.edges.map((e: Json) => e.node.name)).toEqual(['Luna', 'Milo']);
+    expect(await listed('Apartment', SEED.aptActive101, 'pets', 'first: 100', 'name')).toEqual(['Luna', 'Milo']);
   });
 
   it('lists a complex’s own doormen by status, all of them without a filter', async () => {
-    const names = async (filter: string) =>
-      (
-        await list(
-          `query ($id: ID!) { node(id: $id) { ... on Complex { doormen(first: 50${filter}) { edges { node { firstName } } } } } }`,
-          SEED.complexActive,
-        )
-      ).doormen.edges.map((e: Json) => e.node.firstName);
+    const names = (filter: string) =>
+      listed('Complex', SEED.complexActive, 'doormen', `first: 50${filter}`, 'firstName');
     expect(await names(', filter: { status: ACTIVE }')).toEqual(['Jorge', 'Carlos']);
     expect(await names('')).toEqual(['Jorge', 'Carlos', 'Luis']);
   });
