@@ -59,6 +59,17 @@ beforeEach(() => {
   tokens.clear();
 });
 
+/** The `key` of each record of the node's `field` list, asked with `args`, as `phone` sees them. */
+async function listed(on: string, id: string, field: string, args: string, key: string, phone = LAURA) {
+  const query = `query ($id: ID!) { node(id: $id) { ... on ${on} { ${field}(${args}) { edges { node { ${key} } } } } } }`;
+  const { node } = await t.graphql<Json>(query, { id }, await as(phone));
+  return node[field].edges.map((e: Json) => e.node[key]);
+}
+
+/** A file record the store gives an id, as an upload leaves it. */
+const insertFile = (type: 'DOCUMENT' | 'AVATAR', filename: string, mimeType: string, ownerId: string) =>
+  t.api.store.insert('File', { type, filename, mimeType, ownerId });
+
 const members = async (token: string) =>
   (await run(singleApartmentRolesQuery, { id: SEED.aptActive101, first: 100 }, token)).data?.node?.roles.edges.map(
     (e: Json) => [e.node.id, e.node.user.firstName, e.node.role],
@@ -371,18 +382,8 @@ describe('vehicle, pet and feedback rules at their edges', () => {
   });
 
   it('takes feedback with a document of the sender, and not with their avatar', async () => {
-    const document = t.api.store.insert('File', {
-      type: 'DOCUMENT',
-      filename: 'f.pdf',
-      mimeType: 'application/pdf',
-      ownerId: SEED.userResident,
-    });
-    const avatar = t.api.store.insert('File', {
-      type: 'AVATAR',
-      filename: 'a.jpg',
-      mimeType: 'image/jpeg',
-      ownerId: SEED.userResident,
-    });
+    const document = insertFile('DOCUMENT', 'f.pdf', 'application/pdf', SEED.userResident);
+    const avatar = insertFile('AVATAR', 'a.jpg', 'image/jpeg', SEED.userResident);
     const token = await as(LAURA);
     const withDocument = await run(
       createFeedbackMutation,
@@ -439,13 +440,6 @@ describe('vehicle and pet writes by caller', () => {
 });
 
 describe('residence lists and lookups at their edges', () => {
-  /** The `key` of each record of the node's `field` list, asked with `args`, as Laura sees them. */
-  const listed = async (on: string, id: string, field: string, args: string, key: string) => {
-    const query = `query ($id: ID!) { node(id: $id) { ... on ${on} { ${field}(${args}) { edges { node { ${key} } } } } } }`;
-    const { node } = await t.graphql<Json>(query, { id }, await as(LAURA));
-    return node[field].edges.map((e: Json) => e.node[key]);
-  };
-
   it('lists an apartment’s own vehicles by the statuses asked, all of them without a filter', async () => {
     t.api.store.insert('Vehicle', {
       id: 'veh-casa7',
@@ -521,21 +515,13 @@ describe('residence lists and lookups at their edges', () => {
 
 describe('residence rights at their edges', () => {
   it('lists to a member of two complexes only the doormen of the complex asked', async () => {
-    const r = await t.graphql<Json>(
-      'query ($id: ID!) { node(id: $id) { ... on Complex { doormen(first: 50) { edges { node { firstName } } } } } }',
-      { id: SEED.complexActive },
-      await as(MARTA),
+    expect(await listed('Complex', SEED.complexActive, 'doormen', 'first: 50', 'firstName', MARTA)).not.toContain(
+      'Hernán',
     );
-    expect(r.node.doormen.edges.map((e: Json) => e.node.firstName)).not.toContain('Hernán');
   });
 
   it('takes no feedback with a document of someone else', async () => {
-    const theirs = t.api.store.insert('File', {
-      type: 'DOCUMENT',
-      filename: 'f.pdf',
-      mimeType: 'application/pdf',
-      ownerId: SEED.userOther,
-    });
+    const theirs = insertFile('DOCUMENT', 'f.pdf', 'application/pdf', SEED.userOther);
     const r = await run(
       createFeedbackMutation,
       { description: 'Adjunto', type: 'PROBLEM', fileId: theirs.id },
