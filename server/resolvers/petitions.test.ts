@@ -67,6 +67,16 @@ async function listIds(who: Who, extra: Record<string, unknown> = {}): Promise<s
   }
 }
 
+/** What the petition form sends for a complaint Laura may open. */
+const valid = {
+  title: 'Ruido en la piscina',
+  body: 'Música a alto volumen en la piscina.',
+  type: 'COMPLAINT',
+  privacy: ['ADMIN'],
+  complexId: SEED.complexActive,
+  files: [] as string[],
+};
+
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
 beforeEach(() => t.reset());
@@ -308,15 +318,6 @@ describe('changes and their rights', () => {
 });
 
 describe('creating a petition', () => {
-  const valid = {
-    title: 'Ruido en la piscina',
-    body: 'Música a alto volumen en la piscina.',
-    type: 'COMPLAINT',
-    privacy: ['ADMIN'],
-    complexId: SEED.complexActive,
-    files: [] as string[],
-  };
-
   function ownFile(ownerId: string, type = 'DOCUMENT'): string {
     return api.store.insert('File', { type, filename: 'f.jpg', mimeType: 'image/jpeg', ownerId }).id;
   }
@@ -402,14 +403,7 @@ describe('rights and rules at their edges', () => {
     restriction('PETITIONS', SEED.complexNoPayment, null)(api.store);
     restriction('PUBLIC_COMMENTS', SEED.complexActive, null)(api.store);
     restriction('PETITIONS', SEED.complexActive, minutesAgo(1))(api.store);
-    const r = await run('laura', createPetitionMutation, {
-      title: 'Ruido en la piscina',
-      body: 'Música a alto volumen.',
-      type: 'COMPLAINT',
-      privacy: ['ADMIN'],
-      complexId: SEED.complexActive,
-      files: [],
-    });
+    const r = await run('laura', createPetitionMutation, valid);
     expect(r.errors).toBeUndefined();
   });
 
@@ -449,15 +443,7 @@ describe('rights and rules at their edges', () => {
     ['the gatehouse where the complex allows it', { privacy: ['ADMIN', 'DOORMAN'] }, undefined],
     ['a file that does not exist', { files: ['file-none'] }, 'INVALID_FILE'],
   ])('takes or refuses %s', async (_, change, code) => {
-    const r = await run('laura', createPetitionMutation, {
-      title: 'Ruido en la piscina',
-      body: 'Música a alto volumen.',
-      type: 'COMPLAINT',
-      privacy: ['ADMIN'],
-      complexId: SEED.complexActive,
-      files: [],
-      ...change,
-    });
+    const r = await run('laura', createPetitionMutation, { ...valid, ...change });
     expect(errorOf(r)).toBe(code);
   });
 
