@@ -19,7 +19,7 @@ import { setApartmentRoleMutation } from '../src/screens/profile/EditApartment/A
 import { createFeedbackMutation } from '../src/screens/profile/Feedback.graphql';
 import { createTestApi } from '../src/test/api';
 import { createApi } from './app';
-import { print } from './graphql';
+import type { DocumentNode } from './graphql';
 import { FEED } from './seed/feed';
 import { GATEHOUSE } from './seed/gatehouse';
 import { SEED } from './seed/ids';
@@ -30,7 +30,7 @@ import { PETITIONS } from './seed/petitions';
 
 type Json = ReturnType<typeof JSON.parse>;
 type Result = { data?: Json; errors?: { message: string }[] };
-type Document = Parameters<typeof print>[0] | string;
+type Document = DocumentNode | string;
 
 const LAURA = '3000000001'; // OWNER of Almendros 101
 const ANDRES = '3000000004'; // HABITANT of Almendros 101, OWNER of Parque 201
@@ -38,26 +38,8 @@ const MARTA = '3000000005'; // ADMIN of Almendros, HOUSEHOLDER of its house 7
 const NOBODY = '3000000002'; // signs up here, with no property
 
 const t = createTestApi();
-const tokens = new Map<string, string>();
-
-async function as(phone: string): Promise<string> {
-  let token = tokens.get(phone);
-  if (!token) {
-    token = await t.signIn(phone);
-    tokens.set(phone, token);
-  }
-  return token;
-}
-
-async function run(document: Document, variables: Record<string, unknown>, phone?: string): Promise<Result> {
-  const token = phone ? await as(phone) : '';
-  const response = await t.fetch(t.url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token ? `Bearer ${token}` : '' },
-    body: JSON.stringify({ query: typeof document === 'string' ? document : print(document), variables }),
-  });
-  return (await response.json()) as Result;
-}
+const run = async (document: Document, variables: Record<string, unknown>, phone?: string): Promise<Result> =>
+  t.request(document, variables, phone ? await t.tokenOf(phone) : '');
 
 const codes = (r: Result) => (r.errors ?? []).map((e) => e.message);
 
@@ -75,10 +57,7 @@ const newGuest = (extra: Record<string, unknown>) => ({
   ...extra,
 });
 
-beforeEach(() => {
-  t.reset();
-  tokens.clear();
-});
+beforeEach(() => t.reset());
 
 describe('hostile requests', () => {
   it.each<[string, string, Document, Record<string, unknown>, string]>([
@@ -264,7 +243,7 @@ describe('creating records', () => {
       expect(r.errors).toBeUndefined();
       return r.data.createPanicAlert.panicAlert.id as string;
     };
-    await as(LAURA);
+    await t.tokenOf(LAURA);
     const parallel = await Promise.all(Array.from({ length: 20 }, () => alert('FIRE')));
     expect(new Set(parallel).size).toBe(1);
     // Another member of the household pressing at once, and another emergency.
@@ -425,7 +404,7 @@ describe('uploads', () => {
     // A picture taken up as the profile's avatar no longer waits.
     const avatar = await upload(laura, 150, 'AVATAR', 'a.png', 'image/png');
     expect(avatar.codes).toEqual([]);
-    expect(codes(await send(AVATAR, { id: avatar.id }, laura))).toEqual([]);
+    expect(codes(await u.request(AVATAR, { id: avatar.id }, laura))).toEqual([]);
     expect((await upload(laura, 150)).codes).toEqual([]);
   });
 
@@ -436,7 +415,7 @@ describe('uploads', () => {
     for (let n = 0; n < 3; n++) {
       const file = await upload(laura, 300);
       expect(file.codes, String(n)).toEqual([]);
-      expect(codes(await send(FEEDBACK, { id: file.id }, laura))).toEqual([]);
+      expect(codes(await u.request(FEEDBACK, { id: file.id }, laura))).toEqual([]);
     }
     expect((await upload(laura, 101)).codes).toEqual(['UPLOAD_QUOTA_EXCEEDED']);
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 61 * 60_000 });
@@ -447,7 +426,7 @@ describe('uploads', () => {
     const laura = await u.signIn(LAURA);
     const loose = await upload(laura, 100);
     const avatar = await upload(laura, 100, 'AVATAR', 'a.png', 'image/png');
-    await send(AVATAR, { id: avatar.id }, laura);
+    await u.request(AVATAR, { id: avatar.id }, laura);
     const path = (u.api.store.get<{ id: string; path: string }>('File', loose.id) as { path: string }).path;
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 60_000 });
     await upload(laura, 100);
@@ -468,13 +447,4 @@ describe('uploads', () => {
     const { url } = await upload(await u.signIn(LAURA), 10, 'DOCUMENT', name, mime);
     expect((await served(url)).disposition.split(';')[0]).toBe(disposition);
   });
-
-  async function send(query: string, variables: Record<string, unknown>, token: string): Promise<Result> {
-    const response = await u.fetch(u.url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({ query, variables }),
-    });
-    return (await response.json()) as Result;
-  }
 });
