@@ -20,7 +20,7 @@ import { createFeedbackMutation } from '../src/screens/profile/Feedback.graphql'
 import { notificationsQuery, notificationsReadMutation } from '../src/screens/profile/Notifications.graphql';
 import { singleComplexQuery } from '../src/screens/profile/SingleComplex.graphql';
 import { createTestApi } from '../src/test/api';
-import { print } from './graphql';
+import type { DocumentNode } from './graphql';
 import { SEED } from './seed/ids';
 import { RESIDENCE } from './seed/residence';
 
@@ -35,29 +35,13 @@ const ANDRES = '3000000004'; // HABITANT of 101
 const CAMILA = '3000000010'; // HOUSEHOLDER of 101
 const MARTA = '3000000005'; // ADMIN of the complex, no role in 101
 
-async function run(document: Parameters<typeof print>[0], variables: Record<string, unknown>, token: string) {
-  const response = await t.fetch(t.url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query: print(document), variables }),
-  });
-  return (await response.json()) as Result;
-}
+const run = (document: DocumentNode, variables: Record<string, unknown>, token: string): Promise<Result> =>
+  t.request(document, variables, token);
 const codes = (r: Result) => (r.errors ?? []).map((e) => e.message);
 
-const tokens = new Map<string, string>();
-async function as(phone: string): Promise<string> {
-  const known = tokens.get(phone);
-  if (known) return known;
-  const token = await t.signIn(phone);
-  tokens.set(phone, token);
-  return token;
-}
+const as = (phone: string) => t.tokenOf(phone);
 
-beforeEach(() => {
-  t.reset();
-  tokens.clear();
-});
+beforeEach(() => t.reset());
 
 /** The `key` of each record of the node's `field` list, asked with `args`, as `phone` sees them. */
 async function listed(on: string, id: string, field: string, args: string, key: string, phone = LAURA) {
