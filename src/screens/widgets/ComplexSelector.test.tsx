@@ -36,14 +36,6 @@ async function signedIn(phoneNumber: string | null): Promise<Complex[]> {
   return complexes.filter((c, i) => complexes.findIndex((d) => d.id === c.id) === i);
 }
 
-/** Writes the four client-side fields, as the start-up gate does after `me`. */
-function writeFields(relatedComplexes: Complex[], selectedComplexes: string[]) {
-  client.writeQuery({
-    query: selectedComplexesQuery,
-    data: { totalRelated: relatedComplexes.length, relatedComplexes, selectedComplexes, adminComplexes: [] },
-  });
-}
-
 function storedSelection(): string[] | undefined {
   return client.readQuery({ query: selectedComplexesQuery })?.selectedComplexes;
 }
@@ -54,7 +46,15 @@ function Screen() {
   return <Text>Contenido de la pantalla</Text>;
 }
 
-async function mount() {
+/**
+ * Writes the four client-side fields, as the start-up gate does after `me` (every related complex
+ * selected unless told), then draws a screen whose top bar holds the complex title.
+ */
+async function mount(relatedComplexes: Complex[], selectedComplexes = relatedComplexes.map((c) => c.id)) {
+  client.writeQuery({
+    query: selectedComplexesQuery,
+    data: { totalRelated: relatedComplexes.length, relatedComplexes, selectedComplexes, adminComplexes: [] },
+  });
   Navigation.registerComponent('test.Screen', () => Screen);
   Navigation.registerComponent('widgets.TopBarHeader', () => (props: Record<string, unknown>) => (
     <TopBarHeader {...props} client={client} />
@@ -136,12 +136,7 @@ describe('the complex title', () => {
     ['one related complex', RESIDENT, (all: Complex[]) => all],
     ['no related complex', OTHER, () => []],
   ])('with %s shows the title alone and ignores taps', async (_case, phone, related) => {
-    const complexes = related(await signedIn(phone));
-    writeFields(
-      complexes,
-      complexes.map((c) => c.id),
-    );
-    await mount();
+    await mount(related(await signedIn(phone)));
     await waitFor(() => expect(title().getAttribute('aria-disabled')).toBe('true'));
     expect(titleText()).toBe('Inicio');
     expect(hasArrow()).toBe(false);
@@ -159,8 +154,7 @@ describe('the complex title', () => {
     'with two related complexes and a stored selection of %s shows its line and the arrow',
     async (_c, selection, line) => {
       const related = await signedIn(OTHER);
-      writeFields(related, selection(related));
-      await mount();
+      await mount(related, selection(related));
       await waitFor(() => expect(hasArrow()).toBe(true));
       expect(titleText()).toBe(`Inicio${line}`);
       expect(title().getAttribute('aria-disabled')).toBeNull();
@@ -171,11 +165,7 @@ describe('the complex title', () => {
 describe('the complex selector', () => {
   it('lists "Todos" and every related complex, ticks the stored choice and writes the one chosen', async () => {
     const related = await signedIn(OTHER);
-    writeFields(
-      related,
-      related.map((c) => c.id),
-    );
-    await mount();
+    await mount(related);
     await openSelector();
     expect(entries()).toEqual(['Todos [x]', `${ALMENDROS} [ ]`, `${PARQUE} [ ]`]);
 
@@ -190,8 +180,7 @@ describe('the complex selector', () => {
 
   it('"Todos" keeps only the active complexes, so the next opening ticks the one active complex', async () => {
     const related = await signedIn(OTHER);
-    writeFields(related, [idOf(related, PARQUE)]);
-    await mount();
+    await mount(related, [idOf(related, PARQUE)]);
     await openSelector();
     await choose('Todos');
     expect(storedSelection()).toEqual([idOf(related, ALMENDROS)]);
@@ -209,8 +198,7 @@ describe('the complex selector', () => {
       status: 'ENDED',
       disabledFeatures: null,
     };
-    writeFields([parque, ended], [parque.id, ended.id]);
-    await mount();
+    await mount([parque, ended], [parque.id, ended.id]);
     await openSelector();
     await choose('Todos');
     expect(storedSelection()).toEqual([]);
@@ -221,11 +209,7 @@ describe('the complex selector', () => {
 
   it('a tap on the strip over the bar closes it without changing the selection', async () => {
     const related = await signedIn(OTHER);
-    writeFields(
-      related,
-      related.map((c) => c.id),
-    );
-    await mount();
+    await mount(related);
     await openSelector();
     fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     await waitFor(() => expect(selectorOpen()).toBe(false));
@@ -238,8 +222,7 @@ describe('the complex selector', () => {
     ['the user has no related complex', OTHER],
   ])('offers a way out when %s', async (_case, phone) => {
     await signedIn(phone);
-    writeFields([], []);
-    await mount();
+    await mount([], []);
     await act(() => openComplexSelector(56));
     const close = await screen.findByRole('button', { name: 'Cerrar' });
     expect(screen.queryByRole('radio')).toBeNull();
