@@ -223,12 +223,7 @@ describe('userByPhone', () => {
     const full = `query userByPhone($phoneNumber: String!) { userByPhone(phoneNumber: $phoneNumber) {
       id firstName phone phoneNumber email idNumber birthday apartmentRoles(first: 5) { edges { cursor } } } }`;
     for (const written of ['3000000004', '+57 300 000 0004', '(300) 000-0004', '0057 3000000004']) {
-      const response = await t.fetch(t.url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify({ query: full, variables: { phoneNumber: written } }),
-      });
-      const r = (await response.json()) as Result;
+      const r = await t.request(full, { phoneNumber: written }, token);
       expect(r.data.userByPhone, written).toEqual({
         id: SEED.userOther,
         firstName: 'Andrés',
