@@ -310,7 +310,7 @@ describe('checking numbers for an account', () => {
 });
 
 describe('error texts outside development mode', () => {
-  const production = createApi({ dev: false });
+  const production = createTestApi({ api: createApi({ dev: false }) });
   const UPLOAD = 'mutation u($t: FileType!, $f: Upload!) { uploadFile(type: $t, file: $f) { file { id } } }';
   const LIST = 'query l($c: [ID!]!) { news(filter: { complexes: $c }) { edges { cursor } } }';
 
@@ -340,12 +340,7 @@ describe('error texts outside development mode', () => {
       'Variable "$c" got an invalid value at "c[0]"; ID cannot represent value.',
     ],
   ])('say whole sentences without the value for %s', async (_, query, variables, message) => {
-    const response = await production.fetch('http://127.0.0.1:4000/', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ query, variables }),
-    });
-    const r = (await response.json()) as Result;
+    const r = await production.request(query, variables);
     expect(r.errors?.[0].message).toBe(message);
   });
 });
