@@ -80,6 +80,7 @@ export function TopBar({ navigation, os, componentId, options, onBack, backTitle
             os === 'ios' ? styles.titleTextIOS : styles.titleTextAndroid,
             { color: title.color ?? look.title },
             title.fontSize ? { fontSize: title.fontSize } : null,
+            narrow ? styles.titleTextNarrow : null,
           ]}
         >
           {title.text}
@@ -251,6 +252,7 @@ const styles = StyleSheet.create({
   titleIOS: { alignItems: 'center', justifyContent: 'center' },
   titleTextAndroid: { fontSize: FontSize.heading, fontWeight: '500' },
   titleTextIOS: { fontSize: FontSize.title, fontWeight: '600', textAlign: 'center' },
+  titleTextNarrow: { fontSize: FontSize.body },
   subtitle: { marginTop: SUBTITLE_GAP },
   back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.s, minHeight: 44, maxWidth: 140 },
   arrow: { fontSize: FontSize.headline, width: 40, textAlign: 'center' },

@@ -13,7 +13,7 @@ import { FontSize, Spacing } from '../../constants/typography';
 import { Icon } from '../../platform/icons';
 import { Navigation, useOS } from '../../platform/navigation';
 import { byOS } from '../../platform/os';
-import { useLineLimit } from '../../platform/reflow';
+import { useNarrowWindow } from '../../platform/reflow';
 import { ALL, useSelectedComplex } from './ComplexSelector';
 
 export const ALL_LABEL = 'Todos';
@@ -38,7 +38,8 @@ export function TopBarHeader({ title, client: clientProp }: TopBarHeaderProps) {
   const [topHeight, setTopHeight] = useState(0);
   const [disableTouch, setDisableTouch] = useState(false);
   // Kept within the bar; on a zoomed page the title and the complex wrap rather than lose their end.
-  const lines = useLineLimit(1);
+  const narrow = useNarrowWindow();
+  const lines = narrow ? undefined : 1;
 
   useEffect(() => {
     let live = true;
@@ -82,7 +83,7 @@ export function TopBarHeader({ title, client: clientProp }: TopBarHeaderProps) {
       }}
       style={[styles.block, look[os].block]}
     >
-      <Text role="heading" numberOfLines={lines} style={styles.title}>
+      <Text role="heading" numberOfLines={lines} style={[styles.title, narrow && styles.titleNarrow]}>
         {title ?? ''}
       </Text>
       {line !== null ? (
@@ -102,6 +103,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', alignSelf: 'center' },
   left: { alignItems: 'flex-start', alignSelf: 'flex-start' },
   title: { color: Colors.primary, fontWeight: '600', fontSize: FontSize.title },
+  titleNarrow: { fontSize: FontSize.body },
   subtitle: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   line: { color: Colors.textDarker, fontSize: FontSize.caption, flexShrink: 1 },
   arrow: { marginLeft: Spacing.xs },
