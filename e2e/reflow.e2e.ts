@@ -187,6 +187,10 @@ for (const os of ['android', 'ios'] as const) {
     await expect(page.getByText('lun, mar, mié, jue, vie')).toBeVisible();
     await expectReflowed(page, "a guest's detail");
     await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByText('Caja', { exact: true }).click();
+    await expect(page.getByText('Caja mediana, frágil.')).toBeVisible();
+    await expectReflowed(page, "a package's detail");
+    await page.getByRole('button', { name: 'Atrás' }).click();
 
     // The guest form's date picker.
     await page.getByRole('button', { name: os === 'ios' ? 'Añadir' : 'Invitar' }).click();
@@ -200,6 +204,8 @@ for (const os of ['android', 'ios'] as const) {
 
     // A new petition: the form's pick fields, then the creator's actions with the minutes left to delete it.
     await page.getByRole('tab', { name: 'Solicitudes' }).click();
+    await expect(page.getByText('Ruido en el apartamento 302').first()).toBeVisible();
+    await expectReflowed(page, 'the petitions tab');
     await page.getByRole('button', { name: os === 'ios' ? 'Redactar' : 'Nueva' }).click();
     await page.getByRole('combobox', { name: 'Tipo' }).click();
     await sheetOption(page, 'Queja').click();
@@ -221,7 +227,13 @@ for (const os of ['android', 'ios'] as const) {
     await expect(page.getByRole('combobox', { name: 'Tipo de consulta' })).toBeVisible();
     await expectReflowed(page, 'the feedback form');
     await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByRole('button', { name: /^Notificaciones/ }).click();
+    await expect(page.getByRole('button', { name: /^Tienes una caja nueva en portería/ })).toBeVisible();
+    await expectReflowed(page, 'the notifications');
+    await page.getByRole('button', { name: 'Atrás' }).click();
     await page.getByRole('button', { name: /^Apartamento 101/ }).click();
+    await expect(page.getByRole('heading', { name: 'Apartamento 101' })).toBeVisible();
+    await expectReflowed(page, 'a property');
     await page.getByRole('button', { name: 'Añadir' }).click();
     await sheetOption(page, 'Miembro').click();
     await page.getByRole('button', { name: 'Seleccionar contacto' }).click();
