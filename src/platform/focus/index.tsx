@@ -3,6 +3,7 @@
 import { View } from 'react-native';
 import type { FocusAfter, FocusMark, InertViewProps, ModalFocusOptions, ViewHandle, ViewRef } from './types';
 
+export { arrowMoves } from './arrowMoves';
 export type * from './types';
 export { useViewRefs } from './viewRefs';
 

@@ -4,6 +4,7 @@
 // behind a modal view is made inert, so it takes neither focus, clicks nor keys.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { arrowMoves } from './arrowMoves';
 import type {
   FocusAfter,
   FocusMark,
@@ -14,6 +15,7 @@ import type {
   ViewRef,
 } from './types';
 
+export { arrowMoves } from './arrowMoves';
 export type * from './types';
 export { useViewRefs } from './viewRefs';
 
@@ -129,12 +131,7 @@ export function focusScreen(view: ViewHandle | null, opener: FocusMark | null): 
   target.focus();
 }
 
-const MENU_MOVES: Record<string, (at: number, count: number) => number> = {
-  ArrowDown: (at, count) => (at + 1) % count,
-  ArrowUp: (at, count) => (at - 1 + count) % count,
-  Home: () => 0,
-  End: (_at, count) => count - 1,
-};
+const MENU_MOVES = arrowMoves('ArrowDown', 'ArrowUp');
 
 /** Answers the arrow keys (and Home and End) of a menu: the focus moves to another of its entries. */
 export function moveInMenu(ref: ViewRef, event: { nativeEvent: { key: string }; preventDefault(): void }): void {

@@ -5,9 +5,10 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
-import { focusView, type ViewHandle } from '../focus';
+import type { ViewHandle } from '../focus';
 import type { OS } from '../os';
 import { useNarrowWindow } from '../reflow';
+import { moveInTabs } from '../tabView/tabKeys';
 import { imageProps } from './images';
 import type { Options } from './types';
 
@@ -29,26 +30,13 @@ const look = {
   ios: { height: 49, iconColor: Colors.iosTabGray, selected: Colors.iosBlue },
 };
 
-const KEY_MOVES: Record<string, (index: number, count: number) => number> = {
-  ArrowRight: (index, count) => (index + 1) % count,
-  ArrowLeft: (index, count) => (index - 1 + count) % count,
-  Home: () => 0,
-  End: (_index, count) => count - 1,
-};
-
 export function TabBar({ os, items, current, bar, onSelect }: Props) {
   const mode = bar.titleDisplayMode ?? (os === 'android' && items.length > 3 ? 'showWhenActive' : 'alwaysShow');
   const tabs = useRef<(ViewHandle | null)[]>([]);
   // On a zoomed page the tabs share the bar by what they show, so a title keeps its whole word.
   const narrow = useNarrowWindow();
-  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
-    const move = KEY_MOVES[event.nativeEvent.key];
-    if (!move || items.length === 0) return;
-    event.preventDefault();
-    const next = move(current, items.length);
-    if (next !== current) onSelect(next);
-    focusView({ current: tabs.current[next] ?? null });
-  };
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) =>
+    moveInTabs(event, tabs.current, current, items.length, onSelect);
   return (
     <View
       role="tablist"

@@ -6,16 +6,10 @@ import { type ReactNode, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
-import { focusView, type ViewHandle } from '../focus';
+import type { ViewHandle } from '../focus';
+import { moveInTabs } from './tabKeys';
 
 export type TabRoute = { key: string; title: string };
-
-const KEY_MOVES: Record<string, (index: number, count: number) => number> = {
-  ArrowRight: (index, count) => (index + 1) % count,
-  ArrowLeft: (index, count) => (index - 1 + count) % count,
-  Home: () => 0,
-  End: (_index, count) => count - 1,
-};
 
 export type TabViewProps = {
   routes: readonly TabRoute[];
@@ -29,14 +23,8 @@ export function TabView({ routes, renderScene, initialIndex = 0 }: TabViewProps)
   const tabs = useRef<(ViewHandle | null)[]>([]);
   const prefix = useId();
   const panelId = (key: string) => `${prefix}-panel-${key}`;
-  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
-    const move = KEY_MOVES[event.nativeEvent.key];
-    if (!move || routes.length === 0) return;
-    event.preventDefault();
-    const next = move(index, routes.length);
-    setIndex(next);
-    focusView({ current: tabs.current[next] ?? null });
-  };
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) =>
+    moveInTabs(event, tabs.current, index, routes.length, setIndex);
   return (
     <View style={styles.view}>
       <View role="tablist" onKeyDown={onKeyDown} style={styles.bar}>
