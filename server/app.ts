@@ -8,6 +8,7 @@ import { BodyTooLarge, bodyLimit, RateWindow, readBounded, tooLargeCode } from '
 import { multipartRequests } from './multipart';
 import { PushHub, type PushNotification } from './push';
 import { limitRules, parseCache, persistedQueryStore, queryLimitPlugins } from './queryLimits';
+import type { FileRow } from './rows';
 import { buildApiSchema } from './schema';
 import { type SeedOptions, seed } from './seed';
 import { Store } from './store';
@@ -197,14 +198,7 @@ export function createApi(opts: ApiOptions = {}): Api {
     } catch {
       return notFound();
     }
-    const file = store.get<{
-      id: string;
-      filename: string;
-      mimeType: string;
-      content?: Uint8Array<ArrayBuffer>;
-      path?: string;
-      size?: number;
-    }>('File', id);
+    const file = store.get<FileRow>('File', id);
     if (!file || file.filename !== name || (!file.content && !file.path)) return notFound();
     const size = file.content ? file.content.byteLength : (file.size ?? 0);
     let body: BodyInit | null = null;
