@@ -24,6 +24,7 @@ const guestQuery = gql`
 
 type Answer = { data?: unknown; error?: Error };
 
+/** A client whose requests wait until `answer` gives each its answer, in order. */
 function server() {
   const waiting: ((answer: Answer) => void)[] = [];
   const link = new ApolloLink(
@@ -61,6 +62,17 @@ function Screen() {
   return <QueryView query={query}>{(guest) => <Text>{`invitado ${guest.name}`}</Text>}</QueryView>;
 }
 
+/** Draws the screen over a waiting client; gives the way to answer its requests. */
+function drawScreen() {
+  const { client, answer } = server();
+  render(
+    <ApolloProvider client={client}>
+      <Screen />
+    </ApolloProvider>,
+  );
+  return answer;
+}
+
 const GONE = 'No podemos encontrar lo que solicitas';
 const guest = (name: string): Answer => ({ data: { node: { __typename: 'Guest', id: 'g1', name } } });
 const nullNode: Answer = { data: { node: null } };
@@ -79,12 +91,7 @@ describe('useNodeQuery with QueryView', () => {
     ['the record, then a failure', [guest('Ana'), failure], 'invitado Ana'],
     ['a null node, then the record', [nullNode, guest('Eva')], 'invitado Eva'],
   ])('draws what the latest answer allows after %s', async (_, answers, shown) => {
-    const { client, answer } = server();
-    render(
-      <ApolloProvider client={client}>
-        <Screen />
-      </ApolloProvider>,
-    );
+    const answer = drawScreen();
     for (const [at, value] of answers.entries()) {
       if (at > 0) {
         await act(async () => {
@@ -97,12 +104,7 @@ describe('useNodeQuery with QueryView', () => {
   });
 
   it('hands the content the record narrowed by its type, and says gone only from an answer', async () => {
-    const { client, answer } = server();
-    render(
-      <ApolloProvider client={client}>
-        <Screen />
-      </ApolloProvider>,
-    );
+    const answer = drawScreen();
     expect([query.gone, query.state]).toEqual([false, 'loading']);
     await answer(guest('Ana'));
     expect([query.gone, query.data]).toEqual([false, { __typename: 'Guest', id: 'g1', name: 'Ana' }]);
