@@ -22,6 +22,14 @@ async function tabTo(page: Page, target: Locator) {
   await expect(target).toBeFocused();
 }
 
+/** Presses Tab that many times; each time the focus stays inside the dialog. */
+async function tabStaysIn(page: Page, dialog: Locator, presses: number) {
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+}
+
 /** Runs the check in a window of that size, then gives the window its size back. */
 async function sized(page: Page, width: number, height: number, check: () => Promise<void>) {
   const size = page.viewportSize();
@@ -175,10 +183,7 @@ test('keyboard alone: a pushed screen takes the focus on its title, "Atrás" and
   await page.keyboard.press('Enter');
   const viewer = page.getByRole('dialog', { name: 'Fotos' });
   await expect(viewer.getByRole('button', { name: 'Cerrar' })).toBeFocused();
-  for (let i = 0; i < 4; i++) {
-    await page.keyboard.press('Tab');
-    expect(await viewer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-  }
+  await tabStaysIn(page, viewer, 4);
   await page.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
   await expect(billboard).toBeFocused();
@@ -202,10 +207,7 @@ test('keyboard alone: the filter panel of the petitions tab is a dialog that kee
   await expect(panel.getByRole('radio', { name: 'Todos' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.locator('[inert]').getByText('Ruido en el apartamento 302').first()).toBeAttached();
   await expect(column).toHaveAttribute('aria-expanded', 'true');
-  for (let i = 0; i < 8; i++) {
-    await page.keyboard.press('Tab');
-    expect(await panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-  }
+  await tabStaysIn(page, panel, 8);
   await page.keyboard.press('Escape');
   await expect(panel).toHaveCount(0);
   await expect(column).toBeFocused();
