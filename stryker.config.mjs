@@ -1,5 +1,9 @@
 // Mutation testing of the local API and the client's logic modules: `npm run mutate`, or one file
 // with `npm run mutate -- --mutate server/limits.ts`. Not part of `npm test`: a whole run is slow.
+// Dates are tested in the residents' time zone. Vitest's `env` sets it inside the runner's worker
+// thread, whose clock keeps the zone of its process: the runner processes take it from here.
+process.env.TZ = 'America/Bogota';
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',
@@ -31,11 +35,15 @@ export default {
     'src/utils/*.ts',
     '!src/utils/*.test.ts',
     'src/constants/contacts.ts',
+    // Which member roles a member may give or manage, and a user's staff roles in a complex.
+    'src/constants/roles.ts',
     'src/platform/contacts/*.ts',
     'src/platform/contacts/*.tsx',
+    '!src/platform/contacts/*.test.tsx',
     'src/screens/petitions/SinglePetition/rights.ts',
     'src/screens/petitions/CreatePetition/index.tsx',
     'src/screens/porteria/CreateGuest/index.tsx',
+    'src/screens/porteria/CreateGuest/variables.ts',
     'src/screens/profile/AddPet.tsx',
     'src/screens/profile/AddVehicle.tsx',
   ],
