@@ -17,6 +17,7 @@ function dayCases(now: Date): [DayField, string, boolean][] {
       [field, day(shifted(earliest, -1)), true],
       [field, day(shifted(earliest, -2)), false],
       [field, day(latest), true],
+      [field, day(shifted(latest, 1)), true],
       [field, day(shifted(latest, 2)), false],
       [field, '0100-01-01', false],
       [field, '9999-12-31', false],
@@ -40,6 +41,10 @@ describe('the date ranges of pets and vehicles', () => {
 
   it.each(dayCases(new Date(2026, 5, 15)))('%s takes %s: %s', (field, text, taken) => {
     expect(isDayInRange(field, text, new Date(2026, 5, 15))).toBe(taken);
+  });
+
+  it.each(['2026-6-15', '2026-06-15 ', 'x2026-06-15', '2026-06-15T00:00', 'hoy'])('takes no day written %j', (text) => {
+    expect(isDayInRange('petVaccines', text, new Date(2026, 5, 15))).toBe(false);
   });
 
   it('offers a birth day decades back and no vaccines day before today', () => {

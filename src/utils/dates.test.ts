@@ -45,6 +45,8 @@ describe('display of days and hours in local time', () => {
     // server Date and picker texts are local calendar days and times
     ['2024-03-01', '1 de marzo de 2024', '12:00 a. m.', '1', 'vie.'],
     ['2024-02-29 23:50', '29 de febrero de 2024', '11:50 p. m.', '29', 'jue.'],
+    // blanks around a text are no part of it
+    [' 2024-03-01 ', '1 de marzo de 2024', '12:00 a. m.', '1', 'vie.'],
   ])('%s', (value, day, hour, dayNumber, dayName) => {
     expect(DateFormat(value)).toBe(day);
     expect(hourFromDate(value)).toBe(hour);
@@ -57,23 +59,30 @@ describe('display of days and hours in local time', () => {
     expect(DateFormatText('2024-03-02')).toBe('sábado 2 de marzo de 2024');
   });
 
-  it.each([[null], [undefined], [''], ['not a date'], ['2024-13-45T99:00:00Z'], [Number.NaN]])(
-    'gives empty texts for %s',
-    (value) => {
-      for (const format of [
-        DateFormat,
-        hourFromDate,
-        DateFormatFromNow,
-        DateFormatCalendar,
-        DateFormatCalendarDayName,
-        DateFormatCalendarDayNumber,
-        DateFormatCalendarHour,
-        DateFormatText,
-      ]) {
-        expect(format(value as string)).toBe('');
-      }
-    },
-  );
+  // The runtime reads "12" and "March 1, 2024" as dates; a server value is never written so.
+  it.each([
+    [null],
+    [undefined],
+    [''],
+    ['not a date'],
+    ['2024-13-45T99:00:00Z'],
+    [Number.NaN],
+    ['12'],
+    ['March 1, 2024'],
+  ])('gives empty texts for %s', (value) => {
+    for (const format of [
+      DateFormat,
+      hourFromDate,
+      DateFormatFromNow,
+      DateFormatCalendar,
+      DateFormatCalendarDayName,
+      DateFormatCalendarDayNumber,
+      DateFormatCalendarHour,
+      DateFormatText,
+    ]) {
+      expect(format(value as string)).toBe('');
+    }
+  });
 });
 
 describe('DateFormatCalendar', () => {
@@ -100,8 +109,9 @@ describe('DateFormatFromNow', () => {
     [at(-3 * 60 * MINUTE), 'hace 3 horas'],
     [at(2 * 24 * 60 * MINUTE), 'en 2 días'],
     [at(40 * MINUTE), 'en 40 minutos'],
-    // a server clock a little ahead of the phone's still reads as just past
+    // a server clock a little ahead of the phone's still reads as just past, up to 45 seconds
     [at(20_000), 'hace unos segundos'],
+    [at(45_000), 'en un minuto'],
   ])('%s reads "%s"', (value, text) => {
     expect(DateFormatFromNow(value)).toBe(text);
   });
@@ -117,6 +127,9 @@ describe('DateFormatFromNow', () => {
     expect(DateFormatFromNow(at(-71 * 60 * MINUTE), 72)).toBe('hace 3 días');
     expect(DateFormatFromNow('2024-02-20T15:00:00Z', 72)).toBe('20 de febrero de 2024');
     expect(DateFormatFromNow('2024-02-20T15:00:00Z')).toBe('hace 10 días');
+    // The limit itself still reads as relative; a limit of 0 is none.
+    expect(DateFormatFromNow(at(-72 * 60 * MINUTE), 72)).toBe('hace 3 días');
+    expect(DateFormatFromNow('2024-02-20T15:00:00Z', 0)).toBe('hace 10 días');
   });
 });
 
@@ -185,6 +198,7 @@ describe('values sent to the server', () => {
     // a day alone (end of a repetition) includes that whole local day
     ['2024-03-10', '2024-03-11T04:59:59.999Z'],
     ['2024-12-31', '2025-01-01T04:59:59.999Z'],
+    [' 2024-03-10 ', '2024-03-11T04:59:59.999Z'],
   ])('DateTimeToUTC(%s) is %s', (value, iso) => {
     expect(DateTimeToUTC(value)).toBe(iso);
   });
@@ -194,6 +208,9 @@ describe('values sent to the server', () => {
     ['2024-02-29', '2024-02-29'],
     [' 2024-12-31 ', '2024-12-31'],
     ['2023-02-29', undefined],
+    // a picker value, or a picked moment, gives its local day
+    [new Date(2024, 2, 1, 23, 30), '2024-03-01'],
+    ['2024-02-29 23:50', '2024-02-29'],
     ['', undefined],
     [null, undefined],
     [undefined, undefined],
@@ -236,7 +253,12 @@ describe('Format30MinsToHours', () => {
     [120, '2 horas'],
     [150, '2 horas y 30 minutos'],
     [720, '12 horas'],
-  ])('%i minutes read "%s"', (minutes, text) => {
+    [0, '0 minutos'],
+    [61, '1 hora y 1 minuto'],
+    [-30, ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+  ])('%d minutes read "%s"', (minutes, text) => {
     expect(Format30MinsToHours(minutes)).toBe(text);
   });
 });

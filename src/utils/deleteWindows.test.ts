@@ -16,10 +16,16 @@ describe('the delete windows', () => {
     ['petition', at(-5), 25, true],
     ['petition', 'no date', null, false],
     ['petition', null, null, false],
+    ['petition', '', null, false],
   ])('%s created at %s: %s minutes left, deletable %s', (window, insertedAt, left, deletable) => {
     const minutes = minutesLeftToDelete(window, insertedAt, NOW);
     if (left === null) expect(minutes).toBeNaN();
     else expect(minutes).toBe(left);
     expect(withinDeleteWindow(window, insertedAt, NOW)).toBe(deletable);
+  });
+
+  it('reads a moment given as milliseconds or as a date', () => {
+    expect(minutesLeftToDelete('petition', NOW - 5 * 60_000, NOW)).toBe(25);
+    expect(minutesLeftToDelete('petition', new Date(NOW - 5 * 60_000), NOW)).toBe(25);
   });
 });

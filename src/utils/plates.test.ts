@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../server/seed/ids';
 import { createTestApi } from '../test/api';
-import { isPlate } from './plates';
+import { isPlate, plateProblem } from './plates';
 
 const cases: [string, boolean][] = [
   ['ABC123', true],
@@ -23,6 +23,20 @@ const cases: [string, boolean][] = [
 describe('the plate rule', () => {
   it.each(cases)('%j is a plate: %s', (text, valid) => {
     expect(isPlate(text)).toBe(valid);
+  });
+
+  // The form shows a message of its own for each, the length's being that of its bounds.
+  it.each([
+    ['ABC123', null],
+    ['ABC12', 'length'],
+    ['ABC1234', 'length'],
+    [' ABC12', 'blankEnds'],
+    ['ABC12 ', 'blankEnds'],
+    ['AB🙂12', 'characters'],
+    // a character no plate can show outweighs a wrong length
+    ['AB🙂1', 'characters'],
+  ])('%j breaks %s', (text, problem) => {
+    expect(plateProblem(text)).toBe(problem);
   });
 
   it('is the rule the local API keeps for vehicles, and for guests once outer blanks are set aside', async () => {

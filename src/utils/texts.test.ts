@@ -26,6 +26,11 @@ describe('the rule of kept texts', () => {
     expect(isBlankText(raw)).toBe(lines === '');
   });
 
+  it('takes a missing text for blank', () => {
+    expect(isBlankText(null)).toBe(true);
+    expect(isBlankText(undefined)).toBe(true);
+  });
+
   it.each([
     ['    a', false],
     ['\u200b\u200b\u200b\u200b\u200ba', false],
