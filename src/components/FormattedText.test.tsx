@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Linking } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormattedText } from './FormattedText';
+import { FormattedText, MAX_DRAWN_DEPTH } from './FormattedText';
 
 afterEach(() => {
   cleanup();
@@ -44,6 +44,38 @@ describe('FormattedText', () => {
     expect(screen.getByText('4.')).toBeTruthy();
     expect(container.textContent).toContain('línea uno\nlínea dos');
     expect(screen.getByText(/Primer/).style.fontSize).toBe('17px');
+  });
+
+  it('draws exactly the text of the body, each list mark beside its item in the body’s size, without warnings', () => {
+    const warned = vi.spyOn(console, 'error');
+    // Two blanks at a line's end break the line as well.
+    const body = ['Dos **puntos**  ', 'a tratar:', '', '1. *uno*', '2. dos'].join('\n');
+    const { container } = render(<FormattedText text={body} style={{ fontSize: 17 }} />);
+    expect(container.textContent).toBe('Dos puntos\na tratar:1.uno2.dos');
+    const mark = screen.getByText('1.');
+    expect(mark.style.fontSize).toBe('17px');
+    expect(getComputedStyle(mark.parentElement as HTMLElement).flexDirection).toBe('row');
+    expect(getComputedStyle(screen.getByText('dos').parentElement as HTMLElement).flexGrow).toBe('1');
+    expect(warned).not.toHaveBeenCalled();
+  });
+
+  it('draws the first levels of a nested list with their marks, and deeper levels flat with all their text', () => {
+    const warned = vi.spyOn(console, 'error');
+    const levels = 8;
+    const body = Array.from({ length: levels }, (_, i) => `${'  '.repeat(i)}- nivel ${i}`).join('\n');
+    const { container } = render(<FormattedText text={body} />);
+    // A level of a list is two views, the list and its item.
+    expect(screen.getAllByText('•')).toHaveLength(MAX_DRAWN_DEPTH / 2);
+    expect(container.textContent?.replaceAll('•', '')).toBe(
+      Array.from({ length: levels }, (_, i) => `nivel ${i}`).join(''),
+    );
+    expect(warned).not.toHaveBeenCalled();
+  });
+
+  it('draws what it is given next', () => {
+    const { container, rerender } = render(<FormattedText text="Primera versión" />);
+    rerender(<FormattedText text="Segunda versión" />);
+    expect(container.textContent).toBe('Segunda versión');
   });
 
   it.each([
@@ -98,6 +130,15 @@ describe('FormattedText', () => {
     expect(depthOf(container)).toBeLessThan(80);
   });
 
+  it('draws a body nested as deep as the parser reads as plain paragraphs in the body’s style, all its text kept', () => {
+    const deep = Array.from({ length: 3000 }, (_, i) => `${'  '.repeat(i)}- nivel ${i}`).join('\n');
+    const body = `  \n\nAntes\n \n${deep}\n\nfondo\n\nDespués\n\n  `;
+    const { container } = render(<FormattedText text={body} style={{ fontSize: 17 }} />);
+    const paragraphs = Array.from((container.firstElementChild as HTMLElement).children) as HTMLElement[];
+    expect(paragraphs.map((p) => p.textContent?.slice(0, 9))).toEqual(['Antes', '- nivel 0', 'fondo', 'Después']);
+    expect(paragraphs.map((p) => p.style.fontSize)).toEqual(['17px', '17px', '17px', '17px']);
+  });
+
   it.each([
     ['nothing', undefined],
     ['null', null],
@@ -106,5 +147,6 @@ describe('FormattedText', () => {
   ])('draws nothing for %s', (_case, text) => {
     const { container } = render(<FormattedText text={text} />);
     expect(container.textContent).toBe('');
+    expect(container.childElementCount).toBe(0);
   });
 });
