@@ -11,6 +11,10 @@ describe('support contacts', () => {
     ['+573001234567', { RAW: '+573001234567', STR: '+57 300 123 4567', WTS: '573001234567' }],
     ['+57 300 123 4567', { RAW: '+573001234567', STR: '+57 300 123 4567', WTS: '573001234567' }],
     ['+1 (415) 555-0100', { RAW: '+14155550100', STR: '+1 415 555 0100', WTS: '14155550100' }],
+    // a short national number leaves no empty group behind
+    ['+57 601 234', { RAW: '+57601234', STR: '+57 601 234', WTS: '57601234' }],
+    // a number of no known country keeps its digits
+    ['+999 123 456', { RAW: '+999123456', STR: '+999123456', WTS: '999123456' }],
   ])('%s in its three forms', (number, forms) => {
     expect(phoneForms(number)).toEqual(forms);
   });

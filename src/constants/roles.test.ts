@@ -60,6 +60,7 @@ describe('staff roles', () => {
       null,
       { node: null },
       { node: { role: 'ADMIN', user: null } },
+      { node: { role: null, user: { id: 'u1' } } },
     ],
   };
 
