@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import { FailedRequestText } from '../../constants/errors';
@@ -16,6 +16,26 @@ import {
 
 const LAURA = '3000000001';
 const messages = () => fieldMessages(/obligatorio|caracteres/);
+
+const dayLabel = (day: Date) =>
+  new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long', year: 'numeric' }).format(day);
+const dayText = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+/** Opens the field's date picker; whether yesterday can be picked there; picks today and confirms. */
+async function pickToday(label: string): Promise<boolean> {
+  const now = new Date();
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  fireEvent.click(field(label));
+  const picker = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
+  // Yesterday is shown in this month's page unless today is the first.
+  const shown = within(picker).queryByRole('button', { name: dayLabel(yesterday) });
+  const open = shown === null ? null : shown.getAttribute('aria-disabled') !== 'true';
+  fireEvent.click(within(picker).getByRole('button', { name: dayLabel(now) }));
+  fireEvent.click(within(picker).getByRole('button', { name: 'Confirmar' }));
+  await settle(2);
+  return open ?? true;
+}
 
 const openForm = () =>
   renderScreen('profile.AddPet', { as: LAURA, how: 'push', props: { apartmentId: SEED.aptActive101 } });
@@ -56,6 +76,25 @@ describe('pet form', () => {
     });
     await waitFor(() => expect(shell.sent('singleApartmentPets')).toEqual([{ id: SEED.aptActive101, first: 100 }]));
     expect(screen.queryByRole('textbox', { name: 'Nombre' })).toBeNull();
+  });
+
+  it('sends the picked birth and vaccines days as calendar days; the vaccines day cannot lie in the past', async () => {
+    const shell = await openForm();
+    typeInto(field('Nombre*'), 'Luna');
+    await pick('Tipo de mascota*', 'Gato');
+    const yesterdayForBirth = await pickToday('Nacimiento');
+    const yesterdayForVaccines = await pickToday('Vacunas');
+    expect(yesterdayForBirth).toBe(true);
+    if (new Date().getDate() > 1) expect(yesterdayForVaccines).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
+    await waitFor(() => expect(shell.sent('createPet')).toHaveLength(1));
+    expect(shell.sent('createPet')[0]).toEqual({
+      apartmentId: SEED.aptActive101,
+      name: 'Luna',
+      type: 'CAT',
+      birthday: dayText(new Date()),
+      vaccinesDate: dayText(new Date()),
+    });
   });
 
   it('a refused pet keeps the form and shows the failure at the button', async () => {

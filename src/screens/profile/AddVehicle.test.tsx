@@ -123,6 +123,31 @@ describe('vehicle form', () => {
     });
   });
 
+  it('sends a typed brand and the picked inspection day; a year typed and emptied is no year', async () => {
+    const shell = await openForm();
+    typeInto(field('Placa*'), 'JKL456');
+    await pick('Tipo de vehículo*', 'Automóvil');
+    typeInto(field('Marca'), 'Mazda');
+    typeInto(field('Año del modelo'), '2019');
+    typeInto(field('Año del modelo'), '');
+    fireEvent.click(field('Técno mecánica'));
+    const picker = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
+    fireEvent.click(within(picker).getByRole('button', { name: dayLabel(new Date()) }));
+    fireEvent.click(within(picker).getByRole('button', { name: 'Confirmar' }));
+    await settle(2);
+    expect(messages()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
+    await waitFor(() => expect(shell.sent('createVehicle')).toHaveLength(1));
+    expect(shell.sent('createVehicle')[0]).toEqual({
+      apartmentId: SEED.aptActive101,
+      plate: 'JKL456',
+      type: 'CAR',
+      publicService: false,
+      brand: 'Mazda',
+      rtm: dayText(new Date()),
+    });
+  });
+
   it('a plate the property has already: "¡Ya existe!", the form keeps its values and says it failed', async () => {
     const shell = await openForm();
     typeInto(field('Placa*'), 'KLM482');

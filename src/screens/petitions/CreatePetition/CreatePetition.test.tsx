@@ -159,6 +159,32 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     expect(sentPetition(sent)?.privacy).toEqual(privacy);
   });
 
+  it('the choice "No, solo administración" asks nothing more and sends the administration alone', async () => {
+    const { sent } = await openForm();
+    await fill();
+    await pick('¿Para el personal de seguridad?', 'No, solo administración');
+    expect(screen.queryByText('¡Presta atención!')).toBeNull();
+    press('Enviar');
+    await waitFor(() => expect(sent('createPetition')).toHaveLength(1));
+    expect(sentPetition(sent)?.privacy).toEqual(['ADMIN']);
+  });
+
+  it('sends the administration alone when the complex stops allowing the gatehouse after it was chosen', async () => {
+    const shown = await openForm();
+    await fill();
+    press('¿Para el personal de seguridad?');
+    fireEvent.click(await screen.findByRole('button', { name: 'Sí, para portería' }));
+    await settle();
+    press('Aceptar');
+    await settle();
+    shown.store.update('Complex', SEED.complexActive, { disabledFeatures: ['PETITIONS_DOORMAN'] });
+    await passGate(shown);
+    expect(field('¿Para el personal de seguridad?')).toBeNull();
+    press('Enviar');
+    await waitFor(() => expect(shown.sent('createPetition')).toHaveLength(1));
+    expect(sentPetition(shown.sent)?.privacy).toEqual(['ADMIN']);
+  });
+
   it('has no gatehouse field where the complex does not allow it, and sends the administration alone', async () => {
     const { sent } = await openForm({ disabled: ['PETITIONS_DOORMAN'] });
     await fill();

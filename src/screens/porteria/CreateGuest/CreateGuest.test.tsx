@@ -5,6 +5,7 @@ import { FailedRequestText as CREATE_FAILED_TEXT } from '../../../constants/erro
 import { passGate, pick, settle, typeInto } from '../../../test/harness';
 import { openGatehouseScreen } from '../testing';
 import { UNTIL_BEFORE_START_TEXT } from '.';
+import { type GuestChoices, type GuestFormValues, guestVariables } from './variables';
 
 const REQUIRED = 'Este campo es obligatorio.';
 const dayLabel = new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long', year: 'numeric' });
@@ -52,6 +53,9 @@ describe('porteria.CreateGuest steps', { timeout: 60_000 }, () => {
     expect(screen.queryByLabelText('Nombre')).toBeNull();
     await pickDate('Puede ingresar desde');
     expect(screen.getByPlaceholderText('Nombre del comercio (Uber, Rappi, etc.)')).toBeTruthy();
+    await pick('Tipo', 'Visitante');
+    expect(screen.getByPlaceholderText('Nombre de la persona')).toBeTruthy();
+    await pick('Tipo', 'Domicilio / Servicio');
     expect(screen.getByText(/^2 horas \(.+ - .+\)$/)).toBeTruthy();
     // The slider's value is said as the caption it shows, not as a number of minutes.
     expect(screen.getByRole('slider').getAttribute('aria-valuetext')).toMatch(/^2 horas \(.+ - .+\)$/);
@@ -155,6 +159,17 @@ describe('porteria.CreateGuest rules', { timeout: 60_000 }, () => {
     await authorise();
     expect(await screen.findByText(UNTIL_BEFORE_START_TEXT)).toBeTruthy();
     expect(shell.sent('createGuest')).toEqual([]);
+  });
+
+  it('takes a repetition that ends on its start day', async () => {
+    const shell = await open();
+    await fillVisitor(20);
+    await pick('Repetición', 'Semanal');
+    await pickDate('Repetir hasta', 20);
+    await authorise();
+    await waitFor(() => expect(shell.sent('createGuest')).toHaveLength(1));
+    expect(screen.queryByText(UNTIL_BEFORE_START_TEXT)).toBeNull();
+    expect(shell.sent('createGuest')[0]).toMatchObject({ freq: 'WEEKLY' });
   });
 });
 
@@ -295,5 +310,56 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
     expect(await screen.findByText(CREATE_FAILED_TEXT)).toBeTruthy();
     expect(screen.getByRole('button', { name: /Autorizar$/ })).toBeTruthy();
     expect(shell.sent('guestsFeed')).toEqual([]);
+  });
+});
+
+describe('the variables of a guest', () => {
+  const choices: GuestChoices = {
+    type: 'GUEST',
+    start: '2030-05-01 10:00',
+    allowMins: 120,
+    private: false,
+    days: [true, false, true, false, false, false, false],
+  };
+  const values: GuestFormValues = {
+    type: 'Visitante',
+    name: 'Ana',
+    description: 'Trae un paquete',
+    dateStart: '',
+    dateUntil: '',
+    freq: '',
+    private: '',
+  };
+
+  it.each<[string, Partial<GuestChoices>]>([
+    ['no type', { type: undefined }],
+    ['no start', { start: undefined }],
+    ['an unreadable start', { start: 'mañana' }],
+  ])('are none for %s', (_, change) => {
+    expect(guestVariables({ ...choices, ...change }, values, 'apt-1')).toBeNull();
+  });
+
+  it.each<[string, Partial<GuestChoices>, Partial<GuestFormValues>, Record<string, unknown>]>([
+    ['once', {}, {}, {}],
+    ['with no description', {}, { description: undefined as unknown as string }, { description: '' }],
+    ['with an empty phone and plate', {}, { phone: '', plate: '' }, { phone: '', plate: '' }],
+    [
+      'daily until a day',
+      { freq: 'DAILY', until: '2030-05-31' },
+      {},
+      { freq: 'DAILY', until: '2030-06-01T04:59:59.999Z', byDay: ['MONDAY', 'WEDNESDAY'] },
+    ],
+    ['weekly with an unreadable end', { freq: 'WEEKLY', until: 'nunca' }, {}, { freq: 'WEEKLY' }],
+  ])('%s', (_, change, typed, expected) => {
+    expect(guestVariables({ ...choices, ...change }, { ...values, ...typed }, 'apt-1')).toEqual({
+      apartmentId: 'apt-1',
+      name: 'Ana',
+      type: 'GUEST',
+      dateStart: '2030-05-01T15:00:00.000Z',
+      dateEnd: '2030-05-01T17:00:00.000Z',
+      private: false,
+      description: 'Trae un paquete',
+      ...expected,
+    });
   });
 });
