@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { createTestApi, errorCodes } from '../src/test/api';
 import { createApi } from './app';
 import { BoundedCache, nestingOf, parseCache, persistedQueryStore } from './queryLimits';
 
@@ -92,17 +93,11 @@ describe('nestingOf on unusual texts', () => {
   });
 });
 
+/** Sends the query, with no session, to a fresh API: its limits are put in place as it is built. */
+const askFresh = (query: string, dev = true) => createTestApi({ api: createApi({ dev }) }).request(query);
+
 describe('document limits at their edges', () => {
-  // A fresh API for every case: the limits are put in place as it is built.
-  const ask = async (query: string) => {
-    const api = createApi({ dev: true });
-    const res = await api.fetch('http://127.0.0.1:4000/', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ query }),
-    });
-    return ((await res.json()) as { errors?: { message: string }[] }).errors?.map((e) => e.message) ?? [];
-  };
+  const ask = async (query: string) => errorCodes(await askFresh(query));
   const aliases = (n: number) => `{ ${Array.from({ length: n }, (_, i) => `a${i}: me { id }`).join(' ')} }`;
   const nesting = (n: number) => `{ __typename(${'['.repeat(n - 2)}${']'.repeat(n - 2)}) }`;
 
@@ -121,13 +116,7 @@ describe('introspection', () => {
     ['development', true, true],
     ['production', false, false],
   ])('is answered in %s: %s', async (_, dev, answered) => {
-    const api = createApi({ dev });
-    const res = await api.fetch('http://127.0.0.1:4000/', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ query: '{ __schema { queryType { name } } }' }),
-    });
-    const body = (await res.json()) as { data?: { __schema?: unknown }; errors?: unknown[] };
+    const body = await askFresh('{ __schema { queryType { name } } }', dev);
     expect(body.data?.__schema !== undefined && !body.errors).toBe(answered);
   });
 });
