@@ -120,6 +120,28 @@ export function fieldMessages(pattern: RegExp): string[] {
     .map((m) => m.textContent ?? '');
 }
 
+/** A day as the date picker names its button ("4 de enero de 2027"). */
+export const dayLabel = (day: Date) =>
+  new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long', year: 'numeric' }).format(day);
+/** A day as a form sends it ("2027-01-04"), in the local time zone. */
+export const dayText = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+/** Opens the date field with that caption; whether yesterday can be picked there; picks today and confirms. */
+export async function pickToday(caption: string): Promise<boolean> {
+  const now = new Date();
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  fireEvent.click(formField(caption));
+  const picker = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
+  // Yesterday is shown in this month's page unless today is the first.
+  const shown = within(picker).queryByRole('button', { name: dayLabel(yesterday) });
+  const open = shown === null ? null : shown.getAttribute('aria-disabled') !== 'true';
+  fireEvent.click(within(picker).getByRole('button', { name: dayLabel(now) }));
+  fireEvent.click(within(picker).getByRole('button', { name: 'Confirmar' }));
+  await settle(2);
+  return open ?? true;
+}
+
 /**
  * Opens the field with that caption (a pick field's combobox as captioned, "Tipo de mascota*", or a
  * button that opens a sheet) and chooses the option in the sheet it opens.

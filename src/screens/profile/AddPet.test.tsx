@@ -1,13 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import { FailedRequestText } from '../../constants/errors';
 import {
   answerNullPayload,
   chooseInSheet,
+  dayText,
   formField as field,
   fieldMessages,
   pick,
+  pickToday,
   press,
   renderScreen,
   settle,
@@ -16,26 +18,6 @@ import {
 
 const LAURA = '3000000001';
 const messages = () => fieldMessages(/obligatorio|caracteres/);
-
-const dayLabel = (day: Date) =>
-  new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long', year: 'numeric' }).format(day);
-const dayText = (day: Date) =>
-  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-
-/** Opens the field's date picker; whether yesterday can be picked there; picks today and confirms. */
-async function pickToday(label: string): Promise<boolean> {
-  const now = new Date();
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  fireEvent.click(field(label));
-  const picker = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
-  // Yesterday is shown in this month's page unless today is the first.
-  const shown = within(picker).queryByRole('button', { name: dayLabel(yesterday) });
-  const open = shown === null ? null : shown.getAttribute('aria-disabled') !== 'true';
-  fireEvent.click(within(picker).getByRole('button', { name: dayLabel(now) }));
-  fireEvent.click(within(picker).getByRole('button', { name: 'Confirmar' }));
-  await settle(2);
-  return open ?? true;
-}
 
 const openForm = () =>
   renderScreen('profile.AddPet', { as: LAURA, how: 'push', props: { apartmentId: SEED.aptActive101 } });

@@ -4,9 +4,11 @@ import { SEED } from '../../../server/seed/ids';
 import { FailedRequestText } from '../../constants/errors';
 import {
   answerNullPayload,
+  dayText,
   formField as field,
   fieldMessages,
   pick,
+  pickToday,
   renderScreen,
   settle,
   typeInto,
@@ -16,11 +18,6 @@ const LAURA = '3000000001';
 const REQUIRED = 'Este campo es obligatorio.';
 
 const messages = () => fieldMessages(/obligatorio|caracteres|número|mayor|menor|espacio|signos/);
-
-const dayLabel = (day: Date) =>
-  new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long', year: 'numeric' }).format(day);
-const dayText = (day: Date) =>
-  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
 const openForm = () =>
   renderScreen('profile.AddVehicle', { as: LAURA, how: 'push', props: { apartmentId: SEED.aptActive101 } });
@@ -71,20 +68,8 @@ describe('vehicle form', () => {
     await pick('Tipo de combustible', 'Gas');
     typeInto(field('Año del modelo'), '2019');
     // Days before today cannot be picked; today can.
-    const now = new Date();
-    fireEvent.click(field('SOAT'));
-    const picker = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
-    if (now.getDate() > 1) {
-      const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-      expect(
-        within(picker)
-          .getByRole('button', { name: dayLabel(yesterday) })
-          .getAttribute('aria-disabled'),
-      ).toBe('true');
-    }
-    fireEvent.click(within(picker).getByRole('button', { name: dayLabel(now) }));
-    fireEvent.click(within(picker).getByRole('button', { name: 'Confirmar' }));
-    await settle(2);
+    const yesterdayOpen = await pickToday('SOAT');
+    if (new Date().getDate() > 1) expect(yesterdayOpen).toBe(false);
     typeInto(field('Color'), 'Rojo');
     typeInto(field('Color'), '');
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
@@ -130,11 +115,7 @@ describe('vehicle form', () => {
     typeInto(field('Marca'), 'Mazda');
     typeInto(field('Año del modelo'), '2019');
     typeInto(field('Año del modelo'), '');
-    fireEvent.click(field('Técno mecánica'));
-    const picker = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
-    fireEvent.click(within(picker).getByRole('button', { name: dayLabel(new Date()) }));
-    fireEvent.click(within(picker).getByRole('button', { name: 'Confirmar' }));
-    await settle(2);
+    await pickToday('Técno mecánica');
     expect(messages()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
     await waitFor(() => expect(shell.sent('createVehicle')).toHaveLength(1));

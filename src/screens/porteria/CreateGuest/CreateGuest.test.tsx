@@ -2,13 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
 import { FailedRequestText as CREATE_FAILED_TEXT } from '../../../constants/errors';
-import { passGate, pick, settle, typeInto } from '../../../test/harness';
+import { dayLabel, passGate, pick, settle, typeInto } from '../../../test/harness';
 import { openGatehouseScreen } from '../testing';
 import { UNTIL_BEFORE_START_TEXT } from '.';
 import { type GuestChoices, type GuestFormValues, guestVariables } from './variables';
 
 const REQUIRED = 'Este campo es obligatorio.';
-const dayLabel = new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'long', year: 'numeric' });
 
 const open = (options: { as?: string; select?: string[] } = {}) =>
   openGatehouseScreen('porteria.CreateGuest', { how: 'push', ...options });
@@ -18,7 +17,7 @@ async function pickDate(field: string, days?: number) {
   fireEvent.click(screen.getByRole('combobox', { name: field }));
   await screen.findByRole('button', { name: 'Confirmar' });
   if (days !== undefined) {
-    const day = dayLabel.format(new Date(Date.now() + days * 86_400_000));
+    const day = dayLabel(new Date(Date.now() + days * 86_400_000));
     if (!screen.queryByRole('button', { name: day }))
       fireEvent.click(screen.getByRole('button', { name: 'Mes siguiente' }));
     fireEvent.click(screen.getByRole('button', { name: day }));
