@@ -99,7 +99,7 @@ test('an administrator filters by status, moves a petition on, switches its comm
   await signInAs(page, api, '3000000005');
   await openTab(page);
 
-  await page.getByRole('button', { name: 'Estado' }).click();
+  await page.getByRole('button', { name: 'Estado', exact: true }).click();
   await page.getByRole('radio', { name: 'Abierta' }).click();
   await expect(page.getByText('Fuga de agua en el sótano 2')).toHaveCount(0);
   await page.getByText('Ruido en el apartamento 302').click();
@@ -114,7 +114,7 @@ test('an administrator filters by status, moves a petition on, switches its comm
   await expect(page.getByText('Nuevos comentarios desactivados por la administración.')).toBeVisible();
 
   await page.getByRole('button', { name: 'Atrás' }).click();
-  await page.getByRole('button', { name: 'Estado: Abierta' }).click();
+  await page.getByRole('button', { name: 'Estado: Abierta', exact: true }).click();
   await page.getByRole('radio', { name: 'Todos' }).click();
   await page.getByText('Fuga de agua en el sótano 2').click();
   await expect(page.getByText('Comentarios (3)')).toBeVisible();
@@ -149,10 +149,10 @@ test('the filter bar shows the choices in force after another complex is picked 
     await page.getByRole('radio', { name: complex, exact: true }).click();
   };
 
-  await page.getByRole('button', { name: 'Estado' }).click();
+  await page.getByRole('button', { name: 'Estado', exact: true }).click();
   await page.getByRole('radio', { name: 'En revisión' }).click();
   await expect(page.getByText('Ruido en el apartamento 302')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Estado: En revisión' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Estado: En revisión', exact: true })).toBeVisible();
 
   // A complex whose service is suspended: no bar, no list.
   await pick('Parque Residencial El Bosque');
@@ -161,6 +161,6 @@ test('the filter bar shows the choices in force after another complex is picked 
 
   // Back: the bar has nothing chosen, and neither has the list.
   await pick('Conjunto Los Almendros');
-  await expect(page.getByRole('button', { name: 'Estado' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Estado', exact: true })).toBeVisible();
   await expect(page.getByText('Ruido en el apartamento 302')).toBeVisible();
 });

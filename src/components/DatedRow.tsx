@@ -73,7 +73,8 @@ export function DatedRow<Id = string>(props: DatedRowProps<Id>) {
   const oneLine = narrow ? undefined : 1;
   const twoLines = narrow ? undefined : 2;
   return (
-    // Named by what it shows, then by the status its border draws.
+    // Named by what it shows (no name of its own, so the name holds whatever text it draws), then by
+    // the status that only the colour of its border draws.
     <TouchableOpacity
       accessibilityRole="button"
       onPress={() => action(id)}
@@ -107,14 +108,14 @@ export function DatedRow<Id = string>(props: DatedRowProps<Id>) {
           </View>
         ) : null}
       </View>
-      {status ? <Text style={styles.unseen}>{`, Estado: ${status}`}</Text> : null}
+      {status ? <View role="img" aria-label={`, Estado: ${status}`} style={styles.unseen} /> : null}
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  // Part of the card's name, drawn nowhere.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // Says the status in the card's name; draws nothing.
+  unseen: { position: 'absolute', width: 1, height: 1 },
   // At least 60 high: a zoomed page wraps the lines, and the card grows with them.
   card: {
     minHeight: 60,

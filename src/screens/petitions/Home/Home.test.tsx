@@ -51,7 +51,7 @@ describe('petitions.Home', { timeout: 60_000 }, () => {
     expect(await screen.findByText('Ruido en el apartamento 302')).toBeTruthy();
     // The status, drawn as the colour of the border, ends the row's name, after what the row shows.
     const row = screen.getByRole('button', {
-      name: /^\d+ ?\S+ Ruido en el apartamento 302 .*Queja ?, Estado: Abierta$/,
+      name: /^\d+ ?\S+ Ruido en el apartamento 302 Laura Gómez Queja ?, Estado: Abierta$/,
     });
     expect(row.getAttribute('aria-description')).toBeNull();
     // The type as the row's first description; one complex, so no complex name.
