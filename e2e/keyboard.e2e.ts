@@ -139,6 +139,13 @@ test('keyboard alone: slides to the code step, a wrong code answered by Enter an
   const day = picker.getByRole('button', { name: '12 de abril de 1990' });
   await day.press('Enter');
   await expect(day).toHaveAttribute('aria-pressed', 'true');
+  // The arrow keys walk the days: a week down and a day back, then Tab leaves the days.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowLeft');
+  await expect(picker.getByRole('button', { name: '18 de abril de 1990' })).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowRight');
+  await expect(day).toBeFocused();
   await picker.getByRole('button', { name: 'Confirmar' }).press('Enter');
   await expect(picker).toHaveCount(0);
   await expect(birthday).toBeFocused();

@@ -3,6 +3,8 @@
 // title open a list of years and then the months of the chosen year, so a far date (a birthday) is
 // a few taps away. Days outside the bounds cannot be chosen; a confirmed date-time always lies
 // within them, on a step of the minutes. The dialog keeps the focus while it is up; Escape cancels.
+// The days are one Tab stop, walked by the arrow keys (a day left and right, a week up and down);
+// the hour and the minutes say their value and answer the up and down arrows.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constants/colors';
@@ -30,6 +32,9 @@ const monthName = new Intl.DateTimeFormat('es-CO', { month: 'long' });
 const monthShort = new Intl.DateTimeFormat('es-CO', { month: 'short' });
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => i);
+
+/** How many days each arrow key moves the focus in the days of a month. */
+const DAY_MOVES: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 
 /** Years offered when the request sets no bound on that side. */
 const YEARS_BACK = 120;
@@ -86,6 +91,31 @@ export default function DatePicker({
   const moveMinutes = (minutes: number) => setSelected(clamp(new Date(selected.getTime() + minutes * 60000)));
   const moveMonth = (delta: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + delta, 1));
 
+  // The day that holds the days' Tab stop: the one the arrow keys last reached in the shown month,
+  // else the chosen day, else the month's first day within the bounds.
+  const [cursor, setCursor] = useState<Date | null>(null);
+  const dayButton = useRef<ViewHandle>(null);
+  const dayMoved = useRef(false);
+  useEffect(() => {
+    if (!dayMoved.current) return;
+    dayMoved.current = false;
+    focusView(dayButton);
+  });
+  const inMonth = (day: Date) => day.getFullYear() === month.getFullYear() && day.getMonth() === month.getMonth();
+  const moveDay = (from: Date, days: number) => {
+    const to = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
+    if (!dayAllowed(to, bounds)) return;
+    if (!inMonth(to)) setMonth(new Date(to.getFullYear(), to.getMonth(), 1));
+    setCursor(to);
+    dayMoved.current = true;
+  };
+  const onDayKey = (day: Date) => (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+    const days = DAY_MOVES[event.nativeEvent.key];
+    if (days === undefined) return;
+    event.preventDefault();
+    moveDay(day, days);
+  };
+
   const thisYear = new Date().getFullYear();
   const firstYear = bounds.min?.getFullYear() ?? Math.min(thisYear - YEARS_BACK, selected.getFullYear());
   const lastYear = bounds.max?.getFullYear() ?? Math.max(thisYear + YEARS_ON, selected.getFullYear());
@@ -118,6 +148,11 @@ export default function DatePicker({
   while (cells.length % 7 !== 0) cells.push({ key: `end-${cells.length}`, day: null });
   const weeks: Cell[][] = [];
   for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  const monthDays = cells.flatMap(({ day }) => (day && dayAllowed(day, bounds) ? [day] : []));
+  const tabDay =
+    (cursor && inMonth(cursor) && dayAllowed(cursor, bounds) ? cursor : null) ??
+    monthDays.find((day) => sameDay(day, selected)) ??
+    monthDays[0];
   const canGoBack = !bounds.min || new Date(month.getFullYear(), month.getMonth(), 0) >= startOfDay(bounds.min);
   const canGoOn = !bounds.max || new Date(month.getFullYear(), month.getMonth() + 1, 1) <= bounds.max;
 
@@ -153,14 +188,21 @@ export default function DatePicker({
             if (!day) return <View key={key} style={styles.cell} />;
             const allowed = dayAllowed(day, bounds);
             const chosen = sameDay(day, selected);
+            const stop = tabDay !== undefined && sameDay(day, tabDay);
             return (
               <Pressable
                 key={key}
+                ref={stop ? dayButton : undefined}
                 role="button"
                 aria-label={dayLabel.format(day)}
                 aria-pressed={chosen}
                 disabled={!allowed}
-                onPress={() => pickDay(day)}
+                tabIndex={stop ? 0 : -1}
+                onKeyDown={onDayKey(day)}
+                onPress={() => {
+                  setCursor(day);
+                  pickDay(day);
+                }}
                 style={[styles.cell, chosen && styles.chosen]}
               >
                 <Text style={[styles.dayText, chosen && styles.chosenText, !allowed && styles.disabled]}>
@@ -173,18 +215,25 @@ export default function DatePicker({
       ))}
       {withTime ? (
         <View style={styles.timeRow}>
-          <Stepper label="hora" less="Restar una hora" more="Sumar una hora" onMove={(d) => moveMinutes(d * 60)}>
-            {pad(selected.getHours())}
-          </Stepper>
+          <Stepper
+            label="Hora"
+            value={selected.getHours()}
+            max={23}
+            unit={['hora', 'horas']}
+            less="Restar una hora"
+            more="Sumar una hora"
+            onMove={(d) => moveMinutes(d * 60)}
+          />
           <Text style={styles.timeText}>:</Text>
           <Stepper
-            label="minutos"
+            label="Minutos"
+            value={selected.getMinutes()}
+            max={59}
+            unit={['minuto', 'minutos']}
             less={`Restar ${step} minutos`}
             more={`Sumar ${step} minutos`}
             onMove={(d) => moveMinutes(d * step)}
-          >
-            {pad(selected.getMinutes())}
-          </Stepper>
+          />
         </View>
       ) : null}
     </>
@@ -265,25 +314,48 @@ export default function DatePicker({
   );
 }
 
+/** The hour or the minutes: a spin button between its two step buttons. */
 function Stepper({
   label,
+  value,
+  max,
+  unit,
   less,
   more,
   onMove,
-  children,
 }: {
   label: string;
+  value: number;
+  max: number;
+  /** The unit's word, singular and plural, said after the value. */
+  unit: [string, string];
   less: string;
   more: string;
   onMove: (delta: number) => void;
-  children: string;
 }) {
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+    const delta = event.nativeEvent.key === 'ArrowUp' ? 1 : event.nativeEvent.key === 'ArrowDown' ? -1 : 0;
+    if (delta === 0) return;
+    event.preventDefault();
+    onMove(delta);
+  };
   return (
-    <View style={styles.stepper} role="group" aria-label={label}>
+    <View style={styles.stepper}>
       <Pressable role="button" aria-label={more} onPress={() => onMove(1)} style={styles.stepButton}>
         <Text style={styles.stepText}>▲</Text>
       </Pressable>
-      <Text style={styles.timeText}>{children}</Text>
+      <View
+        role="spinbutton"
+        aria-label={label}
+        aria-valuenow={value}
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuetext={`${value} ${value === 1 ? unit[0] : unit[1]}`}
+        tabIndex={0}
+        onKeyDown={onKeyDown}
+      >
+        <Text style={styles.timeText}>{pad(value)}</Text>
+      </View>
       <Pressable role="button" aria-label={less} onPress={() => onMove(-1)} style={styles.stepButton}>
         <Text style={styles.stepText}>▼</Text>
       </Pressable>

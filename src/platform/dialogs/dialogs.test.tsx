@@ -190,6 +190,38 @@ describe('showDatePicker', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('makes the days one Tab stop walked by the arrow keys, across months and within the bounds', async () => {
+    await open({ mode: 'date', value: '2025-03-31', minimumDate: '2025-03-05', maximumDate: '2025-04-09' });
+    const day = (label: string) => screen.getByRole('button', { name: label });
+    const stops = () =>
+      screen.getAllByRole('button', { name: /de 2025$/ }).filter((b) => b.getAttribute('tabindex') === '0');
+    expect(stops()).toEqual([day('31 de marzo de 2025')]);
+    act(() => day('31 de marzo de 2025').focus());
+    const key = (name: string) => act(() => fireEvent.keyDown(document.activeElement as Element, { key: name }));
+    // Right of the month's last day is the next month's first.
+    key('ArrowRight');
+    expect(document.activeElement).toBe(day('1 de abril de 2025'));
+    expect(stops()).toEqual([day('1 de abril de 2025')]);
+    key('ArrowDown');
+    expect(document.activeElement).toBe(day('8 de abril de 2025'));
+    // A week on would pass the last allowed day: the focus stays.
+    key('ArrowDown');
+    expect(document.activeElement).toBe(day('8 de abril de 2025'));
+    key('ArrowUp');
+    key('ArrowLeft');
+    expect(document.activeElement).toBe(day('31 de marzo de 2025'));
+    // Moving chooses nothing; Enter or a tap does.
+    expect(day('31 de marzo de 2025').getAttribute('aria-pressed')).toBe('true');
+    key('ArrowUp');
+    key('ArrowUp');
+    key('ArrowUp');
+    expect(document.activeElement).toBe(day('10 de marzo de 2025'));
+    key('ArrowUp');
+    expect(document.activeElement).toBe(day('10 de marzo de 2025'));
+    fireEvent.click(day('10 de marzo de 2025'));
+    expect(day('10 de marzo de 2025').getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('answers null on "Cancelar"', async () => {
     const { answer } = await open({ mode: 'date' });
     press('Cancelar');
@@ -204,18 +236,28 @@ describe('showDatePicker', () => {
       minimumDate: now,
       maximumDate: new Date(2025, 2, 10, 12, 45),
     });
-    const value = (name: string) => within(screen.getByRole('group', { name })).getByText(/^\d\d$/).textContent;
+    const spin = (name: string) => screen.getByRole('spinbutton', { name });
+    const value = (name: string) => spin(name).textContent;
     // Opens on the first step after the earliest moment.
-    expect(value('hora')).toBe('10');
-    expect(value('minutos')).toBe('10');
+    expect(value('Hora')).toBe('10');
+    expect(value('Minutos')).toBe('10');
     press('Restar 10 minutos');
-    expect(value('minutos')).toBe('10');
+    expect(value('Minutos')).toBe('10');
     press('Sumar 10 minutos');
     press('Sumar una hora');
+    // The up and down arrows step too; each says its value in words.
+    fireEvent.keyDown(spin('Hora'), { key: 'ArrowUp' });
+    expect([value('Hora'), value('Minutos')]).toEqual(['12', '20']);
+    expect([spin('Hora').getAttribute('aria-valuetext'), spin('Minutos').getAttribute('aria-valuetext')]).toEqual([
+      '12 horas',
+      '20 minutos',
+    ]);
+    expect(spin('Hora').getAttribute('aria-valuenow')).toBe('12');
+    fireEvent.keyDown(spin('Minutos'), { key: 'ArrowDown' });
+    expect(spin('Minutos').getAttribute('aria-valuetext')).toBe('10 minutos');
+    fireEvent.keyDown(spin('Minutos'), { key: 'ArrowUp' });
     press('Sumar una hora');
-    expect([value('hora'), value('minutos')]).toEqual(['12', '20']);
-    press('Sumar una hora');
-    expect([value('hora'), value('minutos')]).toEqual(['12', '40']);
+    expect([value('Hora'), value('Minutos')]).toEqual(['12', '40']);
     press('Confirmar');
     expect(await answer).toEqual(new Date(2025, 2, 10, 12, 40));
   });
