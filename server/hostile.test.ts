@@ -230,6 +230,28 @@ describe('creating records', () => {
     expect(codes(await run(document, variables(31), phone))).toEqual([]);
   });
 
+  it('stops a steady pace of creating once the day’s count is reached, until the day has passed', async () => {
+    const feedback = (n: number) => ({ description: `Idea ${n}`, type: 'QUESTION' });
+    let now = Date.now();
+    // Thirty every eleven minutes stays within the short window, ten times over.
+    for (let n = 0; n < 300; n++) {
+      if (n % 30 === 0) {
+        now += 11 * 60_000;
+        vi.useFakeTimers({ toFake: ['Date'], now });
+      }
+      expect(codes(await run(createFeedbackMutation, feedback(n), LAURA)), String(n)).toEqual([]);
+    }
+    now += 11 * 60_000;
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    expect(codes(await run(createFeedbackMutation, feedback(300), LAURA))).toEqual(['TOO_MANY_CREATIONS']);
+    // Other kinds keep their own count.
+    expect(
+      codes(await run(createPetMutation, { apartmentId: SEED.aptActive101, name: 'Kira', type: 'CAT' }, LAURA)),
+    ).toEqual([]);
+    vi.useFakeTimers({ toFake: ['Date'], now: now + 24 * 3_600_000 });
+    expect(codes(await run(createFeedbackMutation, feedback(301), LAURA))).toEqual([]);
+  });
+
   it('counts one user’s records apart from another’s', async () => {
     const comment = (n: number) => ({ id: FEED.newsFacade, comment: `Hola ${n}` });
     for (let n = 0; n < 30; n++) await run(createNewsCommentMutation, comment(n), LAURA);

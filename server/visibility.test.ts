@@ -153,6 +153,20 @@ describe('files', () => {
   });
 });
 
+describe('files after a reset of the seed', () => {
+  it('follow only what the records hold once the seed is loaded again', async () => {
+    const fresh = createTestApi();
+    const other = async () => fresh.tokenOf(PHONES.other);
+    const seenByOther = async (id: string) => (await fresh.request(NODE, { id }, await other())).data?.node?.id === id;
+    // The photo of a petition Andrés may not read, attached to one he may read.
+    fresh.api.store.update('Petition', 'ptn-almendros-bicicletas', { filesIds: ['file-pet-fuga-foto'] });
+    expect(await seenByOther('file-pet-fuga-foto')).toBe(true);
+    fresh.reset();
+    expect(await seenByOther('file-pet-fuga-foto')).toBe(false);
+    expect(await seenByOther('ptn-almendros-bicicletas')).toBe(true);
+  });
+});
+
 describe('rules of records the seed does not hold', () => {
   beforeAll(() => {
     const at = new Date().toISOString();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApi } from '../../src/test/api';
 import { FEED } from '../seed/feed';
 import { SEED } from '../seed/ids';
@@ -230,6 +230,42 @@ describe('panic alerts', () => {
   });
 });
 
+describe('panic alerts pressed again', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const raise = async (apartmentId: string, type: string, phone = OTHER) => {
+    const answer = await gql(PANIC, { apartmentId, type }, phone);
+    expect(codes(answer)).toEqual([]);
+    return answer.data?.createPanicAlert.panicAlert.id as string;
+  };
+
+  it.each([
+    ['at once', 'the same', 0],
+    ['ten seconds later', 'the same', 10_000],
+    ['just over ten seconds later', 'a new', 10_001],
+  ])('answers the same emergency of the same apartment %s with %s alert', async (_case, expected, ms) => {
+    const start = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    const first = await raise(SEED.aptActive101, 'FIRE');
+    vi.setSystemTime(start + ms);
+    const again = await raise(SEED.aptActive101, 'FIRE');
+    expect(again === first).toBe(expected === 'the same');
+    expect(api.store.all('PanicAlert')).toHaveLength(expected === 'the same' ? 1 : 2);
+  });
+
+  it('raises the same emergency of another apartment as an alert of its own', async () => {
+    // Andrés holds 101 of Almendros and 201 of Parque.
+    const first = await raise(SEED.aptActive101, 'FIRE');
+    const other = await raise(SEED.aptNoPayment201, 'FIRE');
+    expect(other).not.toBe(first);
+    const alerts = api.store.all('PanicAlert').map((a) => [a.apartmentId, a.complexId, a.createdById]);
+    expect(alerts).toEqual([
+      [SEED.aptActive101, SEED.complexActive, SEED.userOther],
+      [SEED.aptNoPayment201, SEED.complexNoPayment, SEED.userOther],
+    ]);
+  });
+});
+
 describe('the crowded poll of the development reset', () => {
   it('gives the first option the voters asked for, and a plain reset takes the poll away again', async () => {
     await api.fetch('http://127.0.0.1:4000/__dev/reset?pollVoters=30', { method: 'POST' });
@@ -445,6 +481,10 @@ describe('the staff, buildings and author apartments beside a post', () => {
     expect(active.buildings.map((b: Json) => b.id)).toEqual(['bld-almendros-torre-1']);
     const all = (await gql(ROLES, { id: SEED.complexActive, status: null }, RESIDENT)).data?.node;
     expect(idsOf(all.roles)).toEqual(['crole-admin-almendros', 'crole-doorman-almendros', 'crole-old']);
+    // Andrés belongs to the other complex too, whose staff and tower stay out of this one's.
+    const member = (await gql(ROLES, { id: SEED.complexActive, status: 'ACTIVE' }, OTHER)).data?.node;
+    expect(idsOf(member.roles)).toEqual(['crole-admin-almendros', 'crole-doorman-almendros']);
+    expect(member.buildings.map((b: Json) => b.id)).toEqual(['bld-almendros-torre-1']);
   });
 
   it('lists a user’s own apartment roles, by status when asked, as far as the caller may see them', async () => {
