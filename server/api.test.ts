@@ -858,6 +858,23 @@ describe('account rules at their edges', () => {
     expect(signed.data?.signIn.token).toEqual(expect.any(String));
   });
 
+  it('keeps a pending code while other numbers ask for theirs, and drops only codes whose time has run out', async () => {
+    const first = await requestCode('3000000001');
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 5 * 60_000 });
+    try {
+      const second = await requestCode('3000000004');
+      vi.setSystemTime(Date.now() + 6 * 60_000);
+      await requestCode('3000000003');
+      // The first code is older than ten minutes by now, the second is not.
+      const late = await gql(SIGN_IN, { code: first, phoneCountry: '57', phoneNumber: '3000000001' });
+      expect(codes(late)).toEqual(['CODE_NOT_FOUND']);
+      const signed = await gql(SIGN_IN, { code: second, phoneCountry: '57', phoneNumber: '3000000004' });
+      expect(signed.data?.signIn.token).toEqual(expect.any(String));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('sends a signed-in user a code for their own number', async () => {
     const token = await signIn('3000000001');
     const r = await gql(SEND_CODE, { phoneCountry: '57', phoneNumber: '3000000001', secure: true }, token);
