@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createTestApi } from '../src/test/api';
 import { createApi } from './app';
 import { isInterfaceType, isObjectType } from './graphql';
@@ -164,6 +164,103 @@ describe('files after a reset of the seed', () => {
     fresh.reset();
     expect(await seenByOther('file-pet-fuga-foto')).toBe(false);
     expect(await seenByOther('ptn-almendros-bicicletas')).toBe(true);
+  });
+});
+
+describe('roles and references out of the ordinary', () => {
+  const fresh = createTestApi();
+  const seenBy = async (who: Who, id: string) =>
+    (await fresh.request(NODE, { id }, await fresh.tokenOf(PHONES[who]))).data?.node?.id === id;
+  const file = (id: string) =>
+    fresh.api.store.insert('File', {
+      id,
+      type: 'DOCUMENT',
+      filename: 'a.pdf',
+      mimeType: 'application/pdf',
+      ownerId: 'usr-admin',
+    });
+
+  beforeEach(() => fresh.reset());
+
+  it('grants what each of two roles in one place grants', async () => {
+    // The doorman also sits on the council of the complex where he works.
+    fresh.api.store.insert('ComplexRoles', {
+      userId: 'usr-doorman',
+      complexId: 'cpx-almendros',
+      role: 'COUNCIL',
+      status: 'ACTIVE',
+    });
+    fresh.api.store.insert('PanicAlert', {
+      id: 'panic-casa7',
+      type: 'FIRE',
+      apartmentId: 'apt-almendros-casa-7',
+      complexId: 'cpx-almendros',
+      createdById: 'usr-admin',
+      insertedAt: new Date().toISOString(),
+    });
+    expect(await seenBy('doorman', 'panic-casa7')).toBe(true);
+  });
+
+  it('lets the administration read a petition whose privacy names only residents', async () => {
+    // Andrés's petition, now for the habitants alone; Marta is no habitant but the administrator.
+    fresh.api.store.update('Petition', 'ptn-almendros-bicicletas', { privacy: ['HABITANT'] });
+    const readers = [];
+    for (const who of Object.keys(PHONES) as Who[])
+      if (await seenBy(who, 'ptn-almendros-bicicletas')) readers.push(who);
+    expect(readers).toEqual(['other', 'admin']);
+  });
+
+  it('grants nothing, and breaks nothing, through a role in an apartment that is gone', async () => {
+    fresh.api.store.insert('ApartmentRoles', {
+      userId: 'usr-resident',
+      apartmentId: 'apt-borrado',
+      role: 'OWNER',
+      status: 'ACTIVE',
+    });
+    const r = await fresh.request(NODE, { id: 'cpx-almendros' }, await fresh.tokenOf(PHONES.resident));
+    expect(r).toEqual({ data: { node: { id: 'cpx-almendros', __typename: 'Complex' } } });
+    expect(await seenBy('resident', 'cpx-parque')).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    // A text that happens to spell a file's id names no file.
+    ['a comment whose text is the id', { comment: 'file-nombrado' }],
+    ['a comment with a key that names the file but is no reference', { comment: 'Hola', file: 'file-nombrado' }],
+  ])('shows no file through %s', async (_, fields) => {
+    file('file-nombrado');
+    fresh.api.store.insert('NewsComments', {
+      newsId: 'news-almendros-agua',
+      status: 'PUBLISHED',
+      createdById: 'usr-admin',
+      insertedAt: new Date().toISOString(),
+      ...fields,
+    });
+    expect(await seenBy('resident', 'file-nombrado')).toBe(false);
+    expect(await seenBy('admin', 'file-nombrado')).toBe(true);
+  });
+
+  it('shows no file through a record of a type that holds none', async () => {
+    file('file-de-visita');
+    fresh.api.store.insert('Guest', {
+      name: 'Visita',
+      type: 'VISITOR',
+      status: 'ACTIVE',
+      apartmentId: 'apt-almendros-101',
+      createdById: 'usr-resident',
+      private: false,
+      fileId: 'file-de-visita',
+    });
+    expect(await seenBy('resident', 'file-de-visita')).toBe(false);
+  });
+
+  it('follows a list that names a file twice, and one emptied to null', async () => {
+    file('file-doble');
+    fresh.api.store.update('Petition', 'ptn-almendros-bicicletas', { filesIds: ['file-doble', 'file-doble'] });
+    expect(await seenBy('other', 'file-doble')).toBe(true);
+    fresh.api.store.update('Petition', 'ptn-almendros-bicicletas', { filesIds: null });
+    expect(await seenBy('other', 'file-doble')).toBe(false);
+    fresh.api.store.update('Petition', 'ptn-almendros-bicicletas', { filesIds: ['file-doble'] });
+    expect(await seenBy('other', 'file-doble')).toBe(true);
   });
 });
 
