@@ -412,6 +412,19 @@ describe('poll votes at their edges', () => {
     else expect(r.data?.node.answers.edges).toHaveLength(expected);
   });
 
+  it.each<[string, string[] | null, string | null]>([
+    ['no role list', null, null],
+    ['an empty role list', [], null],
+    ['a role', ['OWNER'], 'UNAUTHORIZED'],
+  ])(
+    'counts the votes of a private poll for a resident asking with %s only when no role is named',
+    async (_case, roles, code) => {
+      const r = await gql(VOTERS_OF, { optionId: `${FEED.pollCameras}-op-1`, first: 0, roles }, RESIDENT);
+      expect(codes(r)).toEqual(code ? [code] : []);
+      if (!code) expect(r.data?.node.answers.countTotal).toBe(2);
+    },
+  );
+
   it('lists the voters oldest first, ties by id', async () => {
     const at = new Date(Date.now() - 3600000).toISOString();
     for (const [id, insertedAt] of [
@@ -459,6 +472,18 @@ describe('the comments of a news item', () => {
     const times = edges.map((n: Json) => Date.parse(n.insertedAt));
     expect(times).toEqual([...times].sort((a, b) => a - b));
   });
+
+  it('answers a comment stored without a text as an empty one', async () => {
+    api.store.insert('NewsComments', {
+      id: 'ncom-sin-texto',
+      newsId: FEED.newsFacade,
+      status: 'PUBLISHED',
+      createdById: SEED.userOther,
+      insertedAt: new Date().toISOString(),
+    });
+    const q = 'query($id: ID!) { node(id: $id) { ... on NewsComments { comment } } }';
+    expect(await gql(q, { id: 'ncom-sin-texto' }, RESIDENT)).toEqual({ data: { node: { comment: '' } } });
+  });
 });
 
 describe('the staff, buildings and author apartments beside a post', () => {
@@ -479,6 +504,9 @@ describe('the staff, buildings and author apartments beside a post', () => {
     const active = (await gql(ROLES, { id: SEED.complexActive, status: 'ACTIVE' }, RESIDENT)).data?.node;
     expect(idsOf(active.roles)).toEqual(['crole-admin-almendros', 'crole-doorman-almendros']);
     expect(active.buildings.map((b: Json) => b.id)).toEqual(['bld-almendros-torre-1']);
+    const unfiltered = `query($id: ID!) { node(id: $id) { ... on Complex { roles(first: 50) { edges { node { id } } } } } }`;
+    const any = (await gql(unfiltered, { id: SEED.complexActive }, RESIDENT)).data?.node;
+    expect(idsOf(any.roles)).toEqual(['crole-admin-almendros', 'crole-doorman-almendros', 'crole-old']);
     const all = (await gql(ROLES, { id: SEED.complexActive, status: null }, RESIDENT)).data?.node;
     expect(idsOf(all.roles)).toEqual(['crole-admin-almendros', 'crole-doorman-almendros', 'crole-old']);
     // Andrés belongs to the other complex too, whose staff and tower stay out of this one's.
