@@ -347,6 +347,56 @@ describe('uploads', () => {
     expect(api.store.all('File')).toHaveLength(files);
   });
 
+  // A part written by hand, so that its name and declared type reach the server as given.
+  async function uploadPart(name: string, contentType: string, token: string) {
+    const boundary = 'tavu-parte';
+    const body =
+      `--${boundary}\r\nContent-Disposition: form-data; name="query"\r\n\r\n${UPLOAD}\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="variables"\r\n\r\n{"type":"DOCUMENT","file":"1"}\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="1"; filename="${name}"\r\n` +
+      `Content-Type: ${contentType}\r\n\r\nhola\r\n--${boundary}--\r\n`;
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+    const result: Result = await res.json();
+    expect(result.errors).toBeUndefined();
+    return api.store.get('File', result.data?.uploadFile.file.id) as { filename: string; mimeType: string };
+  }
+
+  it.each([
+    ['a path of folders', 'C:\\fotos\\casa.jpg', 'image/jpeg', 'casa.jpg', 'image/jpeg'],
+    ['a relative path', '../../informe.pdf', 'application/pdf', 'informe.pdf', 'application/pdf'],
+    ['control characters', 'a\u0001b\u007f.pdf', 'application/pdf', 'ab.pdf', 'application/pdf'],
+    ['blanks around the name', '  nota.txt  ', 'text/plain', 'nota.txt', 'text/plain'],
+    ['a name of blanks', '   ', 'text/plain', 'file', 'text/plain'],
+    [
+      'a name of 130 characters',
+      `${'x'.repeat(126)}.pdf`,
+      'application/pdf',
+      `${'x'.repeat(116)}.pdf`,
+      'application/pdf',
+    ],
+    ['a declared type of its own', 'a.pdf', 'application/x-acta', 'a.pdf', 'application/x-acta'],
+    ['a declared type with parameters', 'a.gif', 'image/png; q=1', 'a.gif', 'image/png'],
+    ['a declared type in capitals', 'a.gif', 'IMAGE/PNG', 'a.gif', 'image/png'],
+    ['a declared type with more after it', 'a.gif', 'image/png x', 'a.gif', 'image/gif'],
+    ['a declared type with a sign first', 'a.gif', '+image/png', 'a.gif', 'image/gif'],
+    ['a declared type with junk first', 'a.gif', '@image/png', 'a.gif', 'image/gif'],
+    ['a declared type that is no type', 'a.gif', 'imagen', 'a.gif', 'image/gif'],
+    ['no type to be told from either', 'a.zzz', 'imagen', 'a.zzz', 'application/octet-stream'],
+  ])('stores a file sent with %s under a safe name and type', async (_, name, type, filename, mimeType) => {
+    const token = await signIn('3000000001');
+    expect(await uploadPart(name, type, token)).toMatchObject({ filename, mimeType });
+  });
+
+  it('takes a file of exactly 20 MB', async () => {
+    const token = await signIn('3000000001');
+    const form = uploadForm('DOCUMENT', new Uint8Array(20 * 1024 * 1024), 'a.pdf', 'application/pdf');
+    expect(codes((await upload(form, token)).result)).toEqual([]);
+  });
+
   it('serves nothing for an unknown file or a wrong name', async () => {
     const token = await signIn('3000000001');
     const { result } = await upload(uploadForm('DOCUMENT', new Uint8Array([1]), 'a.pdf', 'application/pdf'), token);
@@ -947,6 +997,170 @@ describe('account rules at their edges', () => {
       const code = await requestCode('3000000001', { secure: true });
       const r = await gql(CHANGE_NUMBER, { code, newPhoneCountry: '57', newPhoneNumber: '3000000001' }, token);
       expect(r.data?.changePhoneNumber.user).toEqual({ id: 'usr-resident', phoneNumber: '3000000001' });
+    }
+  });
+});
+
+describe('core rules at their edges', () => {
+  const CHECK = 'query c($n: String!) { checkPhone(phoneCountry: "57", phoneNumber: $n) { success } }';
+
+  it.each([
+    ['a malformed number', '12ab', 'PHONE_NUMBER_INCORRECT', null],
+    // The same digits held by an account of another country are another number.
+    ['a number held only under another country code', '3000000077', null, false],
+  ])('checks %s', async (_, n, code, success) => {
+    api.store.insert('User', { firstName: 'Ana', phoneCountry: '1', phoneNumber: '3000000077' });
+    const r = await gql(CHECK, { n });
+    expect(codes(r)).toEqual(code ? [code] : []);
+    if (!code) expect(r.data?.checkPhone.success).toBe(success);
+  });
+
+  it('keeps at most the last 500 codes in the outbox, newest first', async () => {
+    const send = (i: number) =>
+      api
+        .handle(
+          new Request(url, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({
+              query: SEND_CODE,
+              variables: { phoneCountry: '57', phoneNumber: String(3_100_000_000 + i) },
+            }),
+          }),
+          { remoteAddress: `10.9.${i >> 8}.${i & 255}` },
+        )
+        .then((r) => r.json() as Promise<Result>);
+    for (let i = 0; i < 500; i++) expect((await send(i)).errors, String(i)).toBeUndefined();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 61 * 60_000 });
+    try {
+      expect((await send(500)).errors).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+    const outbox = api.outbox();
+    expect(outbox).toHaveLength(500);
+    expect([outbox[0].phoneNumber, outbox[499].phoneNumber]).toEqual(['3100000500', '3100000001']);
+  });
+
+  it('prints a sent code on the console with the number masked but for its last digits, when asked', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      for (const printCodes of [false, true]) {
+        const own = createTestApi({ printCodes });
+        await own.signIn('3000000001');
+        const printed = log.mock.calls.map((c) => String(c[0]));
+        log.mockClear();
+        if (!printCodes) expect(printed).toEqual([]);
+        else expect(printed).toEqual([`[outbox] SMS code ${own.outbox()[0].code} to +57 ***0001`]);
+      }
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('clears an optional profile text sent as null, and keeps one left out', async () => {
+    const token = await signIn('3000000001');
+    await gql(UPDATE_PROFILE, { firstName: 'Laura', lastName: 'Gómez', idNumber: '123' }, token);
+    const r = await gql(UPDATE_PROFILE, { firstName: 'Laura', lastName: null }, token);
+    expect(r.data?.updateProfile.user).toMatchObject({ lastName: null, idNumber: '123' });
+  });
+
+  it('lists every role of the user when no status is asked for', async () => {
+    const token = await signIn('3000000001');
+    api.store.insert('ApartmentRoles', {
+      id: 'role-old',
+      userId: 'usr-resident',
+      apartmentId: 'apt-almendros-102',
+      role: 'HABITANT',
+      status: 'INACTIVE',
+    });
+    const r = await gql('{ me { apartmentRoles(first: 50) { edges { node { id status } } } } }', {}, token);
+    const roles = r.data?.me.apartmentRoles.edges.map((e: Json) => e.node);
+    expect(roles).toContainEqual({ id: 'role-old', status: 'INACTIVE' });
+    expect(roles.some((n: Json) => n.status === 'ACTIVE')).toBe(true);
+  });
+
+  it.each([
+    ['a join code that names no role, as a habitant', undefined, 0, 'HABITANT'],
+    ['a join code at the moment it expires', 'OWNER', 0, 'INVALID_JOIN_CODE'],
+    ['a join code a second before it expires', 'OWNER', 1000, 'OWNER'],
+  ])('takes %s', async (_, role, msLeft, expected) => {
+    const token = await signIn('3000000002');
+    const now = Date.now();
+    api.store.insert('JoinCode', {
+      id: 'join-edge',
+      code: 'EDGE1234',
+      apartmentId: 'apt-almendros-102',
+      role,
+      expiresAt: role === undefined ? undefined : new Date(now + msLeft).toISOString(),
+    });
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    try {
+      const r = await gql(JOIN, { code: 'EDGE1234' }, token);
+      const refused = expected === 'INVALID_JOIN_CODE';
+      expect(codes(r)).toEqual(refused ? [expected] : []);
+      const held = api.store.where('ApartmentRoles', (x) => x.apartmentId === 'apt-almendros-102');
+      expect(held.map((x) => x.role)).toEqual(refused ? [] : [expected]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('file addresses', () => {
+  const URLS = `query f($id: ID!) { node(id: $id) { ... on File { urls { ... on DocumentFile { original thumb } } } } }`;
+  const bytes = new Uint8Array([1]);
+  const stored = (id: string, fields: Record<string, unknown>) =>
+    api.store.insert('File', { id, type: 'DOCUMENT', filename: `${id}.bin`, ownerId: 'usr-resident', ...fields });
+  const address = (id: string) => `http://127.0.0.1:4000/files/${id}/${id}.bin`;
+
+  it.each<[string, string, { original: string | null; thumb: string | null }]>([
+    ['a video with its poster', 'f-video', { original: address('f-video'), thumb: address('f-poster') }],
+    ['a video whose poster has no bytes', 'f-video-vacio', { original: address('f-video-vacio'), thumb: null }],
+    ['a file without bytes', 'f-sin-bytes', { original: null, thumb: null }],
+    ['a file whose content type is unknown', 'f-sin-tipo', { original: address('f-sin-tipo'), thumb: null }],
+  ])('gives %s its addresses', async (_, id, urls) => {
+    stored('f-poster', { mimeType: 'image/jpeg', content: bytes });
+    stored('f-poster-vacio', { mimeType: 'image/jpeg' });
+    stored('f-video', { mimeType: 'video/mp4', content: bytes, thumbId: 'f-poster' });
+    stored('f-video-vacio', { mimeType: 'video/mp4', content: bytes, thumbId: 'f-poster-vacio' });
+    stored('f-sin-bytes', { mimeType: 'application/pdf' });
+    stored('f-sin-tipo', { content: bytes });
+    const token = await signIn('3000000001');
+    const r = await gql(URLS, { id }, token);
+    expect(r).toEqual({ data: { node: { urls } } });
+  });
+});
+
+describe('notifications', () => {
+  const NOTES = `query n($s: Int) { me { notifications(first: 20, filter: {beforeSecondsOrUnread: $s}) {
+    totalUnread edges { node { id } } } } }`;
+
+  it.each<[string, number | null, string[]]>([
+    ['every one, newest first, without a filter', null, ['n-new-read', 'n-edge-read', 'n-old-unread', 'n-old-read']],
+    ['the unread and those of the last hour', 3600, ['n-new-read', 'n-edge-read', 'n-old-unread']],
+    ['the unread alone for no seconds', 0, ['n-old-unread']],
+  ])('lists %s', async (_, seconds, ids) => {
+    const token = await signIn('3000000002');
+    const me = api.store.where('User', (u) => u.phoneNumber === '3000000002')[0].id;
+    const now = Date.now();
+    const at = (secondsAgo: number) => new Date(now - secondsAgo * 1000).toISOString();
+    for (const [id, read, ago] of [
+      ['n-old-read', true, 7200],
+      ['n-edge-read', true, 3600],
+      ['n-new-read', true, 60],
+      ['n-old-unread', false, 5400],
+    ] as const) {
+      api.store.insert('UserNotifications', { id, userId: me, text: 'Aviso', read, insertedAt: at(ago) });
+    }
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    try {
+      const r = await gql(NOTES, { s: seconds }, token);
+      const notes = r.data?.me.notifications;
+      expect(notes.edges.map((e: Json) => e.node.id)).toEqual(ids);
+      expect(notes.totalUnread).toBe(1);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -425,6 +425,13 @@ describe('uploads', () => {
     expect((await upload(laura, 150)).codes).toEqual([]);
   });
 
+  it('takes files up to exactly the unattached bytes, and not a byte more', async () => {
+    const laura = await u.signIn(LAURA);
+    expect((await upload(laura, 300)).codes).toEqual([]);
+    expect((await upload(laura, 200)).codes).toEqual([]);
+    expect((await upload(laura, 1)).codes).toEqual(['UPLOAD_QUOTA_EXCEEDED']);
+  });
+
   it('refuses an account past its bytes of the hour, however many were attached', async () => {
     const laura = await u.signIn(LAURA);
     const FEEDBACK =
