@@ -362,7 +362,7 @@ describe('uploads', () => {
     });
     const result: Result = await res.json();
     expect(result.errors).toBeUndefined();
-    return api.store.get('File', result.data?.uploadFile.file.id) as { filename: string; mimeType: string };
+    return api.store.get('File', result.data?.uploadFile.file.id);
   }
 
   it.each([
