@@ -1,7 +1,9 @@
-// Push notifications: set up once, at the first appearance of a main screen; every device token
+// Push notifications: set up once, after the first appearance of a main screen (once that screen
+// has been painted, so the channel's request and the token's report wait for it); every device token
 // the push service reports goes to the server with `updateSession`; an opened notification is
 // routed on the stack of the last main screen to appear.
 import { updateSessionMutation } from '../graphql/meFragments';
+import { afterPaintWhenIdle } from '../platform/idle';
 import { log } from '../platform/log';
 import { Navigation } from '../platform/navigation';
 import { byOS } from '../platform/os';
@@ -11,6 +13,7 @@ import { notificationsManager, routingOf } from './notifications';
 
 let currentComponentId: string | null = null;
 let pushConfigured = false;
+let cancelSetUp: () => void = () => {};
 
 /** The id of the last screen to appear that counts as a main screen; null before the first. */
 export function getCurrentComponentId(): string | null {
@@ -37,7 +40,7 @@ export function onComponentDidAppear({ componentId, componentName }: { component
     if (!pushConfigured) {
       log.debug('PushNotification.configure');
       pushConfigured = true;
-      configurePush();
+      cancelSetUp = afterPaintWhenIdle(configurePush);
     }
   }
   log.debug(`currentComponent: ${currentComponentId} | ${componentId} - ${componentName}`);
@@ -133,6 +136,7 @@ export function installAppearanceListener(): void {
 
 /** Back to the start of a run, for tests. */
 export function resetPushState(): void {
+  cancelSetUp();
   currentComponentId = null;
   pushConfigured = false;
 }
