@@ -3,7 +3,7 @@
 // control must stay on the screen. `expectReflowed` checks a state for both; the journey walks the
 // screens whose rows, sheets and dialogs carry the longest texts.
 import { expect, type Page, test } from './harness';
-import { signInAs } from './session';
+import { enterPhoneAndCode, expectMainTabs, throughSlides } from './session';
 
 const RESIDENT = '3000000001';
 
@@ -166,7 +166,14 @@ const sheetOption = (page: Page, name: string) => page.getByRole('dialog').getBy
 for (const os of ['android', 'ios'] as const) {
   test(`on ${os} at 200 % zoom the texts wrap whole and the controls stay on screen`, async ({ page, api }) => {
     await page.addInitScript((chosen) => localStorage.setItem('tavu.os', chosen), os);
-    await signInAs(page, api, RESIDENT);
+    // Sign-in: the first slide and the phone step.
+    await page.goto('/');
+    await expect(page.getByText('La aplicación que mejora la calidad de vida en tu hogar.')).toBeVisible();
+    await expectReflowed(page, 'the first slide');
+    await throughSlides(page);
+    await expectReflowed(page, 'the phone step');
+    await enterPhoneAndCode(page, api, RESIDENT);
+    await expectMainTabs(page);
 
     await expect(page.getByText('Pintura de fachadas')).toBeVisible();
     await expectReflowed(page, 'the home tab');
