@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getApartmentsString } from '../constants/apartments';
 import { Colors } from '../constants/colors';
 import { FontSize, Spacing } from '../constants/typography';
+import { useNarrowWindow } from '../platform/reflow';
 import { DateFormatFromNow, type DateInput } from '../utils/dates';
 import { Avatar } from './Avatar';
 import type { ContentAuthor } from './PostAuthor';
@@ -47,6 +48,8 @@ export function getFirstNames(firstName?: string | null, lastName?: string | nul
 export function CommentItem({ comment, complexId }: CommentItemProps) {
   const author = comment?.createdBy;
   const hidden = comment?.status === 'HIDDEN';
+  // On a zoomed page the names take the whole line and the apartments go under them.
+  const narrow = useNarrowWindow();
   const apartments =
     author?.relatedApartmentRoles && complexId ? getApartmentsString(author.relatedApartmentRoles, complexId) : false;
   return (
@@ -55,8 +58,10 @@ export function CommentItem({ comment, complexId }: CommentItemProps) {
       <View style={styles.row}>
         <Avatar size={40} source={author?.avatar} first={author?.firstName} last={author?.lastName} hash={author?.id} />
         <View style={styles.column}>
-          <Text style={styles.names}>{getFirstNames(author?.firstName, author?.lastName)}</Text>
-          {apartments ? <Text style={styles.apartments}>{apartments}</Text> : null}
+          <Text style={[styles.names, narrow && styles.namesNarrow]}>
+            {getFirstNames(author?.firstName, author?.lastName)}
+          </Text>
+          {apartments ? <Text style={[styles.apartments, narrow && styles.apartmentsNarrow]}>{apartments}</Text> : null}
           <Text style={styles.time}>{DateFormatFromNow(comment?.insertedAt)}</Text>
           {hidden ? (
             <Text style={[styles.text, styles.notice]}>{HIDDEN_COMMENT_NOTICE}</Text>
@@ -77,6 +82,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: Spacing.m },
   names: { fontSize: FontSize.title, color: Colors.textDark, paddingRight: APARTMENTS_ROOM },
   apartments: { position: 'absolute', top: 0, right: 10, fontSize: FontSize.medium, color: Colors.textDark },
+  namesNarrow: { paddingRight: 0 },
+  apartmentsNarrow: { position: 'relative', top: 0, alignSelf: 'flex-end' },
   time: { fontSize: FontSize.small, color: Colors.textMuted },
   text: { fontSize: FontSize.medium, color: Colors.textDarker, marginRight: Spacing.l },
   notice: { fontStyle: 'italic' },
