@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
+import { useNarrowWindow } from '../reflow';
 import { type Country, countryList, countryName, filterCountries } from './countries';
 import { Flag } from './Flag';
 
@@ -42,6 +43,8 @@ export function CountryPicker({
   locale = 'es',
 }: CountryPickerProps) {
   const [open, setOpen] = useState(false);
+  // On a zoomed page a long name wraps and its row grows, so rows no longer share one height.
+  const narrow = useNarrowWindow();
   const [search, setSearch] = useState('');
   // The whole list is built when the picker first opens, not when its button is drawn.
   const all = useMemo(() => (open ? countryList(locale) : []), [open, locale]);
@@ -95,20 +98,26 @@ export function CountryPicker({
             keyExtractor={(country) => country.cca2}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
-            getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+            getItemLayout={
+              narrow ? undefined : (_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })
+            }
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={withCallingCode ? `${item.name} +${item.callingCode}` : item.name}
                 onPress={() => choose(item)}
-                style={[styles.row, item.cca2 === countryCode.toUpperCase() && styles.rowSelected]}
+                style={[
+                  styles.row,
+                  narrow && styles.rowNarrow,
+                  item.cca2 === countryCode.toUpperCase() && styles.rowSelected,
+                ]}
               >
                 {withFlag ? (
                   <View style={styles.flag}>
                     <Flag cca2={item.cca2} width={24} />
                   </View>
                 ) : null}
-                <Text style={styles.name} numberOfLines={1}>
+                <Text style={styles.name} numberOfLines={narrow ? undefined : 1}>
                   {item.name}
                 </Text>
                 {withCallingCode ? <Text style={styles.code}>{`+${item.callingCode}`}</Text> : null}
@@ -131,10 +140,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.textLighter,
   },
-  search: { flex: 1, fontSize: FontSize.title, color: Colors.textDarker, paddingVertical: Spacing.s },
+  search: { flex: 1, minWidth: 0, fontSize: FontSize.title, color: Colors.textDarker, paddingVertical: Spacing.s },
   close: { paddingHorizontal: Spacing.m, paddingVertical: Spacing.s },
   closeText: { color: Colors.primary, fontSize: FontSize.large },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l },
+  rowNarrow: { height: 'auto', minHeight: ROW_HEIGHT, paddingVertical: Spacing.xs },
   rowSelected: { backgroundColor: Colors.borderLight },
   flag: { width: 36 },
   name: { flex: 1, fontSize: FontSize.large, color: Colors.textDarker },
