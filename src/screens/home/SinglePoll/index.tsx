@@ -279,10 +279,12 @@ const styles = StyleSheet.create({
   optionText: { fontSize: FontSize.large, color: Colors.textDarker },
   bar: { height: 4, backgroundColor: Colors.materialBlue, borderRadius: 2, marginTop: Spacing.xs },
   mine: { marginTop: Spacing.xs },
+  // Wrapped on a narrow screen, its lines keep apart so that the two buttons do not crowd each other.
   foot: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: Spacing.s,
     paddingHorizontal: Spacing.l,
     paddingVertical: Spacing.m,
   },
