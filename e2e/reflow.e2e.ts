@@ -2,8 +2,10 @@
 // Every text must still read whole (wrapped, never cut short or pushed out of its box) and every
 // control must stay on the screen. `expectReflowed` checks a state for both; the journey walks the
 // screens whose rows, sheets and dialogs carry the longest texts.
-import { expect, type Page, test } from './harness';
-import { enterPhoneAndCode, expectMainTabs, throughSlides } from './session';
+import { expect, type LocalApi, type Page, test } from './harness';
+import { enterPhoneAndCode, expectMainTabs, signInAs, throughSlides } from './session';
+
+type OS = 'android' | 'ios';
 
 const RESIDENT = '3000000001';
 
@@ -163,91 +165,125 @@ async function expectReflowed(page: Page, state: string) {
 
 const sheetOption = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name });
 
+/** Opens the app drawn as on that OS; `signedIn` walks the sign-in up to the main tabs. */
+async function start(page: Page, api: LocalApi, os: OS, signedIn = true) {
+  await page.addInitScript((chosen) => localStorage.setItem('tavu.os', chosen), os);
+  if (signedIn) await signInAs(page, api, RESIDENT);
+}
+
 for (const os of ['android', 'ios'] as const) {
-  test(`on ${os} at 200 % zoom the texts wrap whole and the controls stay on screen`, async ({ page, api }) => {
-    await page.addInitScript((chosen) => localStorage.setItem('tavu.os', chosen), os);
-    // Sign-in: the first slide and the phone step.
-    await page.goto('/');
-    await expect(page.getByText('La aplicación que mejora la calidad de vida en tu hogar.')).toBeVisible();
-    await expectReflowed(page, 'the first slide');
-    await throughSlides(page);
-    await expectReflowed(page, 'the phone step');
-    await enterPhoneAndCode(page, api, RESIDENT);
-    await expectMainTabs(page);
+  test.describe(`on ${os} at 200 % zoom the texts wrap whole and the controls stay on screen`, () => {
+    test('the sign-in, the home feed, a news item, a poll and the panic alert', async ({ page, api }) => {
+      await start(page, api, os, false);
+      await page.goto('/');
+      await expect(page.getByText('La aplicación que mejora la calidad de vida en tu hogar.')).toBeVisible();
+      await expectReflowed(page, 'the first slide');
+      await throughSlides(page);
+      await expectReflowed(page, 'the phone step');
+      await page.getByRole('button', { name: /^País/ }).click();
+      await expect(page.getByRole('button', { name: 'Cerrar' })).toBeVisible();
+      await expectReflowed(page, 'the country picker');
+      await page.getByRole('button', { name: 'Cerrar' }).click();
+      await enterPhoneAndCode(page, api, RESIDENT);
+      await expectMainTabs(page);
 
-    await expect(page.getByText('Pintura de fachadas')).toBeVisible();
-    await expectReflowed(page, 'the home tab');
+      await expect(page.getByText('Pintura de fachadas')).toBeVisible();
+      await expectReflowed(page, 'the home tab');
+      await page.getByText('Pintura de fachadas').click();
+      await expect(page.getByRole('heading', { name: 'Pintura de fachadas' })).toBeVisible();
+      await expectReflowed(page, 'a news item');
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await page.getByText('¿Aprueba el color propuesto para las fachadas?').click();
+      await expect(page.getByText('1 votos')).toBeVisible();
+      await expectReflowed(page, 'a poll');
+      await page.getByText('1 votos').click();
+      await expect(page.getByText('Lista de votos')).toBeVisible();
+      await expectReflowed(page, "a poll's votes");
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await page.getByRole('button', { name: 'Atrás' }).click();
 
-    // The panic alert's emergency types.
-    await page.getByRole('button', { name: '¡SOS!' }).click();
-    await expect(page.getByText('Botón de pánico')).toBeVisible();
-    await expectReflowed(page, 'the panic alert');
-    await page.getByRole('button', { name: 'Cerrar' }).click();
-    await expect(page.getByText('Botón de pánico')).toBeHidden();
+      // The panic alert's emergency types.
+      await page.getByRole('button', { name: '¡SOS!' }).click();
+      await expect(page.getByText('Botón de pánico')).toBeVisible();
+      await expectReflowed(page, 'the panic alert');
+    });
 
-    // The gatehouse: guests with their time windows, packages with their status, a guest's detail.
-    await page.getByRole('tab', { name: 'Portería' }).click();
-    await expect(page.getByText('Invitados autorizados')).toBeVisible();
-    await expect(page.getByText('Paquetes en portería')).toBeVisible();
-    await expectReflowed(page, 'the gatehouse tab');
-    await page.getByText('Técnico de internet').click();
-    await expect(page.getByText('lun, mar, mié, jue, vie')).toBeVisible();
-    await expectReflowed(page, "a guest's detail");
-    await page.getByRole('button', { name: 'Atrás' }).click();
-    await page.getByText('Caja', { exact: true }).click();
-    await expect(page.getByText('Caja mediana, frágil.')).toBeVisible();
-    await expectReflowed(page, "a package's detail");
-    await page.getByRole('button', { name: 'Atrás' }).click();
+    test("the gatehouse: guests' time windows, packages' status, the details and the guest form's date picker", async ({
+      page,
+      api,
+    }) => {
+      await start(page, api, os);
+      await page.getByRole('tab', { name: 'Portería' }).click();
+      await expect(page.getByText('Invitados autorizados')).toBeVisible();
+      await expect(page.getByText('Paquetes en portería')).toBeVisible();
+      await expectReflowed(page, 'the gatehouse tab');
+      await page.getByText('Técnico de internet').click();
+      await expect(page.getByText('lun, mar, mié, jue, vie')).toBeVisible();
+      await expectReflowed(page, "a guest's detail");
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await page.getByText('Caja', { exact: true }).click();
+      await expect(page.getByText('Caja mediana, frágil.')).toBeVisible();
+      await expectReflowed(page, "a package's detail");
+      await page.getByRole('button', { name: 'Atrás' }).click();
 
-    // The guest form's date picker.
-    await page.getByRole('button', { name: os === 'ios' ? 'Añadir' : 'Invitar' }).click();
-    await page.getByRole('combobox', { name: 'Tipo' }).click();
-    await sheetOption(page, 'Visitante').click();
-    await page.getByRole('combobox', { name: 'Puede ingresar desde' }).click();
-    await expect(page.getByRole('dialog', { name: 'Seleccionar fecha' })).toBeVisible();
-    await expectReflowed(page, 'the date picker');
-    await page.getByRole('dialog', { name: 'Seleccionar fecha' }).getByRole('button', { name: 'Cancelar' }).click();
-    await page.getByRole('button', { name: 'Atrás' }).click();
+      await page.getByRole('button', { name: os === 'ios' ? 'Añadir' : 'Invitar' }).click();
+      await page.getByRole('combobox', { name: 'Tipo' }).click();
+      await sheetOption(page, 'Visitante').click();
+      await page.getByRole('combobox', { name: 'Puede ingresar desde' }).click();
+      await expect(page.getByRole('dialog', { name: 'Seleccionar fecha' })).toBeVisible();
+      await expectReflowed(page, 'the date picker');
+      await page.getByRole('dialog', { name: 'Seleccionar fecha' }).getByRole('button', { name: 'Cancelar' }).click();
+      await expectReflowed(page, 'the guest form');
+    });
 
-    // A new petition: the form's pick fields, then the creator's actions with the minutes left to delete it.
-    await page.getByRole('tab', { name: 'Solicitudes' }).click();
-    await expect(page.getByText('Ruido en el apartamento 302').first()).toBeVisible();
-    await expectReflowed(page, 'the petitions tab');
-    await page.getByRole('button', { name: os === 'ios' ? 'Redactar' : 'Nueva' }).click();
-    await page.getByRole('combobox', { name: 'Tipo' }).click();
-    await sheetOption(page, 'Queja').click();
-    await page.getByLabel('Asunto').fill('Perros en la zona de juegos');
-    await page.getByLabel('Mensaje').fill('Hay perros sueltos en la zona de juegos todas las tardes.');
-    await expect(page.getByRole('combobox', { name: '¿Para el personal de seguridad?' })).toBeVisible();
-    await expectReflowed(page, 'the petition form');
-    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Perros en la zona de juegos' })).toBeVisible();
-    await page.getByRole('button', { name: 'Eliminar solicitud' }).scrollIntoViewIfNeeded();
-    await expectReflowed(page, "a new petition's detail");
-    await page.getByRole('button', { name: 'Atrás' }).click();
+    test("petitions: the tab, the form's pick fields, and the creator's actions with the minutes left to delete", async ({
+      page,
+      api,
+    }) => {
+      await start(page, api, os);
+      await page.getByRole('tab', { name: 'Solicitudes' }).click();
+      await expect(page.getByText('Ruido en el apartamento 302').first()).toBeVisible();
+      await expectReflowed(page, 'the petitions tab');
+      await page.getByRole('button', { name: os === 'ios' ? 'Redactar' : 'Nueva' }).click();
+      await page.getByRole('combobox', { name: 'Tipo' }).click();
+      await sheetOption(page, 'Queja').click();
+      await page.getByLabel('Asunto').fill('Perros en la zona de juegos');
+      await page.getByLabel('Mensaje').fill('Hay perros sueltos en la zona de juegos todas las tardes.');
+      await expect(page.getByRole('combobox', { name: '¿Para el personal de seguridad?' })).toBeVisible();
+      await expectReflowed(page, 'the petition form');
+      await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Perros en la zona de juegos' })).toBeVisible();
+      await page.getByRole('button', { name: 'Eliminar solicitud' }).scrollIntoViewIfNeeded();
+      await expectReflowed(page, "a new petition's detail");
+    });
 
-    // The profile tab with the e-mail, the feedback form under its long title, the contact sheet.
-    await page.getByRole('tab', { name: /^Perfil/ }).click();
-    await expect(page.getByText('Laura Gómez')).toBeVisible();
-    await expectReflowed(page, 'the profile tab');
-    await page.getByRole('button', { name: /^Ayuda y comentarios/ }).click();
-    await expect(page.getByRole('combobox', { name: 'Tipo de consulta' })).toBeVisible();
-    await expectReflowed(page, 'the feedback form');
-    await page.getByRole('button', { name: 'Atrás' }).click();
-    await page.getByRole('button', { name: /^Notificaciones/ }).click();
-    await expect(page.getByRole('button', { name: /^Tienes una caja nueva en portería/ })).toBeVisible();
-    await expectReflowed(page, 'the notifications');
-    await page.getByRole('button', { name: 'Atrás' }).click();
-    await page.getByRole('button', { name: /^Apartamento 101/ }).click();
-    await expect(page.getByRole('heading', { name: 'Apartamento 101' })).toBeVisible();
-    await expectReflowed(page, 'a property');
-    await page.getByRole('button', { name: 'Añadir' }).click();
-    await sheetOption(page, 'Miembro').click();
-    await page.getByRole('button', { name: 'Seleccionar contacto' }).click();
-    const contact = page.getByRole('dialog', { name: 'Contacto' });
-    await contact.getByRole('textbox', { name: 'Número del contacto' }).fill('300 000 0004');
-    await expectReflowed(page, 'the contact sheet');
-    await contact.getByRole('button', { name: 'Cancelar' }).click();
-    await expect(contact).toHaveCount(0);
+    test('the profile with the e-mail, feedback under its long title, a property and the contact sheet', async ({
+      page,
+      api,
+    }) => {
+      await start(page, api, os);
+      await page.getByRole('tab', { name: /^Perfil/ }).click();
+      await expect(page.getByText('Laura Gómez')).toBeVisible();
+      await expectReflowed(page, 'the profile tab');
+      await page.getByRole('button', { name: /^Ayuda y comentarios/ }).click();
+      await expect(page.getByRole('combobox', { name: 'Tipo de consulta' })).toBeVisible();
+      await expectReflowed(page, 'the feedback form');
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await page.getByRole('button', { name: /^Notificaciones/ }).click();
+      await expect(page.getByRole('button', { name: /^Tienes una caja nueva en portería/ })).toBeVisible();
+      await expectReflowed(page, 'the notifications');
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await page.getByRole('button', { name: /^Apartamento 101/ }).click();
+      await expect(page.getByRole('heading', { name: 'Apartamento 101' })).toBeVisible();
+      await expectReflowed(page, 'a property');
+      await page.getByRole('button', { name: 'Añadir' }).click();
+      await expect(sheetOption(page, 'Miembro')).toBeVisible();
+      await expectReflowed(page, 'an action sheet');
+      await sheetOption(page, 'Miembro').click();
+      await page.getByRole('button', { name: 'Seleccionar contacto' }).click();
+      const contact = page.getByRole('dialog', { name: 'Contacto' });
+      await contact.getByRole('textbox', { name: 'Número del contacto' }).fill('300 000 0004');
+      await expectReflowed(page, 'the contact sheet');
+    });
   });
 }
