@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import { FailedRequestText } from '../../constants/errors';
 import {
+  announced,
   answerNullPayload,
   chooseInSheet,
   dayText,
@@ -57,6 +58,7 @@ describe('pet form', () => {
       sex: 'FEMALE',
     });
     await waitFor(() => expect(shell.sent('singleApartmentPets')).toEqual([{ id: SEED.aptActive101, first: 100 }]));
+    expect(announced().polite).toBe('Mascota añadida.');
     expect(screen.queryByRole('textbox', { name: 'Nombre' })).toBeNull();
   });
 
@@ -77,6 +79,19 @@ describe('pet form', () => {
       birthday: dayText(new Date()),
       vaccinesDate: dayText(new Date()),
     });
+  });
+
+  it('asks the kind in a sheet of its own, and offers birth years from fifty back to the next', async () => {
+    await openForm();
+    fireEvent.click(field('Tipo de mascota*'));
+    expect(await screen.findByRole('dialog', { name: '¿De qué tipo es la mascota?' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    await settle();
+    const year = new Date().getFullYear();
+    fireEvent.click(field('Nacimiento'));
+    fireEvent.click(await screen.findByRole('button', { name: `Año ${year}, elegir año` }));
+    const years = within(screen.getByRole('group', { name: 'Año' })).getAllByRole('button');
+    expect([years[0].textContent, years.at(-1)?.textContent]).toEqual([String(year - 50), String(year + 1)]);
   });
 
   it('a refused pet keeps the form and shows the failure at the button', async () => {

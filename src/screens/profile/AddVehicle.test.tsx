@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../server/seed/ids';
 import { FailedRequestText } from '../../constants/errors';
 import {
+  announced,
   answerNullPayload,
   dayText,
   formField as field,
@@ -87,6 +88,7 @@ describe('vehicle form', () => {
     });
     await waitFor(() => expect(shell.sent('singleApartmentVehicles')).toHaveLength(1));
     expect(shell.sent('singleApartmentVehicles')[0]).toEqual({ id: SEED.aptActive101, first: 100 });
+    expect(announced().polite).toBe('Vehículo añadido.');
     expect(screen.queryByRole('textbox', { name: 'Placa' })).toBeNull();
   });
 
@@ -115,7 +117,9 @@ describe('vehicle form', () => {
     typeInto(field('Marca'), 'Mazda');
     typeInto(field('Año del modelo'), '2019');
     typeInto(field('Año del modelo'), '');
-    await pickToday('Técno mecánica');
+    // Days before today cannot be picked.
+    const yesterdayOpen = await pickToday('Técno mecánica');
+    if (new Date().getDate() > 1) expect(yesterdayOpen).toBe(false);
     expect(messages()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
     await waitFor(() => expect(shell.sent('createVehicle')).toHaveLength(1));
@@ -127,6 +131,16 @@ describe('vehicle form', () => {
       brand: 'Mazda',
       rtm: dayText(new Date()),
     });
+  });
+
+  it.each([
+    ['Tipo de vehículo*', '¿De qué tipo es el vehículo?'],
+    ['Servicio público', '¿Es de servicio público?'],
+    ['Tipo de combustible', '¿De qué tipo es el combustible del vehículo?'],
+  ])('the sheet of "%s" asks "%s"', async (label, title) => {
+    await openForm();
+    fireEvent.click(field(label));
+    expect(await screen.findByRole('dialog', { name: title })).toBeTruthy();
   });
 
   it('a plate the property has already: "¡Ya existe!", the form keeps its values and says it failed', async () => {

@@ -7,6 +7,7 @@ import {
   announced,
   answerNullPayload,
   BELOW_ID,
+  chooseInSheet,
   passGate,
   pick,
   press,
@@ -85,6 +86,16 @@ async function attach(tag: number, size?: number) {
 
 const sentPetition = (sent: (name: string) => Record<string, unknown>[]) => sent('createPetition').at(-1);
 
+/** From now on the API answers `createPetition` with this body, as a server might that saved nothing. */
+function answerPetitionWith(shell: Awaited<ReturnType<typeof openForm>>, body: unknown) {
+  const served = shell.api.api.fetch;
+  vi.spyOn(shell.api.api, 'fetch').mockImplementation(async (input, init) => {
+    const request = typeof init?.body === 'string' ? init.body : '';
+    if (!request.includes('"createPetition"')) return served(input, init);
+    return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+  });
+}
+
 // Each case draws a whole screen against the API: on a loaded machine that takes a while.
 describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
   it.each([
@@ -116,6 +127,27 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     expect(screen.getByText(message)).toBeTruthy();
   });
 
+  it('opens empty, each choice asked in a sheet with its question, the gatehouse left to the administration', async () => {
+    await openForm();
+    press('Tipo');
+    expect(await screen.findByRole('dialog', { name: '¿De qué tipo es su solicitud?' })).toBeTruthy();
+    await chooseInSheet('Queja');
+    expect((field('Asunto') as HTMLInputElement).value).toBe('');
+    typeInto(field('Asunto') as HTMLElement, 'Ruido en la piscina');
+    await settle();
+    expect((field('Mensaje') as HTMLInputElement).value).toBe('');
+    typeInto(field('Mensaje') as HTMLElement, 'Música a alto volumen.');
+    await settle();
+    expect(screen.getByText('No, solo administración')).toBeTruthy();
+    press('¿Para el personal de seguridad?');
+    expect(await screen.findByRole('dialog', { name: '¿Dirigir a la portería?' })).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Si es algo para atención inmediata y que el personal de seguridad puede solucionar, activa ésta opción.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('shows the gatehouse field, attachments and "Enviar" once the message is valid, and sends the form', async () => {
     const { sent } = await openForm();
     await fill();
@@ -140,6 +172,8 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
       ]);
     });
     expect(sent('petitionsList')).toContainEqual(LIST_VARIABLES);
+    expect(announced().polite).toBe('Solicitud creada.');
+    expect(screen.queryByText('No se ha podido crear la PQS.')).toBeNull();
   });
 
   it.each([
@@ -162,6 +196,12 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
   it('the choice "No, solo administración" asks nothing more and sends the administration alone', async () => {
     const { sent } = await openForm();
     await fill();
+    // Chosen after the gatehouse, it takes the gatehouse back.
+    press('¿Para el personal de seguridad?');
+    fireEvent.click(await screen.findByRole('button', { name: 'Sí, para portería' }));
+    await settle();
+    press('Aceptar');
+    await settle();
     await pick('¿Para el personal de seguridad?', 'No, solo administración');
     expect(screen.queryByText('¡Presta atención!')).toBeNull();
     press('Enviar');
@@ -195,7 +235,7 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
   });
 
   it('uploads attachments as multipart at once, says so, and sends the ids of the tiles kept', async () => {
-    const { sent } = await openForm();
+    const { sent, store, userId } = await openForm();
     await fill();
     await attach(1);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Quitar adjunto 1' })).toBeTruthy());
@@ -214,8 +254,8 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Adjuntar imagen o video' }));
     press('Enviar');
     await waitFor(() => expect(sent('createPetition')).toHaveLength(1));
-    const files = sentPetition(sent)?.files as string[];
-    expect(files).toHaveLength(1);
+    const uploaded = store.where<{ id: string; ownerId?: string }>('File', (file) => file.ownerId === userId);
+    expect(sentPetition(sent)?.files).toEqual([uploaded.at(-1)?.id]);
   });
 
   it('says a failed upload, and marks the camera tile, which is named by the failure until the next upload', async () => {
@@ -303,9 +343,18 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     expect((field('Asunto') as HTMLInputElement).value).toBe('Ruido en la piscina');
   });
 
-  it('an answer that holds no petition says so, stays open with the values and shows the failure', async () => {
+  it.each<[string, (shell: Awaited<ReturnType<typeof openForm>>) => void]>([
+    ['a payload of null', (shell) => answerNullPayload(shell, 'createPetition')],
+    [
+      'a payload without a petition',
+      (shell) =>
+        answerPetitionWith(shell, {
+          data: { createPetition: { __typename: 'CreatePetitionPayload', petition: null } },
+        }),
+    ],
+  ])('an answer with %s says so, stays open with the values and shows the failure', async (_, answer) => {
     const shell = await openForm();
-    answerNullPayload(shell, 'createPetition');
+    answer(shell);
     await fill();
     press('Enviar');
     expect(await screen.findByText('No se ha podido crear la PQS.')).toBeTruthy();
@@ -315,5 +364,19 @@ describe('petitions.CreatePetition', { timeout: 60_000 }, () => {
     );
     expect((field('Asunto') as HTMLInputElement).value).toBe('Ruido en la piscina');
     expect(shell.sent('createPetition')).toHaveLength(1);
+  });
+
+  it('an answer without data keeps the values and shows the failure at the button', async () => {
+    const shell = await openForm();
+    answerPetitionWith(shell, { data: null });
+    await fill();
+    press('Enviar');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /Enviar$/ }).textContent).toBe(
+        'Ha ocurrido un error, intenta de nuevo más tarde.',
+      ),
+    );
+    expect((field('Asunto') as HTMLInputElement).value).toBe('Ruido en la piscina');
+    expect(field('Mensaje')).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../../server/seed/ids';
 import { FailedRequestText as CREATE_FAILED_TEXT } from '../../../constants/errors';
-import { dayLabel, passGate, pick, settle, typeInto } from '../../../test/harness';
+import { announced, chooseInSheet, dayLabel, passGate, pick, settle, typeInto } from '../../../test/harness';
 import { openGatehouseScreen } from '../testing';
 import { UNTIL_BEFORE_START_TEXT } from '.';
 import { type GuestChoices, type GuestFormValues, guestVariables } from './variables';
@@ -160,6 +160,45 @@ describe('porteria.CreateGuest rules', { timeout: 60_000 }, () => {
     expect(shell.sent('createGuest')).toEqual([]);
   });
 
+  it('forgets the end of a repetition taken back with "Nunca", though it lay before the start', async () => {
+    const shell = await open();
+    await fillVisitor(20);
+    await pick('Repetición', 'Semanal');
+    await pickDate('Repetir hasta');
+    await pick('Repetición', 'Nunca');
+    await authorise();
+    await waitFor(() => expect(shell.sent('createGuest')).toHaveLength(1));
+    expect(shell.sent('createGuest')[0]).not.toHaveProperty('until');
+    expect(shell.sent('createGuest')[0]).not.toHaveProperty('freq');
+  });
+
+  it('offers no end of a repetition before the day after tomorrow', async () => {
+    await open();
+    await fillVisitor();
+    await pick('Repetición', 'Diaria');
+    fireEvent.click(screen.getByRole('combobox', { name: 'Repetir hasta' }));
+    await screen.findByRole('button', { name: 'Confirmar' });
+    const tomorrow = screen.queryByRole('button', { name: dayLabel(new Date(Date.now() + 86_400_000)) });
+    // Shown unless the picker opens on another month.
+    if (tomorrow) expect(tomorrow.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([
+    ['Tipo', '¿De qué tipo es el invitado?', null],
+    [
+      'Visibilidad del invitado',
+      '¿Quién puede ver esta autorización?',
+      'La visibilidad y notificaciones sobre el estado pueden ser solo para ti o para todos los miembros de la propiedad.',
+    ],
+    ['Repetición', 'Frecuencia de repetición', null],
+  ])('the sheet of "%s" asks "%s"', async (field, title, message) => {
+    await open();
+    await fillVisitor();
+    fireEvent.click(screen.getByRole('combobox', { name: field }));
+    expect(await screen.findByRole('dialog', { name: title })).toBeTruthy();
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+  });
+
   it('takes a repetition that ends on its start day', async () => {
     const shell = await open();
     await fillVisitor(20);
@@ -250,6 +289,7 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
     await waitFor(() => expect(shell.sent('guestsFeed')).toEqual([{ apartments: [SEED.aptActive101] }]));
     const [sent] = shell.sent('createGuest');
     expect(minutesBetween(sent.dateStart, sent.dateEnd)).toBe(720);
+    expect(announced().polite).toBe('Autorización creada.');
     expect(screen.queryByRole('button', { name: /Autorizar$/ })).toBeNull();
   });
 
@@ -265,7 +305,9 @@ describe('porteria.CreateGuest submission', { timeout: 60_000 }, () => {
     });
     await passGate(shell);
     expect(screen.queryByRole('combobox', { name: 'Tipo' })).toBeNull();
-    await pick('Propiedad', 'Casa 7');
+    fireEvent.click(screen.getByRole('combobox', { name: 'Propiedad' }));
+    expect(await screen.findByRole('dialog', { name: 'La autorización será válida para...' })).toBeTruthy();
+    await chooseInSheet('Casa 7');
     fireEvent.click(screen.getByRole('combobox', { name: 'Propiedad' }));
     expect(await screen.findByRole('button', { name: 'Apto. 101' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Casa 7' }));
