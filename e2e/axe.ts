@@ -41,8 +41,8 @@ function watchScreens(pending: string) {
   });
 }
 
-/** Resolves once the page has gone 250 ms without a change of its DOM (at most 3 s). */
-function quiet(): Promise<void> {
+/** Resolves once the page has gone 250 ms without a change of its DOM (at most 3 s); runs in the page. */
+export function quiet(): Promise<void> {
   return new Promise((resolve) => {
     let timer = setTimeout(done, 250);
     const cap = setTimeout(done, 3000);

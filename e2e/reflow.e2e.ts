@@ -2,6 +2,7 @@
 // Every text must still read whole (wrapped, never cut short or pushed out of its box) and every
 // control must stay on the screen. `expectReflowed` checks a state for both; the journey walks the
 // screens whose rows, sheets and dialogs carry the longest texts.
+import { quiet } from './axe';
 import { expect, type LocalApi, type Page, test } from './harness';
 import { enterPhoneAndCode, expectMainTabs, signInAs, throughSlides } from './session';
 
@@ -74,11 +75,11 @@ function reflowFaults(): Fault[] {
     return null;
   };
 
+  const modal = Array.from(document.querySelectorAll('[aria-modal="true"]')).pop();
   /**
    * What lies over the middle of a control in sight, if not the control itself: a title drawn over
    * a button, say. A control behind a dialog is left alone.
    */
-  const modal = Array.from(document.querySelectorAll('[aria-modal="true"]')).pop();
   const coveredBy = (el: Element): Element | null => {
     if (el.closest('[inert],[aria-hidden="true"]') || (modal && !modal.contains(el))) return null;
     // A link that wraps is looked at on its first line.
@@ -128,9 +129,10 @@ function reflowFaults(): Fault[] {
     // One or two letters a line: a box too narrow for the words it holds.
     const lines = new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top))).size;
     const letters = (el.textContent ?? '').replace(/\s/g, '').length;
+    const broken = brokenWord(el);
     if (letters > 3 && lines >= 3 && glyphs.width < 3 * Number.parseFloat(style.fontSize))
       faults.push({ fault: `text of ${lines} narrow lines`, what });
-    else if (brokenWord(el)) faults.push({ fault: `word broken across lines (${brokenWord(el)})`, what });
+    else if (broken) faults.push({ fault: `word broken across lines (${broken})`, what });
   }
 
   for (const field of document.querySelectorAll('input:not([type="checkbox"]):not([type="radio"]),textarea')) {
@@ -158,8 +160,8 @@ function reflowFaults(): Fault[] {
 
 /** Fails when a text of the state reads short or a control lies off the screen. */
 async function expectReflowed(page: Page, state: string) {
-  // Let the state finish drawing (fonts, pictures, a layout pass after data).
-  await page.waitForTimeout(300);
+  // Let the state finish drawing (an opening dialog's slide, a layout pass after data).
+  await page.evaluate(quiet);
   expect.soft(await page.evaluate(reflowFaults), `${state} at 206 × 430`).toEqual([]);
 }
 
