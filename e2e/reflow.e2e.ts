@@ -9,6 +9,7 @@ import { enterPhoneAndCode, expectMainTabs, signInAs, throughSlides } from './se
 type OS = 'android' | 'ios';
 
 const RESIDENT = '3000000001';
+const OF_TWO_COMPLEXES = '3000000004';
 
 test.use({ viewport: { width: 206, height: 430 } });
 
@@ -167,16 +168,16 @@ async function expectReflowed(page: Page, state: string) {
 
 const sheetOption = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name });
 
-/** Opens the app drawn as on that OS; `signedIn` walks the sign-in up to the main tabs. */
-async function start(page: Page, api: LocalApi, os: OS, signedIn = true) {
+/** Opens the app drawn as on that OS; with a number, signs it in up to the main tabs. */
+async function start(page: Page, api: LocalApi, os: OS, phone: string | null = RESIDENT) {
   await page.addInitScript((chosen) => localStorage.setItem('tavu.os', chosen), os);
-  if (signedIn) await signInAs(page, api, RESIDENT);
+  if (phone) await signInAs(page, api, phone);
 }
 
 for (const os of ['android', 'ios'] as const) {
   test.describe(`on ${os} at 200 % zoom the texts wrap whole and the controls stay on screen`, () => {
     test('the sign-in, the home feed, a news item, a poll and the panic alert', async ({ page, api }) => {
-      await start(page, api, os, false);
+      await start(page, api, os, null);
       await page.goto('/');
       await expect(page.getByText('La aplicación que mejora la calidad de vida en tu hogar.')).toBeVisible();
       await expectReflowed(page, 'the first slide');
@@ -286,6 +287,13 @@ for (const os of ['android', 'ios'] as const) {
       const contact = page.getByRole('dialog', { name: 'Contacto' });
       await contact.getByRole('textbox', { name: 'Número del contacto' }).fill('300 000 0004');
       await expectReflowed(page, 'the contact sheet');
+    });
+
+    test('the complex selector under the title of a resident of two complexes', async ({ page, api }) => {
+      await start(page, api, os, OF_TWO_COMPLEXES);
+      await page.getByRole('button', { name: /^Inicio/ }).click();
+      await expect(page.getByRole('radio', { name: 'Parque Residencial El Bosque', exact: true })).toBeVisible();
+      await expectReflowed(page, 'the complex selector');
     });
   });
 }

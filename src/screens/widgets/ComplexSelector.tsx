@@ -14,6 +14,7 @@ import { ComplexStatus } from '../../constants/complexes';
 import { FontSize, Spacing } from '../../constants/typography';
 import { focusView, useModalFocus, type ViewHandle } from '../../platform/focus';
 import { Icon } from '../../platform/icons';
+import { useLineLimit } from '../../platform/reflow';
 
 /** The choice of the selector: every active complex, or one complex by id. */
 export const ALL = 'all';
@@ -190,6 +191,7 @@ function Entry({
   onPress: () => void;
   entryRef?: React.Ref<ViewHandle>;
 }) {
+  const lines = useLineLimit(1);
   return (
     <Pressable
       ref={entryRef}
@@ -199,7 +201,7 @@ function Entry({
       onPress={onPress}
       style={styles.entry}
     >
-      <Text numberOfLines={1} style={styles.entryText}>
+      <Text numberOfLines={lines} style={styles.entryText}>
         {label}
       </Text>
       <Icon
