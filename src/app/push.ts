@@ -1,13 +1,13 @@
 // Push notifications: set up once, after the first appearance of a main screen (once that screen
-// has been painted, so the channel's request and the token's report wait for it); every device token
-// the push service reports goes to the server with `updateSession`; an opened notification is
-// routed on the stack of the last main screen to appear.
+// has been painted, so the push service's code, the channel's request and the token's report wait
+// for it); every device token the push service reports goes to the server with `updateSession`; an
+// opened notification is routed on the stack of the last main screen to appear.
 import { updateSessionMutation } from '../graphql/meFragments';
 import { afterPaintWhenIdle } from '../platform/idle';
 import { log } from '../platform/log';
 import { Navigation } from '../platform/navigation';
 import { byOS } from '../platform/os';
-import { Push, type PushNotification } from '../platform/push';
+import type { PushNotification, PushService } from '../platform/push';
 import { getAppClient } from './appClient';
 import { notificationsManager, routingOf } from './notifications';
 
@@ -48,7 +48,7 @@ export function onComponentDidAppear({ componentId, componentName }: { component
 
 /** iOS asks the user's permission and reports the token at registration; Android refreshes it. */
 const pushSetUp = {
-  ios: () => {
+  ios: (Push: PushService) => {
     Push.configure({
       onRegister: onPushRegistered,
       onRegistrationError: onPushRegistrationFailedIOS,
@@ -60,7 +60,7 @@ const pushSetUp = {
       (error: unknown) => log.error('getInitialNotifiation() failed', reason(error)),
     );
   },
-  android: () => {
+  android: (Push: PushService) => {
     Push.configure({ onRegistrationError: (error) => log.info('[Push] registration failed:', reason(error)) });
     Push.onNotificationOpened((notification) => onNotificationOpenedAndroid(notification));
     Push.getInitialNotification().then(
@@ -74,11 +74,9 @@ const pushSetUp = {
 };
 
 function configurePush(): void {
-  try {
-    byOS(pushSetUp)();
-  } catch (error) {
-    log.warn(`[Push] set-up failed: ${reason(error)}`);
-  }
+  import('../platform/push')
+    .then(({ Push }) => byOS(pushSetUp)(Push))
+    .catch((error: unknown) => log.warn(`[Push] set-up failed: ${reason(error)}`));
 }
 
 /** Sends a device token the push service reported; the token itself is never logged. */
