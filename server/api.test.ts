@@ -380,6 +380,7 @@ describe('uploads', () => {
     ],
     ['a declared type of its own', 'a.pdf', 'application/x-acta', 'a.pdf', 'application/x-acta'],
     ['a declared type with parameters', 'a.gif', 'image/png; q=1', 'a.gif', 'image/png'],
+    ['a declared type with a blank before its parameters', 'a.gif', 'image/png ; q=1', 'a.gif', 'image/png'],
     ['a declared type in capitals', 'a.gif', 'IMAGE/PNG', 'a.gif', 'image/png'],
     ['a declared type with more after it', 'a.gif', 'image/png x', 'a.gif', 'image/gif'],
     ['a declared type with a sign first', 'a.gif', '+image/png', 'a.gif', 'image/gif'],
@@ -1137,7 +1138,11 @@ describe('notifications', () => {
     totalUnread edges { node { id } } } } }`;
 
   it.each<[string, number | null, string[]]>([
-    ['every one, newest first, without a filter', null, ['n-new-read', 'n-edge-read', 'n-old-unread', 'n-old-read']],
+    [
+      'every one, newest first, without a filter',
+      null,
+      ['n-new-read', 'n-edge-read', 'n-old-unread', 'n-old-read', 'n-sin-hora'],
+    ],
     ['the unread and those of the last hour', 3600, ['n-new-read', 'n-edge-read', 'n-old-unread']],
     ['the unread alone for no seconds', 0, ['n-old-unread']],
   ])('lists %s', async (_, seconds, ids) => {
@@ -1153,6 +1158,8 @@ describe('notifications', () => {
     ] as const) {
       api.store.insert('UserNotifications', { id, userId: me, text: 'Aviso', read, insertedAt: at(ago) });
     }
+    // One stored without a time: last of all, and never among the recent ones.
+    api.store.insert('UserNotifications', { id: 'n-sin-hora', userId: me, text: 'Aviso', read: true });
     vi.useFakeTimers({ toFake: ['Date'], now });
     try {
       const r = await gql(NOTES, { s: seconds }, token);

@@ -31,7 +31,9 @@ describe('Date', () => {
     ['a day with more after it', '2024-01-15x', DAY_ERROR],
     ['a day after blanks', ' 2024-01-15', DAY_ERROR],
     ['a day followed by no real time', '2024-01-15Tsoon', DAY_ERROR],
+    ['a year before 100, which a date cannot hold', '0050-01-01', DAY_ERROR],
     ['a number', 20240115, DAY_ERROR],
+    ['a list holding a day', ['2024-01-15'], DAY_ERROR],
     ['null', null, DAY_ERROR],
   ])('reads %s', (_, value, expected) => {
     expect(attempt(() => DateScalar.parseValue(value))).toBe(expected);
@@ -61,6 +63,11 @@ describe('DateTime', () => {
     ['a text that is no moment', 'mañana', MOMENT_ERROR],
     ['a day with a broken time', '2024-01-15T25:00:00Z', MOMENT_ERROR],
     ['milliseconds written as a text', '1705314600000', MOMENT_ERROR],
+    // Texts the runtime would read as a moment, but that are no ISO-8601 day.
+    ['a year alone', '2024', MOMENT_ERROR],
+    ['a day of one digit', '2024-01-1', MOMENT_ERROR],
+    ['a day after other words', 'x 2024-01-15', MOMENT_ERROR],
+    ['a day in words', 'March 7, 2024', MOMENT_ERROR],
     ['a number', 1705314600000, MOMENT_ERROR],
     ['null', null, MOMENT_ERROR],
   ])('reads %s', (_, value, expected) => {
@@ -77,6 +84,7 @@ describe('DateTime', () => {
     ['a date object', new Date('2024-01-15T10:30:00Z'), '2024-01-15T10:30:00.000Z'],
     ['a text that is no moment', 'nunca', null],
     ['a number', 1705314600000, null],
+    ['a list holding a moment', ['2024-01-15T10:30:00Z'], null],
   ])('answers %s', (_, value, expected) => {
     expect(DateTimeScalar.serialize(value)).toBe(expected);
   });
@@ -92,6 +100,11 @@ describe('Upload', () => {
     ['null', null, false],
     ['an object without content', { size: 3 }, false],
     ['content without a size', { size: '3', arrayBuffer: async () => new ArrayBuffer(3) }, false],
+    [
+      'a function dressed as a file',
+      Object.assign(() => {}, { size: 3, arrayBuffer: async () => new ArrayBuffer(3) }),
+      false,
+    ],
   ])('takes %s accordingly', (_, value, taken) => {
     expect(attempt(() => UploadScalar.parseValue(value))).toBe(
       taken ? value : 'Upload must name a file part of a multipart request',
