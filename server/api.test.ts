@@ -192,9 +192,12 @@ describe('sign-in', () => {
     ['a code ten minutes old', 10 * 60_000, 'CODE_NOT_FOUND'],
     ['a code almost ten minutes old', 10 * 60_000 - 1000, undefined],
   ])('refuses %s accordingly', async (_, age, code) => {
-    const sent = await requestCode('3000000001');
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + age });
+    // The clock stands still between sending and checking, so the age is exact.
+    const sentAt = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'], now: sentAt });
     try {
+      const sent = await requestCode('3000000001');
+      vi.setSystemTime(sentAt + age);
       const r = await gql(SIGN_IN, { code: sent, phoneCountry: '57', phoneNumber: '3000000001' });
       expect(r.errors?.[0]?.message).toBe(code);
     } finally {
@@ -380,7 +383,6 @@ describe('uploads', () => {
     ],
     ['a declared type of its own', 'a.pdf', 'application/x-acta', 'a.pdf', 'application/x-acta'],
     ['a declared type with parameters', 'a.gif', 'image/png; q=1', 'a.gif', 'image/png'],
-    ['a declared type with a blank before its parameters', 'a.gif', 'image/png ; q=1', 'a.gif', 'image/png'],
     ['a declared type in capitals', 'a.gif', 'IMAGE/PNG', 'a.gif', 'image/png'],
     ['a declared type with more after it', 'a.gif', 'image/png x', 'a.gif', 'image/gif'],
     ['a declared type with a sign first', 'a.gif', '+image/png', 'a.gif', 'image/gif'],

@@ -68,6 +68,7 @@ describe('DateTime', () => {
     ['a day of one digit', '2024-01-1', MOMENT_ERROR],
     ['a day after other words', 'x 2024-01-15', MOMENT_ERROR],
     ['a day in words', 'March 7, 2024', MOMENT_ERROR],
+    ['a list holding a moment', ['2024-01-15T10:30:00Z'], MOMENT_ERROR],
     ['a number', 1705314600000, MOMENT_ERROR],
     ['null', null, MOMENT_ERROR],
   ])('reads %s', (_, value, expected) => {
