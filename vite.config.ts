@@ -54,6 +54,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             startGroup,
+            // The kept values of the device data and of the push service, loaded with the former
+            // rather than as a file of their own.
+            { name: 'device.web', test: /\/src\/platform\/(device\.web|keptValue)\.ts$/ },
             tabChunks({
               start: [src('index.ts'), src('screens/init/Intro/index.tsx'), src('screens/init/Intro/Onboarding.tsx')],
               first: src('screens/home/Home/index.tsx'),
