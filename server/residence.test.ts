@@ -135,6 +135,7 @@ describe('apartment roles', () => {
       await as(CAMILA),
     );
     expect(byHouseholder.errors).toBeUndefined();
+    expect(byHouseholder.data.setApartmentRole.role).toEqual({ role: 'HOUSEHOLDER' });
     const r = await run(singleApartmentRolesQuery, { id: SEED.aptActive101, first: 100 }, await as(LAURA));
     expect(r.data.node.roles.edges.at(-1).node).toMatchObject({
       role: 'HOUSEHOLDER',
@@ -434,7 +435,18 @@ describe('residence lists and lookups at their edges', () => {
 
   it('lists an apartment’s own pets only', async () => {
     t.api.store.insert('Pet', { id: 'pet-casa7', apartmentId: SEED.houseActive7, name: 'Rex', type: 'DOG' });
+    // Andrés holds 101 and an apartment of the other complex, whose pet stays out of 101's list.
+    t.api.store.insert('Pet', { id: 'pet-201', apartmentId: SEED.aptNoPayment201, name: 'Kira', type: 'CAT' });
     expect(await listed('Apartment', SEED.aptActive101, 'pets', 'first: 100', 'name')).toEqual(['Luna', 'Milo']);
+    expect(await listed('Apartment', SEED.aptActive101, 'pets', 'first: 100', 'name', ANDRES)).toEqual([
+      'Luna',
+      'Milo',
+    ]);
+  });
+
+  it('lists every member of an apartment when no status is asked for', async () => {
+    t.api.store.update('ApartmentRoles', 'role-other-101', { status: 'INACTIVE' });
+    expect(await listed('Apartment', SEED.aptActive101, 'roles', 'first: 100', 'id')).toContain('role-other-101');
   });
 
   it('lists a complex’s own doormen by status, all of them without a filter', async () => {
@@ -483,6 +495,20 @@ describe('residence lists and lookups at their edges', () => {
   it.each(['tel 3000000004', '3000000004 ext', '+57 300 000 0004 5'])('reads no number from %j', async (written) => {
     const r = await run(userByPhoneQuery, { phoneNumber: written }, await as(LAURA));
     expect(codes(r)).toEqual(['INVALID_PHONE_NUMBER']);
+  });
+
+  it('finds no user by the same digits under another country code', async () => {
+    t.api.store.insert('User', { firstName: 'Ana', phoneCountry: '1', phoneNumber: '3000000077' });
+    const r = await run(userByPhoneQuery, { phoneNumber: '3000000077' }, await as(LAURA));
+    expect(codes(r)).toEqual(['UNKNOWN_USER']);
+  });
+
+  it('gives the picture of the user found', async () => {
+    const avatar = insertFile('AVATAR', 'a.jpg', 'image/jpeg', SEED.userOther);
+    t.api.store.update('User', SEED.userOther, { avatarId: avatar.id });
+    const q = 'query($n: String!) { userByPhone(phoneNumber: $n) { id avatar { id } } }';
+    const r = await t.request(q, { n: ANDRES }, await as(LAURA));
+    expect(r.data.userByPhone).toEqual({ id: SEED.userOther, avatar: { id: avatar.id } });
   });
 
   it('finds no user who has not given a name yet', async () => {
