@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { print } from 'graphql';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGuestMutation } from '../src/screens/porteria/CreateGuest/CreateGuest.graphql';
 import { guestsListQuery } from '../src/screens/porteria/GuestsList.graphql';
 import { guestsFeedQuery, packagesListQuery } from '../src/screens/porteria/Home.graphql';
@@ -279,6 +279,39 @@ describe('createGuest rules at their edges', () => {
 
   it('lets a start a little in the past through, as active', async () => {
     await expect(stored({ dateStart: later(-30), dateEnd: later(60) })).resolves.toMatchObject({ status: 'ACTIVE' });
+  });
+});
+
+describe('createGuest times at their limits', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const MIN = 60_000;
+  const HOUR = 60 * MIN;
+  const DAY = 24 * HOUR;
+  // [case, start, end, repetition end (all from now, in ms), status or refusal]
+  it.each<[string, number, number, number | null, string]>([
+    ['a stay of exactly 13 hours', 10 * MIN, 10 * MIN + 13 * HOUR, null, 'PENDING'],
+    ['a stay a moment longer than 13 hours', 10 * MIN, 10 * MIN + 13 * HOUR + 1, null, 'INVALID_INPUT'],
+    ['a start right now', 0, HOUR, null, 'ACTIVE'],
+    ['a start exactly an hour ago', -HOUR, HOUR, null, 'ACTIVE'],
+    ['a start a moment more than an hour ago', -HOUR - 1, HOUR, null, 'START_DATE_CANT_BE_TOO_OLD'],
+    ['a start exactly 61 days ahead', 61 * DAY, 61 * DAY + HOUR, null, 'PENDING'],
+    ['a start a moment past 61 days ahead', 61 * DAY + 1, 61 * DAY + HOUR, null, 'INVALID_INPUT'],
+    ['a repetition ending exactly 731 days ahead', 10 * MIN, HOUR, 731 * DAY, 'PENDING'],
+    ['a repetition ending a moment past 731 days ahead', 10 * MIN, HOUR, 731 * DAY + 1, 'INVALID_INPUT'],
+  ])('answers %s', async (_case, start, end, until, expected) => {
+    const now = Date.now();
+    const at = (ms: number) => new Date(now + ms).toISOString();
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    const extra = {
+      dateStart: at(start),
+      dateEnd: at(end),
+      ...(until === null ? {} : { freq: 'WEEKLY', until: at(until) }),
+    };
+    const answer = run(createGuestMutation, newGuest(extra));
+    if (expected === 'ACTIVE' || expected === 'PENDING') {
+      await expect(answer).resolves.toMatchObject({ createGuest: { guest: { status: expected } } });
+    } else await expect(answer).rejects.toThrow(expected);
   });
 });
 
