@@ -143,6 +143,17 @@ describe('vehicle form', () => {
     expect(await screen.findByRole('dialog', { name: title })).toBeTruthy();
   });
 
+  it('says a refused submit with each message as a sentence, its caption first', async () => {
+    const shell = await openForm();
+    typeInto(field('Placa*'), 'QWE987');
+    await pick('Tipo de vehículo*', 'Automóvil');
+    typeInto(field('Año del modelo'), '2019.5');
+    fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
+    await settle();
+    expect(announced().assertive).toBe('Revisa el campo marcado. Año del modelo: Sebe ser un número entero.');
+    expect(shell.sent('createVehicle')).toEqual([]);
+  });
+
   it('a plate the property has already: "¡Ya existe!", the form keeps its values and says it failed', async () => {
     const shell = await openForm();
     typeInto(field('Placa*'), 'KLM482');

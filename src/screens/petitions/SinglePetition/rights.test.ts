@@ -35,6 +35,14 @@ describe('petitionRights', () => {
     expect(petitionRights(petition({ createdBy: null }), undefined).creator).toBe(false);
   });
 
+  it('gives a signed-in viewer no rights of a creator or staff that the petition does not name', () => {
+    expect(petitionRights(petition({ createdBy: null, complex: null }), 'usr-admin')).toMatchObject({
+      creator: false,
+      admin: false,
+      staffRoles: [],
+    });
+  });
+
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof petitionRights>>]>([
     ['an open petition', { currentStatus: 'IN_PROGRESS' }, { open: true, finished: false }],
     ['a resolved petition', { currentStatus: 'RESOLVED' }, { open: false, finished: true }],

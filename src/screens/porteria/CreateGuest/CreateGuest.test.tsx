@@ -147,6 +147,8 @@ describe('porteria.CreateGuest rules', { timeout: 60_000 }, () => {
     await screen.findByRole('combobox', { name: 'Tipo' });
     await authorise();
     expect(screen.getByText(REQUIRED)).toBeTruthy();
+    // The fields not shown yet are counted and said too, without a caption.
+    expect(announced().assertive).toBe(`Revisa los 3 campos marcados. Tipo: ${REQUIRED} ${REQUIRED} ${REQUIRED}`);
     expect(shell.sent('createGuest')).toEqual([]);
   });
 
