@@ -242,6 +242,7 @@ describe('userByPhone', () => {
     ['an unregistered number', '3000000003', 'UNKNOWN_USER'],
     ['a number that is not one', '12', 'INVALID_PHONE_NUMBER'],
     ['letters', 'mamá', 'INVALID_PHONE_NUMBER'],
+    ['a number of no country', '+0000000', 'INVALID_PHONE_NUMBER'],
   ])('refuses %s', async (_, phoneNumber, code) => {
     expect(codes(await run(userByPhoneQuery, { phoneNumber }, await as(LAURA)))).toEqual([code]);
   });
