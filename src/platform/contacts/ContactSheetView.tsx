@@ -1,11 +1,12 @@
 // The app's own contact sheet, where the browser offers no contact picker: a name and one number
 // with its country, as an address book would hold them.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { DEFAULT_COUNTRY } from '../../constants/contacts';
 import { CONTROL_HEIGHT, FontSize, Radius, Spacing } from '../../constants/typography';
 import { CountryPicker, type PickedCountry } from '../countryPicker';
+import { Modal } from '../modal';
 import type { PickedContact } from './types';
 
 /**

@@ -2,9 +2,10 @@
 // with flags and calling codes, filtered by a search field. A choice closes the list first, then
 // is reported as `{ cca2, callingCode }`.
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
+import { Modal } from '../modal';
 import { useNarrowWindow } from '../reflow';
 import { type Country, countryList, countryName, filterCountries } from './countries';
 import { Flag } from './Flag';

@@ -3,7 +3,7 @@
 // is asked once to fetch the user again; the gate then draws its next step.
 import { CombinedGraphQLErrors } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { TOKEN_KEY } from '../../../app/client';
 import { Button } from '../../../components/Button';
 import { NetworkError } from '../../../components/NetworkError';
@@ -17,6 +17,7 @@ import type { PickedCountry } from '../../../platform/countryPicker';
 import { Alert } from '../../../platform/dialogs';
 import { openURL } from '../../../platform/links';
 import { log } from '../../../platform/log';
+import { Modal } from '../../../platform/modal';
 import { byOS } from '../../../platform/os';
 import { usePageTitle } from '../../../platform/pageTitle';
 import { secureStorage } from '../../../platform/storage';
