@@ -4,6 +4,7 @@ import { Colors } from '../../constants/colors';
 import { FontSize, Spacing } from '../../constants/typography';
 import { InertView, moveInMenu, useModalFocus, type ViewHandle } from '../focus';
 import { getOS, type OS, onOSChange } from '../os';
+import { useLineLimit } from '../reflow';
 import { type BannerEntry, dialogStore, type ModalEntry, type ToastEntry } from './store';
 import type { AlertButton } from './types';
 
@@ -339,6 +340,8 @@ function ToastView({ toast }: { toast: ToastEntry }) {
 }
 
 function Banner({ banner }: { banner: BannerEntry }) {
+  const titleLines = useLineLimit(1);
+  const bodyLines = useLineLimit(2);
   return (
     <Pressable
       role="button"
@@ -349,12 +352,12 @@ function Banner({ banner }: { banner: BannerEntry }) {
       }}
     >
       {banner.title ? (
-        <Text style={styles.bannerTitle} numberOfLines={1}>
+        <Text style={styles.bannerTitle} numberOfLines={titleLines}>
           {banner.title}
         </Text>
       ) : null}
       {banner.body ? (
-        <Text style={styles.bannerBody} numberOfLines={2}>
+        <Text style={styles.bannerBody} numberOfLines={bodyLines}>
           {banner.body}
         </Text>
       ) : null}
