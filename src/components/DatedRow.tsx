@@ -80,11 +80,11 @@ export function DatedRow<Id = string>(props: DatedRowProps<Id>) {
       onPress={() => action(id)}
       style={[styles.card, { marginTop, borderLeftColor: color || Colors.primary }]}
     >
-      <View style={styles.dateColumn}>
+      <View style={[styles.dateColumn, narrow && styles.dateColumnNarrow]}>
         <Text style={styles.dayNumber}>{DateFormatCalendarDayNumber(date)}</Text>
         <Text style={styles.dayName}>{DateFormatCalendarDayName(date)}</Text>
       </View>
-      <View style={styles.body}>
+      <View style={[styles.body, narrow && styles.bodyNarrow]}>
         <View style={[styles.line, narrow && styles.wrappingLine]}>
           <Text style={[styles.title, narrow && styles.wrapping]} numberOfLines={hasDesc ? oneLine : twoLines}>
             {title}
@@ -139,9 +139,13 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: Colors.textLighter,
   },
+  // On a zoomed page the date gives up some of its room, and the body some of its padding, so that
+  // a long word of the title still fits a line of its own.
+  dateColumnNarrow: { width: 44 },
   dayNumber: { textAlign: 'center', fontSize: FontSize.heading, color: Colors.textDarker },
   dayName: { textAlign: 'center', fontSize: FontSize.small, color: Colors.textLight },
   body: { flex: 1, paddingHorizontal: Spacing.m, paddingVertical: Spacing.xsm, justifyContent: 'center' },
+  bodyNarrow: { paddingHorizontal: Spacing.s },
   line: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: FontSize.title, color: Colors.textDarker },
   desc1: { flex: 1, fontSize: FontSize.caption, color: Colors.textDark },

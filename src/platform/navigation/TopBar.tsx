@@ -149,7 +149,9 @@ export function TopBar({ navigation, os, componentId, options, onBack, backTitle
     <View
       style={[
         styles.bar,
-        { height: look.height, backgroundColor: bar.background?.color ?? Colors.white },
+        // A title wrapped on a zoomed page makes the bar taller rather than running out of it.
+        narrow ? { minHeight: look.height } : { height: look.height },
+        { backgroundColor: bar.background?.color ?? Colors.white },
         os === 'android' && elevation > 0 ? shadow(elevation) : null,
         os === 'ios' && !bar.noBorder
           ? {

@@ -22,6 +22,7 @@ import {
 import { Colors } from '../../../constants/colors';
 import { FontSize, Spacing } from '../../../constants/typography';
 import { focusView, InertView, moveInMenu, useModalFocus, type ViewHandle } from '../../../platform/focus';
+import { useLineLimit, useNarrowWindow } from '../../../platform/reflow';
 import arrowPicture from './dropdown-arrow.png';
 import checkPicture from './dropdown-check.png';
 
@@ -77,6 +78,9 @@ export function DropdownMenu({
   const [activityIndex, setActivityIndex] = useState(-1);
   const [selectIndex, setSelectIndex] = useState<number[]>(() => Array(columns).fill(0));
   const [isTouched, setIsTouched] = useState<boolean[]>(() => Array(columns).fill(false));
+  // On a zoomed page a column's label and an option wrap onto more lines instead of losing their end.
+  const narrow = useNarrowWindow();
+  const titleLines = useLineLimit(1);
   const rotationAnims = useRef<Animated.Value[]>(Array.from({ length: columns }, () => new Animated.Value(0))).current;
 
   const turn = (column: number, to: number) => {
@@ -137,10 +141,12 @@ export function DropdownMenu({
         aria-checked={chosen}
         accessibilityLabel={label}
         onPress={() => itemOnPress(option)}
-        style={styles.option}
+        style={[styles.option, narrow && styles.optionNarrow]}
       >
         <View style={styles.optionRow}>
-          <Text style={[styles.optionText, { color: colour }, optionTextStyle]}>{label}</Text>
+          <Text style={[styles.optionText, narrow && styles.shrinking, { color: colour }, optionTextStyle]}>
+            {label}
+          </Text>
           {chosen ? <Image source={checkImage} style={[styles.check, { tintColor: activityTintColor }]} /> : null}
         </View>
         <View style={styles.separator} />
@@ -186,8 +192,13 @@ export function DropdownMenu({
               style={styles.cell}
             >
               <Text
-                numberOfLines={1}
-                style={[styles.title, { color: open ? activityTintColor : tintColor }, titleStyle]}
+                numberOfLines={titleLines}
+                style={[
+                  styles.title,
+                  narrow && styles.shrinking,
+                  { color: open ? activityTintColor : tintColor },
+                  titleStyle,
+                ]}
               >
                 {label}
               </Text>
@@ -225,16 +236,17 @@ function Panel({
   const chosen = useRef<ViewHandle>(null);
   useModalFocus(dialog, { onEscape: onClose });
   useEffect(() => focusView(chosen), []);
+  const narrow = useNarrowWindow();
   return (
     <View ref={dialog} role="dialog" aria-modal aria-label={name} style={styles.layer}>
-      <TouchableWithoutFeedback accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onClose}>
-        <View testID="dropdown-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} />
-      </TouchableWithoutFeedback>
-      <ScrollView style={[styles.panel, { height }]}>
+      <ScrollView style={[styles.panel, narrow ? { maxHeight: height } : { height }]}>
         <View ref={group} role="radiogroup" aria-label={name} onKeyDown={(event) => moveInMenu(group, event)}>
           {options(chosen)}
         </View>
       </ScrollView>
+      <TouchableWithoutFeedback accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onClose}>
+        <View testID="dropdown-backdrop" style={styles.backdrop} />
+      </TouchableWithoutFeedback>
     </View>
   );
 }
@@ -247,9 +259,12 @@ const styles = StyleSheet.create({
   arrow: { width: 6, height: 4, marginLeft: Spacing.s },
   content: { flex: 1 },
   layer: { position: 'absolute', top: PANEL_TOP, left: 0, right: 0, bottom: 0 },
-  backdrop: { backgroundColor: Colors.black, opacity: 0.4 },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Colors.white },
+  // The panel gives way to the backdrop below it when the window is short: the backdrop keeps at
+  // least an option's height to be tapped.
+  panel: { flexGrow: 0, flexShrink: 1, backgroundColor: Colors.white },
+  backdrop: { flexGrow: 1, minHeight: OPTION_HEIGHT, backgroundColor: Colors.black, opacity: 0.4 },
   option: { height: OPTION_HEIGHT, justifyContent: 'center' },
+  optionNarrow: { height: 'auto', minHeight: OPTION_HEIGHT, paddingVertical: Spacing.s },
   optionRow: {
     flex: 1,
     flexDirection: 'row',
@@ -258,6 +273,7 @@ const styles = StyleSheet.create({
     marginHorizontal: Spacing.l,
   },
   optionText: { fontSize: FontSize.body },
+  shrinking: { flexShrink: 1 },
   check: { width: 14, height: 14 },
   separator: { height: 1, marginLeft: Spacing.l, backgroundColor: Colors.lineSoft },
 });
