@@ -2,7 +2,7 @@
 // Every text must still read whole (wrapped, never cut short or pushed out of its box) and every
 // control must stay on the screen. `expectReflowed` checks a state for both; the journey walks the
 // screens whose rows, sheets and dialogs carry the longest texts.
-import { quiet } from './axe';
+import { markScreenShown, quiet } from './axe';
 import { expect, type LocalApi, type Page, test } from './harness';
 import { enterPhoneAndCode, expectMainTabs, signInAs, throughSlides } from './session';
 
@@ -10,6 +10,7 @@ type OS = 'android' | 'ios';
 
 const RESIDENT = '3000000001';
 const OF_TWO_COMPLEXES = '3000000004';
+const ADMINISTRATOR = '3000000005';
 
 test.use({ viewport: { width: 206, height: 430 } });
 
@@ -88,13 +89,13 @@ function reflowFaults(): Fault[] {
     if (!box) return null;
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
-    if (y < 0 || y > document.documentElement.clientHeight) return null;
+    if (y < 0 || y >= document.documentElement.clientHeight) return null;
     for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
       const { overflowX, overflowY } = getComputedStyle(up);
       if (overflowX === 'visible' && overflowY === 'visible') continue;
       const clip = up.getBoundingClientRect();
-      // Scrolled out of sight.
-      if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) return null;
+      // Scrolled out of sight; a middle on the box's far edge lies past it, on what follows.
+      if (x < clip.left || x >= clip.right || y < clip.top || y >= clip.bottom) return null;
     }
     const hit = document.elementFromPoint(x, y);
     return hit && !el.contains(hit) ? hit : null;
@@ -159,11 +160,18 @@ function reflowFaults(): Fault[] {
   return faults;
 }
 
-/** Fails when a text of the state reads short or a control lies off the screen. */
-async function expectReflowed(page: Page, state: string) {
+/**
+ * Fails when a text of the state reads short or a control lies off the screen. `over` names what is
+ * drawn over the screen on purpose without being a dialog (a notification's banner): the controls
+ * it lies on are not counted as covered.
+ */
+async function expectReflowed(page: Page, state: string, over?: string) {
   // Let the state finish drawing (an opening dialog's slide, a layout pass after data).
   await page.evaluate(quiet);
-  expect.soft(await page.evaluate(reflowFaults), `${state} at 206 × 430`).toEqual([]);
+  const faults = (await page.evaluate(reflowFaults)).filter(
+    (found) => over === undefined || !found.fault.startsWith(`control covered by ${over}`),
+  );
+  expect.soft(faults, `${state} at 206 × 430`).toEqual([]);
 }
 
 const sheetOption = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name });
@@ -192,6 +200,23 @@ for (const os of ['android', 'ios'] as const) {
 
       await expect(page.getByText('Pintura de fachadas')).toBeVisible();
       await expectReflowed(page, 'the home tab');
+
+      // A notification arriving while the app is open: its banner over the top of the screen.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('tavu.pushToken'))).toBeTruthy();
+      const deviceToken = (await page.evaluate(() => localStorage.getItem('tavu.pushToken'))) as string;
+      const title = 'Nueva votación en el conjunto residencial Parque del Río';
+      const banner = page.getByRole('button', { name: title }).first();
+      // The push channel may open a moment after the token is kept: a push sent before is lost.
+      await expect(async () => {
+        await api.push(deviceToken, {
+          title,
+          body: 'La administración abrió la votación sobre el color de las fachadas y la fecha de las obras de pintura.',
+          data: { loc_type: 'NEWS_NEW', loc_id: 'N1' },
+        });
+        await expect(banner).toBeVisible({ timeout: 2000 });
+      }).toPass();
+      await expectReflowed(page, 'a notification banner', title);
+      await expect(banner).toHaveCount(0, { timeout: 10_000 });
       await page.getByText('Pintura de fachadas').click();
       await expect(page.getByRole('heading', { name: 'Pintura de fachadas' })).toBeVisible();
       await expectReflowed(page, 'a news item');
@@ -287,6 +312,27 @@ for (const os of ['android', 'ios'] as const) {
       const contact = page.getByRole('dialog', { name: 'Contacto' });
       await contact.getByRole('textbox', { name: 'Número del contacto' }).fill('300 000 0004');
       await expectReflowed(page, 'the contact sheet');
+      // The country picker over the contact sheet: the sheet behind leaves the page's tree whole.
+      await contact.getByRole('button', { name: /^País/ }).click();
+      await expect(page.getByRole('button', { name: 'Cerrar' })).toBeVisible();
+      await expect(contact).toBeHidden();
+      await markScreenShown(page, 'the country picker over the contact sheet');
+      await expectReflowed(page, 'the country picker over the contact sheet');
+      await page.getByRole('button', { name: 'Cerrar' }).click();
+      await expect(contact.getByRole('textbox', { name: 'Número del contacto' })).toHaveValue('300 000 0004');
+    });
+
+    test("an administrator's filter panel open over the petitions", async ({ page, api }) => {
+      await start(page, api, os, ADMINISTRATOR);
+      await page.getByRole('tab', { name: 'Solicitudes' }).click();
+      await expect(page.getByText('Ruido en el apartamento 302').first()).toBeVisible();
+      for (const column of ['Orden', 'Estado', 'Tipo']) {
+        await page.getByRole('button', { name: column, exact: true }).click();
+        await expect(page.getByRole('dialog', { name: column })).toBeVisible();
+        await expectReflowed(page, `the filter panel "${column}"`);
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog', { name: column })).toHaveCount(0);
+      }
     });
 
     test('the complex selector under the title of a resident of two complexes', async ({ page, api }) => {
