@@ -26,6 +26,12 @@ const openForm = () =>
 describe('vehicle form', () => {
   it('an untouched form shows the required messages under plate and type and sends nothing', async () => {
     const shell = await openForm();
+    // Every field starts empty: the typed ones hold no text, the others show their placeholder.
+    for (const label of ['Placa*', 'Color', 'Año del modelo', 'Marca']) {
+      expect((field(label) as HTMLInputElement).value).toBe('');
+    }
+    expect(field('Tipo de combustible').textContent).toContain('Seleccionar');
+    expect(field('SOAT').textContent).toContain('Próxima fecha de renovación');
     fireEvent.click(screen.getByRole('button', { name: 'Añadir' }));
     await settle();
     expect(messages()).toEqual([REQUIRED, REQUIRED]);

@@ -74,6 +74,7 @@ describe('porteria.CreateGuest steps', { timeout: 60_000 }, () => {
     expect(screen.queryByRole('checkbox', { name: 'Lun.' })).toBeNull();
     await pick('Repetición', 'Nunca');
     expect(screen.queryByRole('combobox', { name: 'Repetir hasta' })).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Repetición' }).textContent).toContain('Nunca');
   });
 
   it.each([
@@ -132,6 +133,15 @@ describe('porteria.CreateGuest rules', { timeout: 60_000 }, () => {
     expect(shell.sent('createGuest')).toEqual([]);
   });
 
+  it('a type chosen in a fresh form shows no message under it', async () => {
+    await open();
+    await screen.findByRole('combobox', { name: 'Tipo' });
+    await pick('Tipo', 'Visitante');
+    await settle(2);
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Tipo' }).getAttribute('aria-invalid')).not.toBe('true');
+  });
+
   it('"Cancelar" in the type sheet of a fresh form marks the type missing', async () => {
     const shell = await open();
     await screen.findByRole('combobox', { name: 'Tipo' });
@@ -140,6 +150,9 @@ describe('porteria.CreateGuest rules', { timeout: 60_000 }, () => {
     expect(screen.getByText(REQUIRED)).toBeTruthy();
     expect(screen.getByRole('combobox', { name: 'Tipo' }).getAttribute('aria-invalid')).toBe('true');
     expect(shell.sent('createGuest')).toEqual([]);
+    // A choice then takes the message away.
+    await pick('Tipo', 'Visitante');
+    expect(screen.queryByText(REQUIRED)).toBeNull();
   });
 
   it('asks for a type before anything else', async () => {
