@@ -92,6 +92,33 @@ describe('useScreenQuery states', () => {
     await answer('a', { error: new Error('offline') });
     await expect(settled).resolves.toBeUndefined();
     expect(screen.getByText('ready Uno')).toBeTruthy();
+    expect(query.error?.message).toBe('offline');
+  });
+
+  it('a retry after a failed first load shows the loading view until its answer', async () => {
+    const { client, answer } = server();
+    show(client);
+    await answer('a', { error: new Error('offline') });
+    expect(screen.getByText('error -')).toBeTruthy();
+    await act(async () => {
+      void query.refetch();
+    });
+    expect(screen.getByText('loading -')).toBeTruthy();
+    await answer('a', { data: item('a', 'Uno') });
+    expect(screen.getByText('ready Uno')).toBeTruthy();
+    expect(query.error).toBeUndefined();
+  });
+
+  it('refetches with the variables it is given', async () => {
+    const { client, answer, waiting } = server();
+    show(client);
+    await answer('a', { data: item('a', 'Uno') });
+    act(() => {
+      void query.refetch({ id: 'b' });
+    });
+    expect(waiting.map((w) => w.id)).toEqual(['b']);
+    await answer('b', { data: item('b', 'Dos') });
+    expect(screen.getByText('ready Dos')).toBeTruthy();
   });
 
   it('draws the answer to the newest variables, not a late answer to older ones', async () => {
