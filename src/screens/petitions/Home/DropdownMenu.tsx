@@ -81,6 +81,8 @@ export function DropdownMenu({
   // On a zoomed page a column's label and an option wrap onto more lines instead of losing their end.
   const narrow = useNarrowWindow();
   const titleLines = useLineLimit(1);
+  // There the columns take the width of their labels and go onto a second row when they do not fit.
+  const [barHeight, setBarHeight] = useState(BAR_HEIGHT);
   const rotationAnims = useRef<Animated.Value[]>(Array.from({ length: columns }, () => new Animated.Value(0))).current;
 
   const turn = (column: number, to: number) => {
@@ -163,6 +165,7 @@ export function DropdownMenu({
     return (
       <Panel
         key={column}
+        top={PANEL_TOP + barHeight - BAR_HEIGHT}
         name={titles?.[column] ?? labelOf(column)}
         height={height}
         onClose={() => openOrClosePanel(column)}
@@ -173,7 +176,10 @@ export function DropdownMenu({
 
   return (
     <View style={styles.container}>
-      <View style={[styles.bar, { backgroundColor: bgColor }]}>
+      <View
+        style={[styles.bar, narrow && styles.barNarrow, { backgroundColor: bgColor }]}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      >
         {Array.from({ length: columns }, (_, column) => {
           const open = activityIndex === column;
           const label = labelOf(column);
@@ -189,7 +195,7 @@ export function DropdownMenu({
               aria-expanded={open}
               accessibilityLabel={name}
               onPress={() => openOrClosePanel(column)}
-              style={styles.cell}
+              style={[styles.cell, narrow && styles.cellNarrow]}
             >
               <Text
                 numberOfLines={titleLines}
@@ -222,11 +228,14 @@ export function DropdownMenu({
  */
 function Panel({
   name,
+  top,
   height,
   onClose,
   options,
 }: {
   name: string;
+  /** Where the panel starts below the top of the bar. */
+  top: number;
   height: number;
   onClose: () => void;
   options: (chosenRef: Ref<ViewHandle>) => ReactNode;
@@ -238,7 +247,7 @@ function Panel({
   useEffect(() => focusView(chosen), []);
   const narrow = useNarrowWindow();
   return (
-    <View ref={dialog} role="dialog" aria-modal aria-label={name} style={styles.layer}>
+    <View ref={dialog} role="dialog" aria-modal aria-label={name} style={[styles.layer, { top }]}>
       <ScrollView style={[styles.panel, narrow ? { maxHeight: height } : { height }]}>
         <View ref={group} role="radiogroup" aria-label={name} onKeyDown={(event) => moveInMenu(group, event)}>
           {options(chosen)}
@@ -254,11 +263,13 @@ function Panel({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   bar: { flexDirection: 'row', height: BAR_HEIGHT },
+  barNarrow: { height: 'auto', minHeight: BAR_HEIGHT, flexWrap: 'wrap' },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  cellNarrow: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minHeight: BAR_HEIGHT, paddingHorizontal: Spacing.s },
   title: { fontSize: FontSize.body },
   arrow: { width: 6, height: 4, marginLeft: Spacing.s },
   content: { flex: 1 },
-  layer: { position: 'absolute', top: PANEL_TOP, left: 0, right: 0, bottom: 0 },
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   // The panel gives way to the backdrop below it when the window is short: the backdrop keeps at
   // least an option's height to be tapped.
   panel: { flexGrow: 0, flexShrink: 1, backgroundColor: Colors.white },
