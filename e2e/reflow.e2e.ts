@@ -333,6 +333,11 @@ for (const os of ['android', 'ios'] as const) {
         await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog', { name: column })).toHaveCount(0);
       }
+      // A column shows its choice in its place, the longest word of the options here.
+      await page.getByRole('button', { name: 'Estado', exact: true }).click();
+      await page.getByRole('radio', { name: 'Solucionado' }).click();
+      await expect(page.getByRole('button', { name: 'Estado: Solucionado', exact: true })).toBeVisible();
+      await expectReflowed(page, 'the filter bar with a choice');
     });
 
     test('the complex selector under the title of a resident of two complexes', async ({ page, api }) => {
