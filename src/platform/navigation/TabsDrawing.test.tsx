@@ -144,6 +144,36 @@ describe('bottom tabs', () => {
     expect(barsDrawn).toEqual([idOf('C')]);
   });
 
+  it('draw nothing for a merge that leaves the options as they were', async () => {
+    mount();
+    await act(async () => {
+      await nav.setRoot({ root: { bottomTabs: { children: [tabOf('Uno', 'A'), tabOf('Dos', 'B')] } } });
+    });
+    await nextTask();
+    const button = { id: 'x', text: 'Equis' };
+    await act(async () => {
+      nav.mergeOptions(idOf('A'), { topBar: { rightButtons: [button] } });
+    });
+    expect(screen.getByText('Equis')).toBeTruthy();
+
+    // The same buttons again, as a new list, and the same title: the layout stays as it was.
+    const before = nav.getState();
+    barsDrawn.length = 0;
+    await act(async () => {
+      nav.mergeOptions(idOf('A'), { topBar: { rightButtons: [{ ...button }], title: { text: 'A' } } });
+    });
+    expect(nav.getState()).toBe(before);
+    expect(barsDrawn).toEqual([]);
+
+    // A change after it is drawn: a badge, and the buttons taken away.
+    await act(async () => {
+      nav.mergeOptions(idOf('B'), { bottomTab: { badge: '4' } });
+      nav.mergeOptions(idOf('A'), { topBar: { rightButtons: [] } });
+    });
+    expect(screen.getByRole('tab', { name: 'Dos (4)' })).toBeTruthy();
+    expect(screen.queryByText('Equis')).toBeNull();
+  });
+
   it('let a screen whose code arrives after it was shown hear that appearance once, and the later ones', async () => {
     mount();
     const late = (label: string): Layout => ({

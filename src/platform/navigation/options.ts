@@ -21,6 +21,19 @@ export function mergeDeep<T extends object>(base: T, patch: T | undefined): T {
   return out as T;
 }
 
+/** Whether two option values hold the same: the same texts and numbers, key by key and item by
+ * item (a key set to undefined counts as absent, as it does in a merge). */
+export function sameOptions(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((x, i) => sameOptions(x, b[i]));
+  if (!isPlain(a) || !isPlain(b)) return false;
+  const keys = Object.keys(a).filter((key) => a[key] !== undefined);
+  return (
+    keys.length === Object.keys(b).filter((key) => b[key] !== undefined).length &&
+    keys.every((key) => sameOptions(a[key], b[key]))
+  );
+}
+
 /** Options of one place in the layout: the defaults, then each parent's, then its own. */
 export function resolveOptions(chain: (Options | undefined)[]): Options {
   let out: Options = {};

@@ -1,6 +1,6 @@
 // The whole navigation layout as one value, and every command as a pure change of it. A change
 // that does nothing returns the same state object, so the host knows there is nothing to draw.
-import { mergeDeep, resolveOptions } from './options';
+import { mergeDeep, resolveOptions, sameOptions } from './options';
 import type { Layout, Options, TitleComponent } from './types';
 
 export interface ComponentNode {
@@ -291,7 +291,10 @@ export function mergeOptions(state: NavigationState, id: string, options: Option
     target.options,
     withTitleId(ctxFor(state, reg), own, target.options.topBar?.title?.component),
   );
-  let next = updateLayers(state, (n) => (n === target ? ({ ...n, options: merged } as LayoutNode) : undefined));
+  // Options merged to what the node already has leave the state as it is: nothing is drawn again.
+  let next = sameOptions(merged, target.options)
+    ? state
+    : updateLayers(state, (n) => (n === target ? ({ ...n, options: merged } as LayoutNode) : undefined));
   const choice = options.bottomTabs;
   if (choice?.currentTabIndex !== undefined || choice?.currentTabId !== undefined) {
     const holder = allNodes(next)
