@@ -188,7 +188,11 @@ export const selectMainTab = (index: number) =>
 export interface TabSwitches {
   disabledPetitions?: boolean;
   disabledGuardhouse?: boolean;
+  /** The first tab's screen starts with the SOS button: its rule holds for the fields at hand. */
+  sos?: boolean;
 }
+
+export const SOS_BUTTON: TopBarButton = { id: 'open-panic-alert', text: '¡SOS!' };
 
 /** One tab of the bottom bar: its stack, the screen at its root, its label and icon, and when it shows. */
 interface MainTab {
@@ -198,7 +202,8 @@ interface MainTab {
   icon: string;
   /** Whether the title component may stand for the plain title. */
   complexTitle: boolean;
-  rightButtons?: TopBarButton[];
+  /** The buttons its screen starts with at the right of its top bar. */
+  rightButtons?(switches: TabSwitches): TopBarButton[] | undefined;
   present(switches: TabSwitches): boolean;
 }
 
@@ -209,6 +214,7 @@ const tabs: MainTab[] = [
     text: 'Inicio',
     icon: tabBuilding,
     complexTitle: true,
+    rightButtons: (s) => (s.sos ? [SOS_BUTTON] : undefined),
     present: () => true,
   },
   {
@@ -233,7 +239,7 @@ const tabs: MainTab[] = [
     text: 'Perfil',
     icon: tabProfile,
     complexTitle: false,
-    rightButtons: [{ id: 'logout', text: 'Salir' }],
+    rightButtons: () => [{ id: 'logout', text: 'Salir' }],
     present: () => true,
   },
 ];
@@ -244,6 +250,7 @@ export function mainTabsLayout(manyComplexes: boolean, switches: TabSwitches = {
     .filter((tab) => tab.present(switches))
     .map((tab) => {
       const topBar = tab.complexTitle && manyComplexes ? titleComponent(tab.text) : titleText(tab.text);
+      const rightButtons = tab.rightButtons?.(switches);
       return {
         stack: {
           id: tab.stackId,
@@ -252,7 +259,7 @@ export function mainTabsLayout(manyComplexes: boolean, switches: TabSwitches = {
               component: {
                 name: tab.screen,
                 options: {
-                  topBar: tab.rightButtons ? { ...topBar, rightButtons: tab.rightButtons } : topBar,
+                  topBar: rightButtons ? { ...topBar, rightButtons } : topBar,
                   bottomTab: { text: tab.text, icon: tab.icon, selectedIcon: tab.icon },
                 },
               },

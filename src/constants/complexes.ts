@@ -60,6 +60,13 @@ export function isTotalDisabled(complexes: ComplexList, feature: string): boolea
   return complexes.every((complex) => isDisabled(complex, feature));
 }
 
+/** Whether the home screen shows the SOS button for the selection: unless the one complex shown is
+ * restricted, while one of the user's complexes allows the alert. */
+export function sosButtonShown(selected: readonly string[], related: ComplexList): boolean {
+  if (selected.length === 1 && complexRestricted(selected[0], related)) return false;
+  return !isTotalDisabled(related, ComplexFeature.PANIC_ALERT);
+}
+
 /** The status of the first complex of the list with that id when it is not "ACTIVE"; else false. */
 export function complexRestricted(id: string | number | null | undefined, complexes: ComplexList): string | false {
   const status = findComplex(id, complexes)?.status;

@@ -1,6 +1,14 @@
 import { type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { openNews, openNewsList, openPanicAlert, openPoll, openPollList, openSlide } from '../../../app/navigation';
+import {
+  openNews,
+  openNewsList,
+  openPanicAlert,
+  openPoll,
+  openPollList,
+  openSlide,
+  SOS_BUTTON,
+} from '../../../app/navigation';
 import { usePullToRefresh } from '../../../app/usePullToRefresh';
 import { useScreenQuery } from '../../../app/useScreenQuery';
 import { useSelectedComplexes } from '../../../app/useSelectedComplexes';
@@ -22,7 +30,7 @@ import { NEWS_EMPTY, newsCard, nodesOf, POLLS_EMPTY, pollCard } from '../feedCar
 import { type BillboardPicture, BillboardThumb } from './BillboardThumb';
 import { homeFeedQuery } from './Home.graphql';
 
-export const SOS_BUTTON_ID = 'open-panic-alert';
+export const SOS_BUTTON_ID = SOS_BUTTON.id;
 export const FEED_POLL_MS = 10000;
 
 export type HomeProps = { componentId: string };
@@ -52,11 +60,11 @@ export function Home({ componentId }: HomeProps) {
   const sos = !isTotalDisabled(selection.related, 'PANIC_ALERT');
 
   // The button follows the rule: shown while one related complex allows the alert, removed once none does.
+  // The tabs start with it when the rule held for the fields the gate wrote, so this first merge then
+  // changes nothing.
   useEffect(() => {
     if (!ready || restricted) return;
-    navigation.mergeOptions(componentId, {
-      topBar: { rightButtons: sos ? [{ id: SOS_BUTTON_ID, text: '¡SOS!' }] : [] },
-    });
+    navigation.mergeOptions(componentId, { topBar: { rightButtons: sos ? [SOS_BUTTON] : [] } });
   }, [navigation, componentId, ready, restricted, sos]);
 
   useNavigationButtonPressed(({ buttonId }) => {

@@ -6,6 +6,7 @@ import { mainTabsLayout, TITLE_COMPONENT } from '../../../app/navigation';
 import { LAST_SESSION_UPDATE_KEY } from '../../../app/session';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
 import { Crash } from '../../../platform/crash';
+import { Navigation } from '../../../platform/navigation';
 import { secureStorage, storage } from '../../../platform/storage';
 import { type GateOptions, type Store, startGate as start, tabTitles } from '../../../test/gate';
 import { rootName, rootNode, settle } from '../../../test/shell';
@@ -173,6 +174,49 @@ describe('the gate decides the step the user still needs', () => {
     expect(JSON.stringify(rootNode())).toContain(TITLE_COMPONENT);
     expect(JSON.stringify(mainTabsLayout(true))).toContain(TITLE_COMPONENT);
     expect(setUser).toHaveBeenCalledWith({ id: SEED.userOther });
+  });
+});
+
+describe('the home tab starts with the SOS button when its rule holds for the fields the gate wrote', () => {
+  const cases: Array<{ case: string; phone: string; store?: (s: Store) => void; selected?: string[]; sos: boolean }> = [
+    { case: 'an active complex that allows the alert', phone: RESIDENT, sos: true },
+    {
+      case: 'the only complex switches the alert off',
+      phone: RESIDENT,
+      store: setComplex(SEED.complexActive, { disabledFeatures: ['PANIC_ALERT'] }),
+      sos: false,
+    },
+    {
+      case: 'the selected complex switches it off, the other allows it',
+      phone: OTHER,
+      store: setComplex(SEED.complexActive, { disabledFeatures: ['PANIC_ALERT'] }),
+      selected: [SEED.complexActive],
+      sos: true,
+    },
+    { case: 'the one complex selected is restricted', phone: OTHER, selected: [SEED.complexNoPayment], sos: false },
+  ];
+
+  it.each(cases)('$case: $sos', async ({ phone, store, selected, sos }) => {
+    const setRoot = vi.spyOn(Navigation, 'setRoot');
+    await startGate(phone, {
+      store,
+      cache: selected
+        ? (c) =>
+            c.writeQuery({
+              query: selectedComplexesQuery,
+              data: { totalRelated: 2, relatedComplexes: [], adminComplexes: [], selectedComplexes: selected },
+            })
+        : undefined,
+    });
+    await tabTitles();
+    const tabs = setRoot.mock.calls.map(([layout]) => layout.root).find((root) => 'bottomTabs' in root);
+    const home = tabs && 'bottomTabs' in tabs ? tabs.bottomTabs.children[0] : undefined;
+    const first = home && 'stack' in home ? home.stack.children[0] : undefined;
+    const buttons = first && 'component' in first ? first.component.options?.topBar?.rightButtons : undefined;
+    expect((buttons ?? []).map((b) => b.text)).toEqual(sos ? ['¡SOS!'] : []);
+    // The home screen's own rule agrees once it is drawn.
+    await settle();
+    expect(screen.queryByRole('button', { name: '¡SOS!' }) !== null).toBe(sos);
   });
 });
 

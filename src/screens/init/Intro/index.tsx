@@ -7,13 +7,19 @@ import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { LocalFields } from '../../../app/client/localState';
 import { lazyView } from '../../../app/lazyView';
-import { preloadMainTabs, registerTabs } from '../../../app/navigation';
+import { preloadMainTabs, registerTabs, type TabSwitches } from '../../../app/navigation';
 import { forceLogout } from '../../../app/session';
 import { writeComplexFields, writeFieldsButSelection } from '../../../app/useSelectedComplexes';
 import { cachedViewer } from '../../../app/useViewer';
 import { Loading } from '../../../components/Loading';
 import { NetworkError } from '../../../components/NetworkError';
-import { ComplexFeature, ComplexStatus, isDisabled, isTotalDisabled } from '../../../constants/complexes';
+import {
+  ComplexFeature,
+  ComplexStatus,
+  isDisabled,
+  isTotalDisabled,
+  sosButtonShown,
+} from '../../../constants/complexes';
 import type { MeQuery } from '../../../graphql/generated';
 import { type MeUser, meQuery } from '../../../graphql/meFragments';
 import { selectedComplexesQuery } from '../../../graphql/selectedComplexes.graphql';
@@ -125,7 +131,7 @@ type Write =
       key: string;
       data: Omit<LocalFields, 'selectedComplexes'>;
       manyComplexes: boolean;
-      switches: { disabledPetitions: boolean; disabledGuardhouse: boolean };
+      switches: TabSwitches;
     };
 
 export function Intro({ logout }: IntroProps) {
@@ -184,12 +190,17 @@ export function Intro({ logout }: IntroProps) {
         adminComplexes: values.adminComplexes,
       };
       const manyComplexes = (stored?.relatedComplexes?.length ?? 0) > 1;
+      const selected = (stored?.selectedComplexes ?? []) as string[];
       write = {
         kind: 'stay',
         key: `stay:${manyComplexes}:${JSON.stringify(data)}`,
         data,
         manyComplexes,
-        switches: { disabledPetitions: values.petitionsOff, disabledGuardhouse: values.gatehouseOff },
+        switches: {
+          disabledPetitions: values.petitionsOff,
+          disabledGuardhouse: values.gatehouseOff,
+          sos: sosButtonShown(selected, values.relatedComplexes),
+        },
       };
     }
   }
