@@ -159,6 +159,8 @@ export function keepFocusInScreen(front: () => ViewHandle | null): () => void {
   const gone = (el: HTMLElement) =>
     !el.isConnected || el.closest('[inert],[aria-hidden="true"]') !== null || el.getClientRects().length === 0;
   const check = () => {
+    // A page torn down meanwhile (a test's document) has nothing left to focus.
+    if (typeof document === 'undefined') return;
     const current = document.activeElement;
     // An action that places the focus itself once it is done holds this back meanwhile.
     if (holds > 0 || !last || (current && current !== document.body)) return;
@@ -167,6 +169,7 @@ export function keepFocusInScreen(front: () => ViewHandle | null): () => void {
     clearTimeout(timer);
     // After a dialog that closed has given the focus back, and after a screen's own moves.
     timer = setTimeout(() => {
+      if (typeof document === 'undefined') return;
       const now = document.activeElement;
       if (holds > 0 || last !== lost || (now && now !== document.body)) return;
       focusScreen(front(), null);
