@@ -401,11 +401,11 @@ describe('the variables of a guest', () => {
     ['with an empty phone and plate', {}, { phone: '', plate: '' }, { phone: '', plate: '' }],
     [
       'daily until a day',
-      { freq: 'DAILY', until: '2030-05-31' },
+      { freq: 'DAILY', untiltDate: '2030-05-31' },
       {},
       { freq: 'DAILY', until: '2030-06-01T04:59:59.999Z', byDay: ['MONDAY', 'WEDNESDAY'] },
     ],
-    ['weekly with an unreadable end', { freq: 'WEEKLY', until: 'nunca' }, {}, { freq: 'WEEKLY' }],
+    ['weekly with an unreadable end', { freq: 'WEEKLY', untiltDate: 'nunca' }, {}, { freq: 'WEEKLY' }],
   ])('%s', (_, change, typed, expected) => {
     expect(guestVariables({ ...choices, ...change }, { ...values, ...typed }, 'apt-1')).toEqual({
       apartmentId: 'apt-1',

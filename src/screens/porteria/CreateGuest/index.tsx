@@ -134,7 +134,7 @@ function GuestForm({ componentId, properties }: { componentId: string; propertie
           private: f.chosen('private', GuestPrivate) === 'ME',
           freq: f.chosen('freq', GuestFrequency),
           days,
-          until: f.picked('dateUntil'),
+          untiltDate: f.picked('dateUntil'),
         },
         values,
         chosen.id,

@@ -19,7 +19,7 @@ export type GuestChoices = {
   /** Monday to Sunday. */
   days: boolean[];
   /** The picked end of the repetition, "YYYY-MM-DD". */
-  until?: string;
+  untiltDate?: string;
 };
 
 /** The texts of the form. */
@@ -59,7 +59,7 @@ export function guestVariables(
   const { freq } = choices;
   if (freq) {
     variables.freq = freq;
-    const until = DateTimeToUTC(choices.until);
+    const until = DateTimeToUTC(choices.untiltDate);
     if (until) variables.until = until;
     if (freq === 'DAILY') {
       const byDay = choices.days.flatMap((ticked, n) => {
