@@ -144,6 +144,9 @@ export function moveInMenu(ref: ViewRef, event: { nativeEvent: { key: string }; 
   entries[move(entries.indexOf(document.activeElement as HTMLElement), entries.length)].focus();
 }
 
+/** Whether an element lies in what a dialog or a screen change made inert or hid. */
+const hidden = (el: Element) => el.closest('[inert],[aria-hidden="true"]') !== null;
+
 /**
  * Catches a focus lost with its control: when the focused element leaves the page or is hidden (an
  * action that replaces its own button, a row that goes), the focus would fall to the page's body;
@@ -156,8 +159,7 @@ export function keepFocusInScreen(front: () => ViewHandle | null): () => void {
   const onFocusIn = (event: FocusEvent) => {
     last = event.target instanceof HTMLElement ? event.target : null;
   };
-  const gone = (el: HTMLElement) =>
-    !el.isConnected || el.closest('[inert],[aria-hidden="true"]') !== null || el.getClientRects().length === 0;
+  const gone = (el: HTMLElement) => !el.isConnected || hidden(el) || el.getClientRects().length === 0;
   const check = () => {
     // A page torn down meanwhile (a test's document) has nothing left to focus.
     if (typeof document === 'undefined') return;
@@ -195,8 +197,6 @@ export function keepFocusInScreen(front: () => ViewHandle | null): () => void {
 let frontScreen: (() => ViewHandle | null) | null = null;
 /** Actions that run and will place the focus once they are done. */
 let holds = 0;
-
-const hidden = (el: Element) => el.closest('[inert],[aria-hidden="true"]') !== null;
 
 /** Whether no control holds the focus: it fell to the page, or stayed on a control that went. */
 function focusLost(): boolean {
