@@ -60,12 +60,14 @@ describe('the entry', () => {
     const fresh = await import('../platform/storage');
     // The copy of an earlier run, encrypted as the app keeps it.
     const earlier = createClient({ storage: fresh.secureStorage });
+    // An id long enough that the random text of the encrypted copy never holds it by chance.
+    const complex = 'cpx-complejo-guardado-cifrado';
     earlier.writeQuery({
       query: selectedComplexesQuery,
-      data: { totalRelated: 3, selectedComplexes: ['C1'], adminComplexes: [], relatedComplexes: [] },
+      data: { totalRelated: 3, selectedComplexes: [complex], adminComplexes: [], relatedComplexes: [] },
     });
     await persistCache(earlier);
-    expect(Object.values(localStorage).join()).not.toContain('C1');
+    expect(Object.values(localStorage).join()).not.toContain(complex);
 
     // The stored copy takes its time to come back: nothing may be drawn before it does.
     let release = () => {};
