@@ -195,6 +195,8 @@ for (const os of ['android', 'ios'] as const) {
       await expect(page.getByRole('button', { name: 'Cerrar' })).toBeVisible();
       await expectReflowed(page, 'the country picker');
       await page.getByRole('button', { name: 'Cerrar' }).click();
+      // The picker keeps the focus while it slides away: typing starts once it is gone.
+      await expect(page.getByRole('button', { name: 'Cerrar' })).toHaveCount(0);
       await enterPhoneAndCode(page, api, RESIDENT);
       await expectMainTabs(page);
 
