@@ -83,7 +83,7 @@ describe('registerTabs', () => {
     // with an alert over everything, as no one signed in) have come back.
     useProbeScreens(['home.Home', 'porteria.Home', 'petitions.Home', 'profile.Home']);
     await registerTabs(false, { disabledPetitions: true, disabledGuardhouse: true });
-    const tabs = screen.getAllByRole('tab');
+    const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['Inicio', 'Perfil']);
     expect(tabs[0].getAttribute('aria-selected')).toBe('true');
   });

@@ -8,7 +8,7 @@
 // The focus follows the screen in front: a screen that comes to the front takes it (its title or
 // first control), and the screen a back uncovers gives it back to the control that had it.
 
-import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { Announcer } from '../announcer';
@@ -62,9 +62,26 @@ export interface NavigationHostProps {
   browserHistory?: boolean;
 }
 
+/**
+ * The navigation's state, kept as the host's own. Read through `useSyncExternalStore`, every change
+ * would draw synchronously and run the new screens' effects before the browser could paint: the
+ * start's change from the gate to the main tabs would be one task with no frame in it. Kept in
+ * state, a change made by the user's input still draws at once, and one made when an answer
+ * arrives draws as any other update: the screens are painted, then their effects run (the focus
+ * moved to the new screen, its pictures requested, its polls started).
+ */
+function useNavigationState(navigation: NavigationInstance): NavigationState {
+  const [state, setState] = useState(navigation.getState);
+  useLayoutEffect(() => {
+    setState(navigation.getState());
+    return navigation.subscribe(() => setState(navigation.getState()));
+  }, [navigation]);
+  return state;
+}
+
 export function NavigationHost({ navigation = Navigation, browserHistory = true }: NavigationHostProps) {
   const [frames] = useState(() => new Map<string, ViewHandle>());
-  const state = useSyncExternalStore(navigation.subscribe, navigation.getState, navigation.getState);
+  const state = useNavigationState(navigation);
   const dialogUp = useSyncExternalStore(dialogStore.subscribe, dialogShown, dialogShown);
   const os = useOS();
   useFrontFocus(state, frames);
