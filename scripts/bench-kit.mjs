@@ -325,10 +325,58 @@ function pageProbe(watches) {
     for (const w of [...watchers]) {
       if (!holds(w.want)) continue;
       watchers.splice(watchers.indexOf(w), 1);
+      const id = `bench${++marked}`;
+      for (const element of textElements(w.want)) element.setAttribute('elementtiming', id);
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => w.done({ frameAt, paintedAt: performance.now() });
+      channel.port1.onmessage = () => {
+        const afterFrame = performance.now();
+        painted(id, afterFrame).then((paintedAt) => w.done({ frameAt, paintedAt, afterFrame }));
+      };
       channel.port2.postMessage(0);
     }
+  };
+  // The frame that first draws what is watched: the watched elements holding text are marked for
+  // Element Timing as that frame starts, and the time the browser reports for their paint is the
+  // time the view was drawn. A browser without it, or a paint it does not report within a second,
+  // gives the moment the frame's own task ended instead.
+  let marked = 0;
+  const paints = new Map();
+  const waiting = new Map();
+  if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const at = entry.renderTime || entry.loadTime;
+        if (!at || !entry.identifier) continue;
+        const first = Math.min(paints.get(entry.identifier) ?? at, at);
+        paints.set(entry.identifier, first);
+      }
+      for (const [id, settle] of waiting) if (paints.has(id)) settle();
+    }).observe({ type: 'element', buffered: true });
+  }
+  const painted = (id, fallback) =>
+    new Promise((resolve) => {
+      const settle = () => {
+        waiting.delete(id);
+        clearTimeout(timer);
+        resolve(paints.get(id) ?? fallback);
+      };
+      const timer = setTimeout(settle, 1000);
+      waiting.set(id, settle);
+      if (paints.has(id)) settle();
+    });
+  const textElements = (want) => {
+    const roots = [
+      ...(want.selector ? document.querySelectorAll(want.selector) : []),
+      ...[...want.texts, ...want.any].flatMap((t) => [...(holders.get(t) ?? [])]),
+    ];
+    const found = new Set();
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        if (text.parentElement && text.textContent.trim()) found.add(text.parentElement);
+      }
+    }
+    return found;
   };
   const loop = () => {
     check();
