@@ -263,9 +263,10 @@ export function largestModules(files, root, count = 10) {
  * Installed in every page before its own scripts: a record of input events (pointer down, key
  * down) and watchers that note when something is first drawn. A watch is a list of texts that must
  * all be drawn, or `{ texts, any, selector }`: every one of `texts`, at least one of `any`, and an
- * element matching `selector`. `__benchShown[key]` gets `{ frameAt, paintedAt }`: the animation
- * frame in which the page first held it, and the moment after that frame was painted (a message
- * posted from the frame).
+ * element matching `selector`. `__benchShown[key]` gets `{ frameAt, paintedAt, afterFrame }`: the
+ * animation frame in which the page first held it; the time the browser reports for the paint of
+ * its texts (Element Timing, the elements marked as that frame starts); and the first moment a
+ * message posted from the frame is handled, which also waits for every task queued before it.
  *
  * The page is never read as a whole while it loads: a mutation observer hands over the nodes added
  * or changed, only those are searched for the watched texts, and a text counts as drawn once one
