@@ -678,6 +678,14 @@ describe('focus', () => {
     await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
+  it('is left where the page has it by the first root, and taken by the root that replaces it', async () => {
+    mount();
+    await run(() => nav.setRoot({ root: screenOf('Cargando') }));
+    expect(document.activeElement).toBe(document.body);
+    await run(() => nav.setRoot({ root: mainTabs }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Inicio' })));
+  });
+
   it('goes to the title of the uncovered screen when its opener is gone', async () => {
     mount();
     nav.registerComponent('test.Opener', () => Opener);

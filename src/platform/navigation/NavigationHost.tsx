@@ -8,7 +8,16 @@
 // The focus follows the screen in front: a screen that comes to the front takes it (its title or
 // first control), and the screen a back uncovers gives it back to the control that had it.
 
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { Announcer } from '../announcer';
@@ -140,7 +149,8 @@ export function NavigationHost({ navigation = Navigation, browserHistory = true 
 /**
  * Moves the focus with the screen in front. A screen that joins the layout in front (pushed, shown
  * in a modal, a new root) takes the focus; one uncovered by a back gets it back on the control that
- * had it when it was covered. A change of tab leaves the focus on the tab bar.
+ * had it when it was covered. A change of tab leaves the focus on the tab bar. The app's first
+ * screen leaves it where the page has it: nothing was in front to take it from.
  */
 function useFrontFocus(state: NavigationState, frames: Map<string, ViewHandle>) {
   const front = frontScreen(state)?.node.id ?? null;
@@ -155,7 +165,7 @@ function useFrontFocus(state: NavigationState, frames: Map<string, ViewHandle>) 
   useEffect(() => {
     const previous = shown.current;
     shown.current = { front, state };
-    if (!previous || !front || front === previous.front) return;
+    if (!previous?.front || !front || front === previous.front) return;
     for (const id of openers.keys()) if (!holds(state, id)) openers.delete(id);
     const wasThere = holds(previous.state, front);
     if (wasThere && previous.front && holds(state, previous.front)) return;
