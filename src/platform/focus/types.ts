@@ -41,4 +41,7 @@ export type ViewRefs<K> = {
   ref(key: K): (view: ViewHandle | null) => void;
   /** A finder of the row of that key, for `FocusAfter`. */
   find(key: K | null | undefined): () => ViewHandle | null | undefined;
+  /** Finders of the rows after and before `key` in `keys`, in that order: where the focus goes
+   * when the row of `key` leaves the list. */
+  around(keys: readonly K[], key: K): (() => ViewHandle | null | undefined)[];
 };

@@ -6,6 +6,7 @@ export function useViewRefs<K>(): ViewRefs<K> {
   const [refs] = useState(() => {
     const views = new Map<K, ViewHandle>();
     const setters = new Map<K, (view: ViewHandle | null) => void>();
+    const find = (key: K | null | undefined) => () => (key == null ? null : views.get(key));
     return {
       ref(key: K) {
         let set = setters.get(key);
@@ -18,7 +19,11 @@ export function useViewRefs<K>(): ViewRefs<K> {
         }
         return set;
       },
-      find: (key: K | null | undefined) => () => (key == null ? null : views.get(key)),
+      find,
+      around: (keys: readonly K[], key: K) => {
+        const at = keys.indexOf(key);
+        return [find(keys[at + 1]), find(keys[at - 1])];
+      },
     };
   });
   return refs;

@@ -75,8 +75,7 @@ export function Comments({ news, scrollToEnd }: CommentsProps) {
           if (answer && sheet === 'delete') announce(COMMENT_DELETED);
         });
         outcome.catch(() => undefined);
-        const at = ids.indexOf(comment.id);
-        focusAfter([items.find(ids[at + 1]), items.find(ids[at - 1]), input], outcome);
+        focusAfter([...items.around(ids, comment.id), input], outcome);
       },
     );
   };

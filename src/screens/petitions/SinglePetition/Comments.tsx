@@ -98,8 +98,7 @@ export function Comments({ edges, complexId, viewerId, rights, changes, scrollTo
   const items = useViewRefs<string>();
   const ids = edges.flatMap((edge) => (edge.node ? [edge.node.id] : []));
   const placeFocusFrom = (id: string) => (outcome: Promise<unknown>) => {
-    const at = ids.indexOf(id);
-    focusAfter([items.find(ids[at + 1]), items.find(ids[at - 1]), field], outcome);
+    focusAfter([...items.around(ids, id), field], outcome);
   };
 
   const send = async () => {

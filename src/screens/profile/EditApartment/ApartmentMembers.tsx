@@ -62,8 +62,7 @@ export function ApartmentMembers({ apartmentId }: Props) {
         // The list's own query is asked again once the change is done, and the focus waits for it.
         const outcome = guard.run(request).then(() => query.refetch());
         outcome.catch(() => undefined);
-        const at = ids.indexOf(member.id);
-        focusAfter([rows.find(member.id), rows.find(ids[at + 1]), rows.find(ids[at - 1])], outcome);
+        focusAfter([rows.find(member.id), ...rows.around(ids, member.id)], outcome);
       },
     );
   };

@@ -77,8 +77,7 @@ export function useDeletion(remove: (id: string) => Promise<unknown>, refetch: (
   const run = (id: string) => {
     const outcome = guard.run(() => remove(id)).then((answer) => (answer ? refetch() : undefined));
     outcome.catch(() => undefined);
-    const at = shown.current.indexOf(id);
-    focusAfter([rows.find(shown.current[at + 1]), rows.find(shown.current[at - 1]), add], outcome);
+    focusAfter([...rows.around(shown.current, id), add], outcome);
   };
   return { run, rows, shown, add };
 }
