@@ -20,7 +20,7 @@ import { QueryView } from '../../../components/QueryView';
 import { SectionHeader } from '../../../components/SectionHeader';
 import { ServiceRestricted } from '../../../components/ServiceRestricted';
 import { Colors } from '../../../constants/colors';
-import { complexRestricted, isTotalDisabled } from '../../../constants/complexes';
+import { complexRestricted, sosButtonShown } from '../../../constants/complexes';
 import { Spacing } from '../../../constants/typography';
 import type { HomeFeedQuery } from '../../../graphql/generated';
 import { log } from '../../../platform/log';
@@ -57,11 +57,11 @@ export function Home({ componentId }: HomeProps) {
   const ready = selection.state === 'ready';
   const one = selection.selected.length === 1;
   const restricted = ready && one ? complexRestricted(selection.selected[0], selection.related) : false;
-  const sos = !isTotalDisabled(selection.related, 'PANIC_ALERT');
+  const sos = sosButtonShown(selection.selected, selection.related);
 
   // The button follows the rule: shown while one related complex allows the alert, removed once none does.
-  // The tabs start with it when the rule held for the fields the gate wrote, so this first merge then
-  // changes nothing.
+  // The tabs start with it when the same rule held for the fields the gate wrote, so this first merge
+  // then changes nothing.
   useEffect(() => {
     if (!ready || restricted) return;
     navigation.mergeOptions(componentId, { topBar: { rightButtons: sos ? [SOS_BUTTON] : [] } });
